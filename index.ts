@@ -1,8 +1,8 @@
+import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
+import App from './app/App';
+import appName from './app/appName';
 
-import App from './App';
-
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
+// Registered under the app's own name, and under Expo's "main" for its hosts and the web.
+AppRegistry.registerComponent(appName.name, () => App);
 registerRootComponent(App);

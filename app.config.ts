@@ -1,0 +1,29 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { API_PATH_SUFFIX, checkBaseAddress } from './app/settingsRules';
+
+// The build refuses to start with a missing or unsafe service address.
+checkBaseAddress('EXPO_PUBLIC_API_URL', process.env.EXPO_PUBLIC_API_URL, API_PATH_SUFFIX);
+checkBaseAddress('EXPO_PUBLIC_REPORTS_URL', process.env.EXPO_PUBLIC_REPORTS_URL);
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Tesvani',
+  slug: 'tesvani',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  ios: { supportsTablet: true, bundleIdentifier: 'com.tesvani.app' },
+  android: {
+    package: 'com.tesvani.app',
+    adaptiveIcon: {
+      backgroundColor: '#E6F4FE',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: { favicon: './assets/favicon.png', name: 'Tesvani', shortName: 'Tesvani' },
+  plugins: ['expo-splash-screen'],
+});

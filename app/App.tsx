@@ -1,0 +1,72 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AlertHost } from '../components/AppAlert';
+import { AppRoot } from '../components/AppRoot';
+import { RootNavigator } from '../navigation/RootNavigator';
+import { THEME_COLOR } from './config';
+import { getDeviceId } from './deviceId';
+import { log } from './log';
+import { AuthProvider } from './session/AuthProvider';
+import { KEY_UNIQUE_ID } from './session/keys';
+
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+type StartState = 'starting' | 'ready' | 'failed';
+
+/** Stores the device identifier, then starts the session store and the navigator. */
+export default function App() {
+  const [state, setState] = useState<StartState>('starting');
+
+  const storeDeviceId = useCallback(async () => {
+    setState('starting');
+    try {
+      const id = await getDeviceId();
+      await AsyncStorage.setItem(KEY_UNIQUE_ID, id);
+      setState('ready');
+    } catch (failure) {
+      log('UniqueId error', failure instanceof Error ? failure.name : 'failed');
+      setState('failed');
+    }
+  }, []);
+
+  useEffect(() => {
+    SplashScreen.hideAsync().catch(() => {});
+    storeDeviceId();
+  }, [storeDeviceId]);
+
+  return (
+    <SafeAreaProvider>
+      <AppRoot>
+        <StatusBar style="light" />
+        {state === 'ready' ? (
+          <AuthProvider>
+            <RootNavigator />
+          </AuthProvider>
+        ) : state === 'starting' ? (
+          <View style={styles.centre}>
+            <ActivityIndicator size="small" color={THEME_COLOR} />
+          </View>
+        ) : (
+          <View style={styles.centre}>
+            <Text style={styles.message}>This device could not be identified, so the app cannot start.</Text>
+            <Pressable accessibilityRole="button" onPress={storeDeviceId} style={styles.retry}>
+              <Text style={styles.retryText}>Try again</Text>
+            </Pressable>
+          </View>
+        )}
+        <AlertHost />
+      </AppRoot>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontSize: 16, color: '#333', textAlign: 'center', marginBottom: 16 },
+  retry: { backgroundColor: THEME_COLOR, borderRadius: 6, paddingVertical: 10, paddingHorizontal: 22 },
+  retryText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,2 @@
+const appName = { name: 'Tesvani', displayName: 'Tesvani' } as const;
+export default appName;

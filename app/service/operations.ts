@@ -1,0 +1,124 @@
+/*
+ * One function per service operation: its path, exactly as the service spells it,
+ * and its request fields, exactly as named there. Values go out as the screen holds
+ * them (a period that has no value goes out as null).
+ */
+import { post, type CallOptions, type ServiceResult } from './client';
+
+export type Id = number | string;
+export type MaybeId = Id | null | undefined;
+export type Row = Record<string, unknown>;
+/** A decoded payload made of tables named Table, Table1, ... */
+export type Tables = Record<string, Row[] | undefined>;
+
+export interface FiscalYear {
+  fiscalyearid: number;
+  name: string;
+}
+
+export interface FiscalPeriod {
+  PeriodId: number;
+  Name: string;
+  IsPayGenerated: number | string | boolean;
+}
+
+const orNull = (value: MaybeId) => (value === undefined ? null : value);
+
+export interface EmployeeLoginRequest {
+  username: string;
+  password: string;
+  SourceLogin: number;
+  MobileDeviceToken: string | null;
+}
+export const employeeLogin = (request: EmployeeLoginRequest, options?: CallOptions) =>
+  post<Row[]>('Login/V1/EmployeeLogin', { ...request }, options);
+
+export interface VerifyOtpRequest {
+  OTP: string;
+  MobileDeviceToken: string | null;
+  IsloggedIn: unknown;
+  AppType: number;
+  EmpId: unknown;
+}
+/** The payload of this operation is plain text and is not decoded. */
+export const verifyOtp = (request: VerifyOtpRequest, options?: CallOptions) =>
+  post<unknown>('Login/V1/VerifyOTP', { ...request }, { ...options, decodePayload: false });
+
+export interface ResetTokenRequest {
+  username: string;
+  password: string;
+  SourceLogin: number;
+}
+export const resetToken = (request: ResetTokenRequest, options?: CallOptions) =>
+  post<unknown>('login/V1/ResetToken', { ...request }, options);
+
+export const fiscalYearList = (options?: CallOptions): Promise<ServiceResult<FiscalYear[]>> =>
+  post<FiscalYear[]>('EmployeeInfo/V1/FiscalyearList', undefined, options);
+
+export const fiscalYearPeriodList = (fiscalYearId: Id, options?: CallOptions) =>
+  post<FiscalPeriod[]>('EmployeeInfo/V1/FiscalYearPeriodList', { fiscalYearId }, options);
+
+/** The request of the three operations that take an employee, a year and a range of periods. */
+export interface PeriodRangeRequest {
+  Empid: unknown;
+  FiscalYearId: MaybeId;
+  fromPeriodId: MaybeId;
+  ToPeriodId: MaybeId;
+}
+const rangeBody = (r: PeriodRangeRequest) => ({
+  Empid: r.Empid,
+  FiscalYearId: orNull(r.FiscalYearId),
+  fromPeriodId: orNull(r.fromPeriodId),
+  ToPeriodId: orNull(r.ToPeriodId),
+});
+
+export const selfCount = (request: PeriodRangeRequest, options?: CallOptions) =>
+  post<Tables>('EmployeeInfo/V2/SelfCount', rangeBody(request), options);
+
+export const individualLeaveDetail = (request: PeriodRangeRequest, options?: CallOptions) =>
+  post<Row[]>('EmployeeInfo/V1/IndividualLeaveDetail', rangeBody(request), options);
+
+export const leaveApprovalList = (request: PeriodRangeRequest, options?: CallOptions) =>
+  post<Row[]>('EmployeeInfo/V1/LeaveApprovalList', rangeBody(request), options);
+
+export interface ApproveLeaveRequest {
+  status: number;
+  ApplyLeaveId: unknown;
+  remarks: string;
+  Empid: unknown;
+}
+export const approveLeave = (request: ApproveLeaveRequest, options?: CallOptions) =>
+  post<Row[]>('EmployeeInfo/V1/ApproveLeave', { ...request }, options);
+
+export const individualAttendanceDetail = (
+  Empid: unknown,
+  periodId: MaybeId,
+  options?: CallOptions,
+) =>
+  post<Row[]>(
+    'EmployeeInfo/V2/IndividualAttendanceDetail',
+    { Empid, periodId: orNull(periodId) },
+    options,
+  );
+
+export interface AttendanceStatsRequest {
+  LocId: unknown;
+  DateFrom: string;
+  DateTo: string;
+}
+export const norvAttendanceStats = (request: AttendanceStatsRequest, options?: CallOptions) =>
+  post<Tables>('EmployeeInfo/V1/NorvAttendanceStats', { ...request }, options);
+
+export const norvAttendanceStatsLocWise = (
+  request: AttendanceStatsRequest,
+  options?: CallOptions,
+) => post<Tables>('EmployeeInfo/V1/NorvAttendanceStatsLocWise', { ...request }, options);
+
+export const locationList = (options?: CallOptions) =>
+  post<Tables>('EmployeeInfo/V1/Location', undefined, options);
+
+export const employeeSalarySlip = (Empid: unknown, periodId: MaybeId, options?: CallOptions) =>
+  post<Tables>('EmployeeInfo/V1/EmployeeSalarySlip', { Empid, periodId: orNull(periodId) }, options);
+
+export const employeePersonalDetails = (Empid: unknown, options?: CallOptions) =>
+  post<Tables>('Employeeinfo/V1/EmployeePerosnalDetails', { Empid }, options);

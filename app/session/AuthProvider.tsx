@@ -1,0 +1,110 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createContext, useContext, useEffect, useMemo, useReducer } from 'react';
+import { log } from '../log';
+import { holdPayloadInMemory } from './Helper';
+import { KEY_LOGGED_IN, KEY_LOGGED_IN_PAYLOAD, KEY_VALUE, LOGIN_MARKER } from './keys';
+import {
+  initialLoginState,
+  loginReducer,
+  type LoggedInPayload,
+  type LoginState,
+} from './loginReducer';
+
+export interface AuthContextValue {
+  loginState: LoginState;
+  signIn: (userPayload: LoggedInPayload) => Promise<void>;
+  signOut: () => Promise<void>;
+  signUp: () => void;
+}
+
+export const AuthContext = createContext<AuthContextValue | null>(null);
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth is used outside AuthProvider');
+  return value;
+}
+
+export const RESTORE_DELAY_MS = 100;
+
+async function readKey(key: string): Promise<{ ok: boolean; value: string | null }> {
+  try {
+    return { ok: true, value: await AsyncStorage.getItem(key) };
+  } catch {
+    log('Retrieve token error', `read of ${key} failed`);
+    return { ok: false, value: null };
+  }
+}
+
+async function removeKey(key: string): Promise<boolean> {
+  try {
+    await AsyncStorage.removeItem(key);
+    return true;
+  } catch {
+    log('Sign Out error', `removal of ${key} failed`);
+    return false;
+  }
+}
+
+/** Reads the stored session; a login counts only with the marker in place. */
+export async function restoreSession(): Promise<{ isLoggedIn: string | null; userPayload: string | null }> {
+  const loggedIn = await readKey(KEY_LOGGED_IN);
+  const payload = await readKey(KEY_LOGGED_IN_PAYLOAD);
+  const marker = await readKey(KEY_VALUE);
+  if (marker.ok && marker.value !== LOGIN_MARKER) {
+    await removeKey(KEY_LOGGED_IN);
+    await removeKey(KEY_LOGGED_IN_PAYLOAD);
+    return { isLoggedIn: null, userPayload: null };
+  }
+  if (loggedIn.value === null || payload.value === null) return { isLoggedIn: null, userPayload: null };
+  return { isLoggedIn: loggedIn.value, userPayload: payload.value };
+}
+
+export function AuthProvider({ children }: { children: React.ReactNode }) {
+  const [loginState, dispatch] = useReducer(loginReducer, initialLoginState);
+
+  const actions = useMemo(
+    () => ({
+      async signIn(userPayload: LoggedInPayload) {
+        try {
+          await AsyncStorage.setItem(KEY_LOGGED_IN, 'true');
+          await AsyncStorage.setItem(KEY_LOGGED_IN_PAYLOAD, JSON.stringify(userPayload));
+          await AsyncStorage.setItem(KEY_VALUE, LOGIN_MARKER);
+          holdPayloadInMemory(null);
+        } catch {
+          log('Token not save in storage');
+          // Signed in for the rest of the run all the same: screens read it from memory.
+          holdPayloadInMemory(userPayload);
+        }
+        dispatch({ type: 'LOGIN', userPayload });
+      },
+      async signOut() {
+        // Both removals are attempted, so a failed one never leaves a session to restore.
+        await removeKey(KEY_LOGGED_IN);
+        await removeKey(KEY_LOGGED_IN_PAYLOAD);
+        holdPayloadInMemory(null);
+        dispatch({ type: 'LOGOUT' });
+      },
+      signUp() {},
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    let open = true;
+    const timer = setTimeout(() => {
+      restoreSession()
+        .then((restored) => {
+          if (open) dispatch({ type: 'RETRIEVE_TOKEN', ...restored });
+        })
+        .catch(() => log('Sign In error reducer'));
+    }, RESTORE_DELAY_MS);
+    return () => {
+      open = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const value = useMemo(() => ({ loginState, ...actions }), [loginState, actions]);
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}

@@ -1,0 +1,6 @@
+export { AuthContext, AuthProvider, useAuth, restoreSession, RESTORE_DELAY_MS } from './AuthProvider';
+export type { AuthContextValue } from './AuthProvider';
+export { Helper, getSignedInEmployee } from './Helper';
+export * from './keys';
+export { loginReducer, initialLoginState, isSignedIn } from './loginReducer';
+export type { LoginState, LoggedInPayload, EmployeeRecord, LoginAction } from './loginReducer';

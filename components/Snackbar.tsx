@@ -1,0 +1,50 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export const SNACKBAR_DURATION_MS = 4000;
+
+/** A message bar at the bottom; it runs out after a few seconds or on a tap of "Dismiss". */
+export function Snackbar({
+  visible,
+  message,
+  color,
+  onDismiss,
+}: {
+  visible: boolean;
+  message: string | null | undefined;
+  color: string;
+  onDismiss: () => void;
+}) {
+  useEffect(() => {
+    if (!visible) return;
+    const timer = setTimeout(onDismiss, SNACKBAR_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [visible, message, onDismiss]);
+
+  if (!visible) return null;
+  return (
+    <View style={[styles.bar, { backgroundColor: color }]} accessibilityLiveRegion="polite" testID="snackbar">
+      <Text style={styles.text}>{message ?? ''}</Text>
+      <Pressable onPress={onDismiss} accessibilityRole="button" hitSlop={8}>
+        <Text style={styles.action}>Dismiss</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    bottom: 8,
+    borderRadius: 4,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    elevation: 6,
+  },
+  text: { flex: 1, color: '#fff', fontSize: 14 },
+  action: { color: '#fff', fontWeight: 'bold', marginLeft: 12 },
+});

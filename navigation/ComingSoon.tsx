@@ -1,0 +1,19 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+function ComingSoon() {
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.text}>Coming Soon!</Text>
+    </View>
+  );
+}
+
+export const LoanApplicationScreen = () => <ComingSoon />;
+export const NewLeaveRequestScreen = () => <ComingSoon />;
+export const SupportScreen = () => <ComingSoon />;
+export const SettingtScreen = () => <ComingSoon />;
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  text: { fontSize: 18, fontWeight: 'bold', color: '#333' },
+});

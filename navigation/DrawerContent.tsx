@@ -1,0 +1,74 @@
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import {
+  DrawerContentScrollView,
+  DrawerItem,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { avatarUri } from '../app/avatar';
+import { getSignedInEmployee, useAuth, type EmployeeRecord } from '../app/session';
+
+const asText = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+export function DrawerContent(props: DrawerContentComponentProps) {
+  const { signOut } = useAuth();
+  const [employee, setEmployee] = useState<EmployeeRecord>({});
+
+  useEffect(() => {
+    let open = true;
+    getSignedInEmployee().then((record) => {
+      if (open && record) setEmployee(record);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.root}>
+      <DrawerContentScrollView {...props}>
+        <View style={styles.employee}>
+          <Image source={{ uri: avatarUri(employee) }} style={styles.avatar} testID="drawer-avatar" />
+          <View style={styles.names}>
+            <Text style={styles.name}>{asText(employee.UserFullName)}</Text>
+            <Text style={styles.caption}>{asText(employee.Designation)}</Text>
+          </View>
+        </View>
+        <View style={styles.section}>
+          <DrawerItem
+            label="Settings"
+            icon={({ color, size }) => <Ionicons name="settings-outline" color={color} size={size} />}
+            onPress={() => props.navigation.navigate('SetttingStackScreen')}
+          />
+          <DrawerItem
+            label="Support"
+            icon={({ color, size }) => <MaterialIcons name="support-agent" color={color} size={size} />}
+            onPress={() => props.navigation.navigate('SupportStackScreen')}
+          />
+        </View>
+      </DrawerContentScrollView>
+      <View style={styles.bottom}>
+        <DrawerItem
+          label="Sign Out"
+          icon={({ color, size }) => <MaterialIcons name="exit-to-app" color={color} size={size} />}
+          onPress={() => {
+            props.navigation.closeDrawer();
+            void signOut();
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  employee: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 18 },
+  avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#eee' },
+  names: { marginLeft: 14, flex: 1 },
+  name: { fontSize: 16, fontWeight: 'bold', color: '#222' },
+  caption: { fontSize: 13, color: '#666', marginTop: 2 },
+  section: { marginTop: 8 },
+  bottom: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc', marginBottom: 12 },
+});

@@ -1,0 +1,60 @@
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { CommonActions, DrawerActions, useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { showAlert } from '../components/AppAlert';
+import { useAuth } from '../app/session';
+
+/** Three bars that open the drawer. */
+export function MenuButton() {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Open menu"
+      testID="menu-button"
+      hitSlop={10}
+      style={styles.control}
+      onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+    >
+      <Ionicons name="menu" size={26} color="#fff" />
+    </Pressable>
+  );
+}
+
+/** "Sign Out" with its confirmation. */
+export function SignOutButton() {
+  const { signOut } = useAuth();
+  const confirm = () =>
+    showAlert('Confirmation', 'Are you sure, you want to logout.', [
+      { text: 'No', style: 'cancel' },
+      { text: 'Yes', onPress: () => void signOut() },
+    ]);
+  return (
+    <Pressable accessibilityRole="button" hitSlop={8} style={[styles.control, styles.row]} onPress={confirm}>
+      <Text style={styles.signOut}>Sign Out</Text>
+      <MaterialIcons name="logout" size={20} color="#fff" />
+    </Pressable>
+  );
+}
+
+/** A white arrow back to the Home tab, for the drawer's own stacks. */
+export function BackToHomeButton() {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      hitSlop={10}
+      style={styles.control}
+      onPress={() => navigation.dispatch(CommonActions.navigate('Home', { screen: 'HomeStackScreen' }))}
+    >
+      <Ionicons name="arrow-back" size={24} color="#fff" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  control: { paddingHorizontal: 8, paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  signOut: { color: '#fff', fontWeight: 'bold', fontSize: 15, marginRight: 6 },
+});

@@ -1,0 +1,52 @@
+import { Ionicons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import { THEME_COLOR } from '../app/config';
+import { useAuth } from '../app/session';
+import { HomeStackScreen } from './HomeStackScreen';
+import { ProfileStackScreen } from './ProfileStackScreen';
+import { Spinner } from './Spinner';
+
+const Tab = createBottomTabNavigator();
+
+/**
+ * A tab's stack lives only while its tab is selected: leaving the tab unmounts it,
+ * so coming back starts at its first screen, which fetches its data again.
+ */
+function discardedWhenLeft(Stack: React.ComponentType) {
+  return function TabStack() {
+    const focused = useIsFocused();
+    return focused ? <Stack /> : null;
+  };
+}
+
+const HomeTab = discardedWhenLeft(HomeStackScreen);
+const ProfileTab = discardedWhenLeft(ProfileStackScreen);
+
+export function RootTabNavigation() {
+  const { loginState } = useAuth();
+  if (loginState.checkingLoginState) return <Spinner />;
+  return (
+    <Tab.Navigator
+      initialRouteName="HomeStackScreen"
+      screenOptions={{ headerShown: false, tabBarActiveTintColor: THEME_COLOR, popToTopOnBlur: true }}
+    >
+      <Tab.Screen
+        name="HomeStackScreen"
+        component={HomeTab}
+        options={{
+          tabBarLabel: 'Home',
+          tabBarIcon: ({ color, size }) => <Ionicons name="home" color={color} size={size} />,
+        }}
+      />
+      <Tab.Screen
+        name="ProfileStackScreen"
+        component={ProfileTab}
+        options={{
+          tabBarLabel: 'Profile',
+          tabBarIcon: ({ color, size }) => <Ionicons name="person" color={color} size={size} />,
+        }}
+      />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,8 @@
+#!/usr/bin/env bash
+# Builds the web app into dist/ (or $OUT_DIR) against the local HR service on $PORT.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+port="${PORT:-8080}"
+export EXPO_PUBLIC_API_URL="${EXPO_PUBLIC_API_URL:-http://127.0.0.1:${port}/zunderempservice/api/}"
+export EXPO_PUBLIC_REPORTS_URL="${EXPO_PUBLIC_REPORTS_URL:-http://127.0.0.1:${port}/}"
+EXPO_OFFLINE=1 npx expo export --platform web --output-dir "${OUT_DIR:-dist}"

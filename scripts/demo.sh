@@ -1,0 +1,7 @@
+#!/usr/bin/env bash
+# The demo: the web build and the local HR service on one origin, http://127.0.0.1:$PORT.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export PORT="${PORT:-8080}"
+bash scripts/build-web.sh
+WEB_ROOT="$PWD/dist" exec npx tsx hr-service/src/main.ts
