@@ -1,0 +1,78 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+dayjs.extend(customParseFormat);
+
+/*
+ * Display patterns use D, DD, MM, MMM, MMMM, YYYY, h, hh, mm, ss, a and A; every other
+ * character stands for itself.
+ */
+const TOKENS = ['MMMM', 'MMM', 'YYYY', 'DD', 'MM', 'hh', 'mm', 'ss', 'D', 'h', 'a', 'A'];
+
+const compiled = new Map<string, string>();
+
+/**
+ * Turns one of our patterns into the date library's: tokens stay, every other
+ * character goes into brackets (a "]" cannot be bracketed, but nothing reads it bare).
+ */
+function compile(pattern: string): string {
+  const cached = compiled.get(pattern);
+  if (cached !== undefined) return cached;
+  let result = '';
+  let literal = '';
+  const flush = () => {
+    if (literal) result += `[${literal}]`;
+    literal = '';
+  };
+  for (let i = 0; i < pattern.length; ) {
+    const token = TOKENS.find((t) => pattern.startsWith(t, i));
+    if (token) {
+      flush();
+      result += token;
+      i += token.length;
+    } else if (pattern[i] === ']') {
+      flush();
+      result += ']';
+      i += 1;
+    } else {
+      literal += pattern[i];
+      i += 1;
+    }
+  }
+  flush();
+  compiled.set(pattern, result);
+  return result;
+}
+
+/** Reads an ISO 8601 text in the device's local time; null when it is no readable date. */
+export function parseServiceDate(text: unknown): Dayjs | null {
+  if (typeof text !== 'string' || text.trim() === '') return null;
+  const date = dayjs(text);
+  if (!date.isValid()) return null;
+  // The date library rolls 2026-13-45 over into 2027; such a text is no date.
+  const parts = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  if (parts) {
+    const [year, month, day] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
+    const daysInMonth = new Date(year, month, 0).getDate();
+    if (month < 1 || month > 12 || day < 1 || day > daysInMonth) return null;
+  }
+  return date;
+}
+
+/** Reads a shift time "hh:mm:ss", with hours 00 to 23 accepted; null when unreadable. */
+export function parseShiftTime(text: unknown): Dayjs | null {
+  if (typeof text !== 'string' || text.trim() === '') return null;
+  const time = dayjs(text, 'hh:mm:ss');
+  return time.isValid() ? time : null;
+}
+
+/** Formats a date by one of the display patterns. */
+export function formatDayjs(date: Dayjs, pattern: string): string {
+  return date.format(compile(pattern));
+}
+
+/** Formats a service date text by a display pattern; "N/A" when it cannot be read. */
+export function formatDate(text: unknown, pattern: string): string {
+  const date = parseServiceDate(text);
+  return date ? formatDayjs(date, pattern) : 'N/A';
+}

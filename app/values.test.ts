@@ -1,0 +1,50 @@
+import { dayUnits, looseEquals, naIfBlank, naIfEmptyOrZero, naIfNone } from './values';
+
+describe('looseEquals', () => {
+  it.each([
+    [1, '1', true],
+    ['1', 1, true],
+    [0, '', true],
+    [0, false, true],
+    ['', false, true],
+    ['0', 0, true],
+    [null, undefined, true],
+    [null, 0, false],
+    [undefined, '', false],
+    [null, false, false],
+    [2, '02', true],
+    ['a', 'A', false],
+    [{}, {}, false],
+    [[1], 1, false],
+  ])('%p ~ %p is %p', (a, b, expected) => {
+    expect(looseEquals(a, b)).toBe(expected);
+  });
+});
+
+describe('N/A rules', () => {
+  it.each([
+    [null, 'N/A', 'N/A', 'N/A'],
+    [undefined, 'N/A', 'N/A', 'N/A'],
+    ['', '', 'N/A', 'N/A'],
+    [0, '0', '0', 'N/A'],
+    ['0', '0', '0', 'N/A'],
+    [12.5, '12.5', '12.5', '12.5'],
+    ['Ali', 'Ali', 'Ali', 'Ali'],
+  ])('%p shows as %p / %p / %p', (value, none, blank, zero) => {
+    expect([naIfNone(value), naIfBlank(value), naIfEmptyOrZero(value)]).toEqual([none, blank, zero]);
+  });
+});
+
+describe('dayUnits', () => {
+  it.each([
+    [0, '0 Day'],
+    [1, '1 Day'],
+    [2, '2 Days'],
+    ['3', '3 Days'],
+    [1.5, '1.5 Days'],
+    [null, 'N/A'],
+    [undefined, 'N/A'],
+  ])('%p is %p', (count, shown) => {
+    expect(dayUnits(count)).toBe(shown);
+  });
+});

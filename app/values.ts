@@ -1,0 +1,60 @@
+/*
+ * How the service's values are compared and shown. The service is loose about types:
+ * 1 and "1" are the same value; "", 0 and false are the same; null and a missing
+ * field are the same, and equal nothing else.
+ */
+export type Primitive = string | number | boolean | null | undefined;
+
+function isPrimitive(value: unknown): value is Primitive {
+  return value === null || value === undefined || ['string', 'number', 'boolean'].includes(typeof value);
+}
+
+/** The loose comparison of two service values. Records and arrays never match. */
+export function looseEquals(a: unknown, b: unknown): boolean {
+  if (!isPrimitive(a) || !isPrimitive(b)) return false;
+  if (a === null || a === undefined || b === null || b === undefined) {
+    return (a === null || a === undefined) && (b === null || b === undefined);
+  }
+  // Loose equality on texts, numbers and booleans is exactly the service's rule.
+  // eslint-disable-next-line eqeqeq
+  return a == b;
+}
+
+/** Null or missing. */
+export function isNone(value: unknown): value is null | undefined {
+  return value === null || value === undefined;
+}
+
+/** Shows a value as sent, or "N/A" when it is null or missing. */
+export function naIfNone(value: unknown): string {
+  return isNone(value) ? 'N/A' : plainText(value);
+}
+
+/** Shows a value as sent, or "N/A" when it is null, missing or the empty text. */
+export function naIfBlank(value: unknown): string {
+  return isNone(value) || value === '' ? 'N/A' : plainText(value);
+}
+
+/** Shows a value as sent, or "N/A" when it is null, missing, the empty text or 0 (loosely). */
+export function naIfEmptyOrZero(value: unknown): string {
+  return isNone(value) || looseEquals(value, 0) ? 'N/A' : plainText(value);
+}
+
+/** A number in plain decimal form, a text as it is; anything else as its JSON text. */
+export function plainText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (isNone(value)) return '';
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return '';
+  }
+}
+
+/** A count of days: "2 Days", "1 Day", "0 Day"; "N/A" when there is none. */
+export function dayUnits(count: unknown): string {
+  if (isNone(count)) return 'N/A';
+  const number = typeof count === 'number' ? count : Number(count);
+  return `${plainText(count)}${number > 1 ? ' Days' : ' Day'}`;
+}
