@@ -1,0 +1,98 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text } from 'react-native';
+
+export interface PickerEntry {
+  label: string;
+  value: number | string;
+}
+
+/**
+ * A drop-down field: shows the chosen entry's label, or the grey placeholder.
+ * Pressing it opens a list titled with the placeholder; choosing a line closes it.
+ */
+export function Picker({
+  placeholder,
+  entries,
+  value,
+  onChange,
+  testID,
+}: {
+  placeholder: string;
+  entries: PickerEntry[];
+  value: number | string | null | undefined;
+  onChange: (value: number | string) => void;
+  testID?: string;
+}) {
+  const [open, setOpen] = useState(false);
+  const chosen = entries.find((entry) => entry.value === value);
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={placeholder}
+        testID={testID}
+        style={styles.field}
+        onPress={() => setOpen(true)}
+      >
+        <Text style={chosen ? styles.value : styles.placeholder} numberOfLines={1}>
+          {chosen ? chosen.label : placeholder}
+        </Text>
+        <Ionicons name="chevron-down" size={18} color="#666" />
+      </Pressable>
+      <Modal transparent animationType="fade" visible={open} onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.backdrop} onPress={() => setOpen(false)}>
+          <Pressable style={styles.box} onPress={() => {}}>
+            <Text style={styles.title}>{placeholder}</Text>
+            <FlatList
+              data={entries}
+              keyExtractor={(entry, index) => `${String(entry.value)}-${index}`}
+              renderItem={({ item }) => (
+                <Pressable
+                  accessibilityRole="button"
+                  style={styles.line}
+                  onPress={() => {
+                    setOpen(false);
+                    onChange(item.value);
+                  }}
+                >
+                  <Text style={[styles.lineText, item.value === value && styles.lineChosen]}>
+                    {item.label}
+                  </Text>
+                </Pressable>
+              )}
+            />
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: '#bbb',
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 11,
+    backgroundColor: '#fff',
+  },
+  placeholder: { color: '#999', fontSize: 15, flex: 1 },
+  value: { color: '#222', fontSize: 15, flex: 1 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    justifyContent: 'center',
+    padding: 28,
+  },
+  box: { backgroundColor: '#fff', borderRadius: 8, paddingVertical: 14, maxHeight: '80%' },
+  title: { fontWeight: 'bold', fontSize: 17, color: '#222', paddingHorizontal: 18, marginBottom: 8 },
+  line: { paddingVertical: 12, paddingHorizontal: 18 },
+  lineText: { fontSize: 15, color: '#333' },
+  lineChosen: { color: '#008080', fontWeight: 'bold' },
+});
