@@ -16,7 +16,6 @@ export function looseEquals(a: unknown, b: unknown): boolean {
     return (a === null || a === undefined) && (b === null || b === undefined);
   }
   // Loose equality on texts, numbers and booleans is exactly the service's rule.
-  // eslint-disable-next-line eqeqeq
   return a == b;
 }
 

@@ -3,9 +3,10 @@ import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => ({
+  __esModule: true,
+  default: require('./memoryStore').default,
+}));
 
 process.env.EXPO_PUBLIC_API_URL ??= 'http://127.0.0.1:8080/zunderempservice/api/';
 process.env.EXPO_PUBLIC_REPORTS_URL ??= 'http://127.0.0.1:8080/';

@@ -1,0 +1,74 @@
+/*
+ * A stand-in for the HR service inside unit tests: global fetch answers by
+ * operation path from a table of replies, and records what was sent.
+ */
+import { API_URL } from '../app/config';
+
+export type FakeReply =
+  | { statusCode?: unknown; message?: unknown; payload?: unknown }
+  | { raw: string }
+  | { drop: true }
+  | { hang: true }
+  | ((body: Record<string, unknown> | undefined) => FakeReply);
+
+export interface SentRequest {
+  path: string;
+  body: Record<string, unknown> | undefined;
+  headers: Record<string, string>;
+  method: string;
+}
+
+/** An envelope of success with the payload encoded as JSON text. */
+export const ok = (payload: unknown, message = 'OK - Successful') => ({
+  statusCode: 200,
+  message,
+  payload: JSON.stringify(payload),
+});
+
+export const refused = (message = 'Refused', statusCode: unknown = 500) => ({
+  statusCode,
+  message,
+  payload: '',
+});
+
+export function installFakeService(routes: Record<string, FakeReply | FakeReply[]>) {
+  const sent: SentRequest[] = [];
+  const queues = new Map<string, FakeReply[]>();
+  for (const [path, reply] of Object.entries(routes)) {
+    queues.set(path, Array.isArray(reply) ? [...reply] : [reply]);
+  }
+
+  const fetchMock = jest.fn(async (url: string, init: RequestInit = {}) => {
+    const path = url.startsWith(API_URL) ? url.slice(API_URL.length) : url;
+    const body = typeof init.body === 'string' ? JSON.parse(init.body) : undefined;
+    sent.push({
+      path,
+      body,
+      headers: (init.headers ?? {}) as Record<string, string>,
+      method: init.method ?? 'GET',
+    });
+    const queue = queues.get(path);
+    if (!queue || queue.length === 0) throw new TypeError(`No fake reply for ${path}`);
+    let reply = queue.length > 1 ? queue.shift()! : queue[0];
+    while (typeof reply === 'function') reply = reply(body);
+    if ('drop' in reply) throw new TypeError('Network request failed');
+    if ('hang' in reply) {
+      return new Promise<Response>((_, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
+      });
+    }
+    const text = 'raw' in reply ? reply.raw : JSON.stringify(reply);
+    return { status: 200, text: async () => text } as Response;
+  });
+
+  global.fetch = fetchMock as unknown as typeof fetch;
+  return {
+    sent,
+    fetchMock,
+    /** The requests sent to one operation path. */
+    to: (path: string) => sent.filter((request) => request.path === path),
+    setReply(path: string, reply: FakeReply | FakeReply[]) {
+      queues.set(path, Array.isArray(reply) ? [...reply] : [reply]);
+    },
+  };
+}
