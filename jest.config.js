@@ -1,4 +1,4 @@
-/** Three suites: the app as on a phone, the web-only layers, and the local HR service on Node. */
+/** Two suites: the app as on a phone, and the local HR service on Node. */
 const common = {
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/strict.ts'],
@@ -12,13 +12,6 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
-    },
-    {
-      ...common,
-      displayName: 'web',
-      preset: 'jest-expo/web',
-      testMatch: ['<rootDir>/**/*.web.test.ts?(x)'],
     },
     {
       displayName: 'hr-service',

@@ -19,7 +19,7 @@ export interface FiscalYear {
 export interface FiscalPeriod {
   PeriodId: number;
   Name: string;
-  IsPayGenerated: number | string | boolean;
+  IsPayGenerated: unknown;
 }
 
 const orNull = (value: MaybeId) => (value === undefined ? null : value);

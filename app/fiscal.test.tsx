@@ -1,0 +1,184 @@
+import { act, render } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { installFakeService, ok, refused } from '../test/fakeService';
+import {
+  defaultFiscalYearId,
+  defaultPeriodId,
+  getYearRecordDropData,
+  useDefaultFiscalPeriod,
+  useFiscalSelection,
+  type DefaultFiscalPeriod,
+  type FiscalSelection,
+} from './fiscal';
+
+const YEARS_PATH = 'EmployeeInfo/V1/FiscalyearList';
+const PERIODS_PATH = 'EmployeeInfo/V1/FiscalYearPeriodList';
+
+const years = [
+  { fiscalyearid: 7, name: '2024-25' },
+  { fiscalyearid: 9, name: '2026-27' },
+  { fiscalyearid: 8, name: '2025-26' },
+];
+const period = (PeriodId: number, IsPayGenerated: unknown) => ({ PeriodId, Name: `P${PeriodId}`, IsPayGenerated });
+
+beforeEach(() => {
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('default choice', () => {
+  it('takes the greatest year and keeps the service order in the picker', () => {
+    expect(defaultFiscalYearId(years)).toBe(9);
+    expect(getYearRecordDropData(years).map((entry) => entry.value)).toEqual([7, 9, 8]);
+  });
+
+  it.each([
+    ['the first unpaid month', [period(101, 1), period(102, 0), period(103, 0)], 102],
+    ['unpaid months out of order', [period(105, 0), period(103, '0'), period(104, 0)], 103],
+    ['0, "0", false and "" all count', [period(3, false), period(2, ''), period(4, 0)], 2],
+    ['null and other values take no part', [period(1, null), period(2, '1'), period(3, 2), period(4, '0')], 4],
+    ['a closed year', [period(101, 1), period(102, 1)], null],
+  ])('%s', (_, periods, expected) => {
+    expect(defaultPeriodId(periods)).toBe(expected);
+  });
+});
+
+function renderHook<T>(useHook: () => T) {
+  const current: { value: T | null } = { value: null };
+  function Probe() {
+    current.value = useHook();
+    return null;
+  }
+  const view = render(<Probe />);
+  return { current: () => current.value!, view };
+}
+
+const settle = () => act(async () => {});
+
+describe('useDefaultFiscalPeriod', () => {
+  it('chains years, the current year and its months to the current month', async () => {
+    const service = installFakeService({
+      [YEARS_PATH]: ok(years),
+      [PERIODS_PATH]: ok([period(901, 1), period(902, 0)]),
+    });
+    const hook = renderHook<DefaultFiscalPeriod>(() => useDefaultFiscalPeriod());
+    await settle();
+    expect(hook.current()).toMatchObject({ selectedFiscalYearId: 9, currentPeriodId: 902, periodChosen: true });
+    expect(service.to(YEARS_PATH)[0].body).toBeUndefined();
+    expect(service.to(PERIODS_PATH).map((r) => r.body)).toEqual([{ fiscalYearId: 9 }]);
+  });
+
+  it('decides on no month at all for a closed year', async () => {
+    installFakeService({ [YEARS_PATH]: ok(years), [PERIODS_PATH]: ok([period(1, 1)]) });
+    const hook = renderHook<DefaultFiscalPeriod>(() => useDefaultFiscalPeriod());
+    await settle();
+    expect(hook.current()).toMatchObject({ currentPeriodId: null, periodChosen: true });
+  });
+
+  it.each([
+    ['an empty year list', { [YEARS_PATH]: ok([]) }, 1, 0],
+    ['an empty month list', { [YEARS_PATH]: ok(years), [PERIODS_PATH]: ok([]) }, 1, 1],
+    ['a refused year list', { [YEARS_PATH]: refused() }, 0, 0],
+    ['a refused month list', { [YEARS_PATH]: ok(years), [PERIODS_PATH]: refused() }, 0, 1],
+    ['a dropped connection', { [YEARS_PATH]: { drop: true as const } }, 0, 0],
+    ['a payload that is no list', { [YEARS_PATH]: ok({ Table: [] }) }, 0, 0],
+  ])('%s leaves the month undecided', async (_, routes, alerts, periodRequests) => {
+    const service = installFakeService(routes);
+    const hook = renderHook<DefaultFiscalPeriod>(() => useDefaultFiscalPeriod());
+    await settle();
+    expect(hook.current().periodChosen).toBe(false);
+    expect(Alert.alert).toHaveBeenCalledTimes(alerts);
+    if (alerts) expect(Alert.alert).toHaveBeenCalledWith('Error', undefined, undefined, { cancelable: false });
+    expect(service.to(PERIODS_PATH)).toHaveLength(periodRequests);
+  });
+
+  it('logs a failure with its tag only', async () => {
+    installFakeService({ [YEARS_PATH]: { raw: 'not json' } });
+    renderHook(() => useDefaultFiscalPeriod());
+    await settle();
+    expect(console.log).toHaveBeenCalledWith('YearApiError: badBody');
+  });
+
+  it('changes nothing once the screen has closed', async () => {
+    let answer: (value: unknown) => void = () => {};
+    installFakeService({ [YEARS_PATH]: () => ({ raw: '' }) });
+    global.fetch = jest.fn(
+      () => new Promise((resolve) => (answer = resolve)),
+    ) as unknown as typeof fetch;
+    const hook = renderHook(() => useDefaultFiscalPeriod());
+    hook.view.unmount();
+    await act(async () => answer({ text: async () => JSON.stringify(ok(years)) }));
+    expect(hook.current().selectedFiscalYearId).toBeNull();
+  });
+});
+
+describe('useFiscalSelection', () => {
+  it('loads years, then months of the chosen year; the same year twice sends once', async () => {
+    const service = installFakeService({
+      [YEARS_PATH]: ok(years),
+      [PERIODS_PATH]: (body) => ok([period(Number(body!.fiscalYearId) * 100 + 1, 1)]),
+    });
+    const hook = renderHook<FiscalSelection>(() => useFiscalSelection());
+    expect(hook.current().isLoading).toBe(true);
+    await settle();
+    expect(hook.current().isLoading).toBe(false);
+    expect(hook.current().monthEntries).toEqual([]);
+    act(() => hook.current().selectYear(8));
+    act(() => hook.current().selectYear(8));
+    await settle();
+    expect(hook.current().monthEntries).toEqual([{ label: 'P801', value: 801 }]);
+    expect(service.to(PERIODS_PATH)).toHaveLength(1);
+  });
+
+  it('clears the months held for the earlier year and drops a late reply for it', async () => {
+    const pending: Record<number, (reply: unknown) => void> = {};
+    installFakeService({ [YEARS_PATH]: ok(years) });
+    const realFetch = global.fetch;
+    global.fetch = jest.fn((url: string, init: RequestInit) => {
+      if (url.endsWith(PERIODS_PATH)) {
+        const { fiscalYearId } = JSON.parse(init.body as string);
+        return new Promise((resolve) => {
+          pending[fiscalYearId] = (reply) => resolve({ text: async () => JSON.stringify(reply) });
+        });
+      }
+      return realFetch(url, init);
+    }) as unknown as typeof fetch;
+
+    const yearChanged = jest.fn();
+    const hook = renderHook<FiscalSelection>(() => useFiscalSelection(yearChanged));
+    await settle();
+    act(() => hook.current().selectYear(7));
+    expect(yearChanged).not.toHaveBeenCalled();
+    act(() => hook.current().selectYear(9));
+    expect(yearChanged).toHaveBeenCalledTimes(1);
+
+    await act(async () => pending[9](ok([period(901, 0)])));
+    await act(async () => pending[7](ok([])));
+    expect(hook.current().monthEntries).toEqual([{ label: 'P901', value: 901 }]);
+    // The late, empty reply for the earlier year raises no alert either.
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  it('keeps the earlier months and alerts when the new year has none', async () => {
+    installFakeService({
+      [YEARS_PATH]: ok(years),
+      [PERIODS_PATH]: [ok([period(701, 1)]), ok([])],
+    });
+    const hook = renderHook<FiscalSelection>(() => useFiscalSelection());
+    await settle();
+    act(() => hook.current().selectYear(7));
+    await settle();
+    act(() => hook.current().selectYear(9));
+    await settle();
+    expect(Alert.alert).toHaveBeenCalledWith('Error', undefined, undefined, { cancelable: false });
+    expect(hook.current().monthEntries).toEqual([{ label: 'P701', value: 701 }]);
+  });
+
+  it('keeps its spinner when the year list is empty', async () => {
+    installFakeService({ [YEARS_PATH]: ok([]) });
+    const hook = renderHook<FiscalSelection>(() => useFiscalSelection());
+    await settle();
+    expect(hook.current().isLoading).toBe(true);
+  });
+});

@@ -1,0 +1,31 @@
+import { API_PATH_SUFFIX, checkBaseAddress } from './settingsRules';
+
+describe('checkBaseAddress', () => {
+  it.each([
+    ['https://hr.example.com/zunderempservice/api/'],
+    ['http://127.0.0.1:8080/zunderempservice/api/'],
+    ['http://localhost/zunderempservice/api/'],
+    ['http://[::1]:9000/zunderempservice/api/'],
+  ])('accepts %s', (value) => {
+    expect(checkBaseAddress('API', value, API_PATH_SUFFIX)).toBe(value);
+  });
+
+  it.each([
+    [undefined, /API is not set/],
+    ['', /API is not set/],
+    ['hr.example.com/zunderempservice/api/', /API is not a web address/],
+    ['https://hr.example.com/zunderempservice/api', /API must end in "\/"/],
+    ['https://hr.example.com/api/', /path ending in "zunderempservice\/api\/"/],
+    ['http://hr.example.com/zunderempservice/api/', /API must use https:/],
+    ['http://127.0.0.2/zunderempservice/api/', /API must use https:/],
+    ['ftp://localhost/zunderempservice/api/', /API must use https:/],
+    ['https://user:pw@hr.example.com/zunderempservice/api/', /credentials/],
+  ])('refuses %p, naming the setting', (value, message) => {
+    expect(() => checkBaseAddress('API', value, API_PATH_SUFFIX)).toThrow(message);
+  });
+
+  it('needs only the slash and https for the reports address', () => {
+    expect(checkBaseAddress('REPORTS', 'https://reports.example.com/')).toBe('https://reports.example.com/');
+    expect(() => checkBaseAddress('REPORTS', 'https://reports.example.com')).toThrow(/REPORTS/);
+  });
+});
