@@ -1,5 +1,181 @@
-import { View } from 'react-native';
+/*
+ * The dashboard: the month's attendance counts above the tiles that lead everywhere.
+ * The counts request also decides whether this employee may go on using the app on
+ * this device, and whether the approvals tile is offered.
+ */
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { THEME_COLOR } from '../../app/config';
+import { useDefaultFiscalPeriod } from '../../app/fiscal';
+import { log } from '../../app/log';
+import { selfCount, type Row } from '../../app/service/operations';
+import { Helper, useAuth, type LoggedInPayload } from '../../app/session';
+import { CountsCard } from './CountsCard';
+import { readCountsReply } from './countsReply';
+import { FIXED_TILES, tilesFor, type DashboardTile } from './tiles';
 
-export default function HomeScreen() {
-  return <View />;
+type Props = NativeStackScreenProps<ParamListBase, 'HomeScreen'>;
+
+export default function HomeScreen({ navigation }: Props) {
+  const { signOut } = useAuth();
+  const [isLoading, setIsLoading] = useState(true);
+  const [loggedInPayload, setLoggedInPayload] = useState<LoggedInPayload>([]);
+  const { selectedFiscalYearId, currentPeriodId, periodChosen } = useDefaultFiscalPeriod();
+  const [selfCounts, setSelfCounts] = useState<Row[]>([]);
+  const [allCounts, setAllCounts] = useState<Row[]>([]);
+  const [showAllEmployees, setShowAllEmployees] = useState(true);
+  const [showSelf, setShowSelf] = useState(false);
+  const [tiles, setTiles] = useState<DashboardTile[]>(() => [...FIXED_TILES]);
+
+  const open = useRef(true);
+  const requestNumber = useRef(0);
+  // The device identifier is read once; the session check waits for that read.
+  const deviceToken = useRef<Promise<string> | null>(null);
+
+  useEffect(() => {
+    open.current = true;
+    deviceToken.current = Helper.storeTokenInLocalStorage().then((token) => token ?? '');
+    Helper.getLoggedInData().then((payload) => {
+      if (open.current && Array.isArray(payload) && payload.length > 0) setLoggedInPayload(payload);
+    });
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const employeeId = loggedInPayload[0]?.EmpId;
+  const ready = loggedInPayload.length > 0 && selectedFiscalYearId !== null && periodChosen;
+
+  useEffect(() => {
+    if (!ready) return;
+    const number = ++requestNumber.current;
+    const isCurrent = () => open.current && number === requestNumber.current;
+
+    async function getPersonalRecord() {
+      const result = await selfCount({
+        Empid: employeeId,
+        FiscalYearId: selectedFiscalYearId,
+        fromPeriodId: currentPeriodId,
+        ToPeriodId: currentPeriodId,
+      });
+      if (result.kind === 'failed') {
+        log('SelfCountError', result.reason);
+        return;
+      }
+      if (result.kind === 'refused') return;
+
+      const token = await (deviceToken.current ?? Promise.resolve(''));
+      const outcome = readCountsReply(result.payload, token);
+      if (outcome.kind === 'unreadable') {
+        log('SelfCountError', outcome.detail);
+        return;
+      }
+      // A sign-out takes place even when the dashboard has closed meanwhile.
+      if (outcome.kind === 'signOut') {
+        if (isCurrent()) setIsLoading(false);
+        await signOut();
+        return;
+      }
+      if (!isCurrent()) return;
+      if (outcome.kind === 'accepted') {
+        const { selfCounts: own, allCounts: all, manager } = outcome;
+        if (own) setSelfCounts(own);
+        setAllCounts(all);
+        setTiles((current) => tilesFor(current, manager));
+      }
+      setIsLoading(false);
+    }
+
+    getPersonalRecord().catch(() => log('SelfCountError', 'handling failed'));
+  }, [ready, employeeId, selectedFiscalYearId, currentPeriodId, signOut]);
+
+  if (isLoading) {
+    return (
+      <View style={styles.screen}>
+        <ActivityIndicator
+          size="small"
+          color={THEME_COLOR}
+          style={styles.spinner}
+          testID="home-spinner"
+        />
+      </View>
+    );
+  }
+
+  const _ListHeader = (
+    <CountsCard
+      selfCounts={selfCounts}
+      allCounts={allCounts}
+      showAllEmployees={showAllEmployees}
+      showSelf={showSelf}
+      onShowAllEmployees={() => {
+        setShowAllEmployees(true);
+        setShowSelf(false);
+      }}
+      onShowSelf={() => {
+        setShowAllEmployees(false);
+        setShowSelf(true);
+      }}
+      onViewDetails={() => navigation.navigate('AttendanceCountDetailsScreen')}
+    />
+  );
+
+  const renderItem = ({ item }: { item: DashboardTile }) => (
+    <View style={styles.cell}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.name}
+        onPress={() => navigation.navigate(item.navigateTo)}
+        style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      >
+        <Image source={item.icon} style={styles.picture} resizeMode="contain" />
+        <Text style={styles.tileName}>{item.name}</Text>
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={tiles}
+        keyExtractor={(tile) => tile.name}
+        numColumns={2}
+        ListHeaderComponent={_ListHeader}
+        renderItem={renderItem}
+        contentContainerStyle={styles.content}
+        testID="home-tiles"
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  spinner: { marginTop: 16 },
+  content: { paddingBottom: 16 },
+  cell: { flex: 1 / 2, padding: 8 },
+  tile: {
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    paddingVertical: 18,
+    alignItems: 'center',
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  pressed: { opacity: 0.7 },
+  picture: { width: 64, height: 64, marginBottom: 10 },
+  tileName: { fontWeight: '600', color: '#333', textAlign: 'center' },
+});

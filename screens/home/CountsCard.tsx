@@ -1,0 +1,210 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { THEME_COLOR } from '../../app/config';
+import type { Row } from '../../app/service/operations';
+import { dayUnits, naIfNone } from '../../app/values';
+
+/** The colours that carry the meaning of the counts. */
+export const COUNT_COLORS = {
+  present: '#2e7d32',
+  absent: '#d32f2f',
+  leaves: '#ef6c00',
+  late: '#d32f2f',
+  missing: '#1565c0',
+} as const;
+
+const SHOWN = '#1b4a46';
+const HIDDEN = '#019191';
+
+interface Pair {
+  label: string;
+  value: string;
+  color: string;
+  testID: string;
+}
+
+const rowOf = (rows: Row[]): Row | null => {
+  const row = rows[0];
+  return typeof row === 'object' && row !== null ? row : null;
+};
+
+/** Counts over all employees: the values as sent. */
+function allPairs(rows: Row[]): Pair[] {
+  const row = rowOf(rows);
+  const v = (field: string) => naIfNone(row?.[field]);
+  return [
+    {
+      label: 'Present:',
+      value: v('Present'),
+      color: COUNT_COLORS.present,
+      testID: 'count-present',
+    },
+    { label: 'Absent:', value: v('Absent'), color: COUNT_COLORS.absent, testID: 'count-absent' },
+    { label: 'Leaves:', value: v('Leaves'), color: COUNT_COLORS.leaves, testID: 'count-leaves' },
+    { label: 'Late:', value: v('late'), color: COUNT_COLORS.late, testID: 'count-late' },
+    {
+      label: 'InMissing:',
+      value: v('CheckInMissing'),
+      color: COUNT_COLORS.missing,
+      testID: 'count-in-missing',
+    },
+    {
+      label: 'OutMissing:',
+      value: v('CheckOutMissing'),
+      color: COUNT_COLORS.missing,
+      testID: 'count-out-missing',
+    },
+  ];
+}
+
+/** The employee's own counts: present, absent and late in days. */
+function selfPairs(rows: Row[]): Pair[] {
+  const row = rowOf(rows);
+  const days = (field: string) => (row ? dayUnits(row[field]) : 'N/A');
+  const v = (field: string) => naIfNone(row?.[field]);
+  return [
+    {
+      label: 'Present:',
+      value: days('Present'),
+      color: COUNT_COLORS.present,
+      testID: 'count-present',
+    },
+    { label: 'Absent:', value: days('Absent'), color: COUNT_COLORS.absent, testID: 'count-absent' },
+    { label: 'Leaves:', value: v('leaves'), color: COUNT_COLORS.leaves, testID: 'count-leaves' },
+    { label: 'Late:', value: days('late'), color: COUNT_COLORS.late, testID: 'count-late' },
+    {
+      label: 'InMissing:',
+      value: v('CheckInMissing'),
+      color: COUNT_COLORS.missing,
+      testID: 'count-in-missing',
+    },
+    {
+      label: 'OutMissing:',
+      value: v('CheckOutMissing'),
+      color: COUNT_COLORS.missing,
+      testID: 'count-out-missing',
+    },
+  ];
+}
+
+function CountRows({ pairs }: { pairs: Pair[] }) {
+  const lines = [pairs.slice(0, 2), pairs.slice(2, 4), pairs.slice(4, 6)];
+  return (
+    <View>
+      {lines.map((line) => (
+        <View key={line[0].testID} style={styles.line}>
+          {line.map((pair) => (
+            <View key={pair.testID} style={styles.pair}>
+              <Text style={styles.label}>{pair.label}</Text>
+              <Text testID={pair.testID} style={[styles.value, { color: pair.color }]}>
+                {pair.value}
+              </Text>
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+interface CountsCardProps {
+  selfCounts: Row[];
+  allCounts: Row[];
+  showAllEmployees: boolean;
+  showSelf: boolean;
+  onShowAllEmployees: () => void;
+  onShowSelf: () => void;
+  onViewDetails: () => void;
+}
+
+export function CountsCard(props: CountsCardProps) {
+  const { selfCounts, allCounts, showAllEmployees, showSelf } = props;
+
+  if (allCounts.length === 0) {
+    return (
+      <View style={styles.card}>
+        <View style={styles.banner}>
+          <Text style={styles.bannerText}>Self Attendance Counts</Text>
+        </View>
+        <CountRows pairs={selfPairs(selfCounts)} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title}>Attendance Counts</Text>
+      <View style={styles.switch}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ selected: showAllEmployees }}
+          onPress={props.onShowAllEmployees}
+          style={[styles.switchPart, { backgroundColor: showAllEmployees ? SHOWN : HIDDEN }]}
+        >
+          <Text style={styles.switchText}>All Employees</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ selected: showSelf }}
+          onPress={props.onShowSelf}
+          style={[styles.switchPart, { backgroundColor: showSelf ? SHOWN : HIDDEN }]}
+        >
+          <Text style={styles.switchText}>Self</Text>
+        </Pressable>
+      </View>
+      {showAllEmployees ? (
+        <>
+          <CountRows pairs={allPairs(allCounts)} />
+          <Pressable
+            accessibilityRole="button"
+            onPress={props.onViewDetails}
+            style={styles.details}
+          >
+            <Text style={styles.detailsText}>View Details</Text>
+          </Pressable>
+        </>
+      ) : null}
+      {showSelf ? <CountRows pairs={selfPairs(selfCounts)} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    margin: 10,
+    paddingBottom: 10,
+    overflow: 'hidden',
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  title: { fontWeight: 'bold', fontSize: 17, textAlign: 'center', marginTop: 12, color: '#222' },
+  banner: { backgroundColor: THEME_COLOR, paddingVertical: 10, marginBottom: 4 },
+  bannerText: { color: '#fff', fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  switch: {
+    flexDirection: 'row',
+    marginHorizontal: 20,
+    marginTop: 10,
+    marginBottom: 4,
+    borderRadius: 20,
+    overflow: 'hidden',
+  },
+  switchPart: { flex: 1, paddingVertical: 8, alignItems: 'center' },
+  switchText: { color: '#fff', fontWeight: 'bold' },
+  line: { flexDirection: 'row', paddingHorizontal: 14, paddingTop: 10 },
+  pair: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  label: { fontWeight: 'bold', color: '#333', marginRight: 6 },
+  value: { fontWeight: 'bold' },
+  details: {
+    alignSelf: 'center',
+    marginTop: 14,
+    paddingHorizontal: 22,
+    paddingVertical: 8,
+    borderRadius: 18,
+    backgroundColor: THEME_COLOR,
+  },
+  detailsText: { color: '#fff', fontWeight: 'bold' },
+});

@@ -1,0 +1,89 @@
+/*
+ * What the dashboard takes from the SelfCount reply. The same reply carries the
+ * month's counts and the verdict on the session: whether the employee is still
+ * employed and whether this device is the one registered.
+ */
+import type { Row } from '../../app/service/operations';
+import { looseEquals } from '../../app/values';
+
+export type CountsOutcome =
+  /** No employment table: nothing is taken, the employee stays signed in. */
+  | { kind: 'unchecked' }
+  /** The service no longer accepts the employee or this device. */
+  | { kind: 'signOut' }
+  | {
+      kind: 'accepted';
+      /** The own counts, or null to keep what is held. */
+      selfCounts: Row[] | null;
+      /** Counts over all employees; empty when the service gives none. */
+      allCounts: Row[];
+      /** Whether the employee approves leaves; null when the reply does not say. */
+      manager: boolean | null;
+    }
+  /** The reply lacks a table or row that is read: only logged. */
+  | { kind: 'unreadable'; detail: string };
+
+const isRecord = (value: unknown): value is Row =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The registered device passes when it is exactly this device, or -1 (any device). */
+function deviceAccepted(registered: unknown, deviceToken: string): boolean {
+  if (looseEquals(registered, -1)) return true;
+  return deviceToken !== '' && typeof registered === 'string' && registered === deviceToken;
+}
+
+export function readCountsReply(payload: unknown, deviceToken: string): CountsOutcome {
+  if (!isRecord(payload)) return { kind: 'unreadable', detail: 'the reply holds no tables' };
+  const table = (name: string): Row[] | string => {
+    const rows = payload[name];
+    return Array.isArray(rows) ? (rows as Row[]) : `${name} missing`;
+  };
+  const firstRow = (rows: Row[], name: string): Row | string =>
+    isRecord(rows[0]) ? rows[0] : `${name} row unreadable`;
+
+  const employment = table('Table2');
+  if (typeof employment === 'string') return { kind: 'unreadable', detail: employment };
+  if (employment.length === 0) return { kind: 'unchecked' };
+
+  const employmentRow = firstRow(employment, 'Table2');
+  if (typeof employmentRow === 'string') return { kind: 'unreadable', detail: employmentRow };
+  if (!looseEquals(employmentRow.IsResigned, 1)) return { kind: 'signOut' };
+
+  const devices = table('Table3');
+  if (typeof devices === 'string') return { kind: 'unreadable', detail: devices };
+  if (devices.length === 0) return { kind: 'signOut' };
+  const deviceRow = firstRow(devices, 'Table3');
+  if (typeof deviceRow === 'string') return { kind: 'unreadable', detail: deviceRow };
+  if (!deviceAccepted(deviceRow.MobileDeviceToken, deviceToken)) return { kind: 'signOut' };
+
+  const own = table('Table');
+  const all = table('Table4');
+  const approvals = table('Table1');
+  for (const rows of [own, all, approvals]) {
+    if (typeof rows === 'string') return { kind: 'unreadable', detail: rows };
+  }
+  const ownRows = own as Row[];
+  const allRows = all as Row[];
+  const approvalRows = approvals as Row[];
+
+  let allCounts: Row[] = [];
+  if (allRows.length > 0) {
+    const allRow = firstRow(allRows, 'Table4');
+    if (typeof allRow === 'string') return { kind: 'unreadable', detail: allRow };
+    if (!looseEquals(allRow.Default, '-1')) allCounts = allRows;
+  }
+
+  let manager: boolean | null = null;
+  if (approvalRows.length > 0) {
+    const approvalRow = firstRow(approvalRows, 'Table1');
+    if (typeof approvalRow === 'string') return { kind: 'unreadable', detail: approvalRow };
+    manager = looseEquals(approvalRow.managerst, 1);
+  }
+
+  return {
+    kind: 'accepted',
+    selfCounts: ownRows.length > 0 ? ownRows : null,
+    allCounts,
+    manager,
+  };
+}

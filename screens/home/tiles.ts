@@ -1,0 +1,41 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/** A tile of the dashboard grid; its name is shown under the picture and identifies it. */
+export interface DashboardTile {
+  name: string;
+  icon: ImageSourcePropType;
+  navigateTo: string;
+}
+
+export const FIXED_TILES: readonly DashboardTile[] = [
+  { name: 'Leaves', icon: require('../../Images/EmpLeaves.png'), navigateTo: 'MainLeaveScreen' },
+  {
+    name: 'Salary Slip',
+    icon: require('../../Images/empsalary.png'),
+    navigateTo: 'MainSalarySlip',
+  },
+  {
+    name: 'Attendance',
+    icon: require('../../Images/Attendancee.png'),
+    navigateTo: 'MainAttendanceScreen',
+  },
+  {
+    name: 'Loan Application',
+    icon: require('../../Images/loanapplication.jpg'),
+    navigateTo: 'LoanApplicationScreen',
+  },
+];
+
+export const APPROVALS_TILE: DashboardTile = {
+  name: 'Leaves Approvals',
+  icon: require('../../Images/LeaveAprove.png'),
+  navigateTo: 'LeavesApprovalStatusScreen',
+};
+
+/** Adds the approvals tile for a manager (once), removes it otherwise; null leaves the tiles. */
+export function tilesFor(tiles: DashboardTile[], manager: boolean | null): DashboardTile[] {
+  if (manager === null) return tiles;
+  const present = tiles.some((tile) => tile.name === APPROVALS_TILE.name);
+  if (manager) return present ? tiles : [...tiles, APPROVALS_TILE];
+  return present ? tiles.filter((tile) => tile.name !== APPROVALS_TILE.name) : tiles;
+}
