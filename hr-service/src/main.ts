@@ -1,0 +1,32 @@
+/**
+ * Starts the local HR service from the command line:
+ *   npx tsx hr-service/src/main.ts
+ * PORT (8080), WEB_ROOT (<repo>/dist), HR_TEST_CONTROL=1 (enables /__control), HR_SCALE=large.
+ */
+import { resolve } from 'node:path';
+import { startHrService } from './server';
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${process.env.PORT}".`);
+  const scale = process.env.HR_SCALE === 'large' ? 'large' : 'normal';
+  const service = await startHrService({
+    port,
+    webRoot: process.env.WEB_ROOT ?? resolve(__dirname, '..', '..', 'dist'),
+    testControl: process.env.HR_TEST_CONTROL === '1',
+    scale,
+    quiet: true,
+  });
+  console.log(`HR service listening on ${service.url} (${scale} company${process.env.HR_TEST_CONTROL === '1' ? ', test control on' : ''})`);
+  console.log('Demo users: demo.employee, demo.manager, demo.newhire (password "demo")');
+  const stop = () => {
+    service.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,85 @@
+/** Daily attendance of one employee, and the day's counts over all or one branch. */
+import { attendanceRecords, countDays, type AttendanceCounts } from '../attendance';
+import { parseIsoDay } from '../calendar';
+import type { Company, Employee } from '../company';
+import { readPeriod } from './calendar';
+import { ok, readEmployee, readInt, readText, Refusal, type Body, type Operation } from './types';
+
+export const MAX_STATS_DAYS = 92;
+
+export const individualAttendanceDetail: Operation = {
+  takesBody: true,
+  handle(state, body) {
+    const e = readEmployee(state, body);
+    const period = readPeriod(state.company, body, 'periodId');
+    return ok(attendanceRecords(state.company, e, period));
+  },
+};
+
+interface Selection {
+  branches: Company['branches'];
+  fromDn: number;
+  toDn: number;
+}
+
+function readSelection(company: Company, body: Body): Selection {
+  const locId = readInt(body, 'LocId');
+  const day = (name: string) => {
+    const dn = parseIsoDay(readText(body, name).trim());
+    if (dn === null) throw new Refusal(400, `${name} must be a date written YYYY-MM-DD.`);
+    return dn;
+  };
+  const fromDn = day('DateFrom');
+  const toDn = day('DateTo');
+  if (toDn < fromDn) throw new Refusal(400, 'DateTo must not come before DateFrom.');
+  if (toDn - fromDn + 1 > MAX_STATS_DAYS) throw new Refusal(400, `Choose at most ${MAX_STATS_DAYS} days.`);
+  if (locId === -1 || locId === 0) return { branches: company.branches, fromDn, toDn };
+  const branch = company.branches.find((b) => b.LocId === locId);
+  if (!branch) throw new Refusal(404, `No branch with LocId ${locId}.`);
+  return { branches: [branch], fromDn, toDn };
+}
+
+function staffOf(company: Company, locIds: Set<number>): Employee[] {
+  return company.employees.filter((e) => locIds.has(e.branchId));
+}
+
+export const norvAttendanceStats: Operation = {
+  takesBody: true,
+  handle(state, body) {
+    const { company } = state;
+    const sel = readSelection(company, body);
+    const c = countDays(company, staffOf(company, new Set(sel.branches.map((b) => b.LocId))), sel.fromDn, sel.toDn);
+    if (c.recorded === 0) return ok({ Table: [] });
+    return ok({
+      Table: [{ Present: c.Present, Absent: c.Absent, Leaves: c.leaves, late: c.late, CheckInMissing: c.CheckInMissing, CheckOutMissing: c.CheckOutMissing }],
+    });
+  },
+};
+
+export const norvAttendanceStatsLocWise: Operation = {
+  takesBody: true,
+  handle(state, body) {
+    const { company } = state;
+    const sel = readSelection(company, body);
+    const byBranch = new Map<number, Employee[]>();
+    for (const e of company.employees) {
+      const list = byBranch.get(e.branchId) ?? [];
+      list.push(e);
+      byBranch.set(e.branchId, list);
+    }
+    const rows = [];
+    for (const b of sel.branches) {
+      const c: AttendanceCounts = countDays(company, byBranch.get(b.LocId) ?? [], sel.fromDn, sel.toDn);
+      if (c.recorded === 0) continue;
+      rows.push({ Locid: b.LocId, location: b.Name, Absent: c.Absent, Present: c.Present, leaves: c.leaves, late: c.late, CheckInMissing: c.CheckInMissing, CheckOutMissing: c.CheckOutMissing });
+    }
+    return ok({ Table: rows });
+  },
+};
+
+export const location: Operation = {
+  takesBody: false,
+  handle(state) {
+    return ok({ Table: state.company.branches.map((b) => ({ LocId: b.LocId, Code: b.Code, Name: b.Name, City: b.City })) });
+  },
+};

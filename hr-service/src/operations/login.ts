@@ -1,0 +1,99 @@
+/** Sign-in, OTP confirmation and the reset of a device registration. */
+import type { Employee } from '../company';
+import { photoPng } from '../images';
+import type { ServiceState } from '../state';
+import { ok, readEmployee, readInt, readText, Refusal, type Body, type Operation } from './types';
+
+export const REGISTERED_REPLY = 'Device Registered Successfully';
+const BAD_CREDENTIALS = 'Invalid username or password.';
+
+function readSource(body: Body, name: string): number {
+  const source = readInt(body, name);
+  if (source !== 1 && source !== 2) throw new Refusal(400, `${name} must be 1 (iOS) or 2 (Android and others).`);
+  return source;
+}
+
+function authenticate(state: ServiceState, body: Body): Employee {
+  const username = readText(body, 'username');
+  const password = readText(body, 'password');
+  readSource(body, 'SourceLogin');
+  const e = state.findByUsername(username);
+  if (!state.checkPassword(e, password) || !e) throw new Refusal(401, BAD_CREDENTIALS);
+  return e;
+}
+
+/** 1 bound to this device, 0 no device, 2 bound to another device, 3 this device belongs to someone else. */
+function registrationState(state: ServiceState, e: Employee, token: string): 0 | 1 | 2 | 3 {
+  const device = state.deviceOfEmployee(e.EmpId);
+  if (device === token) return 1;
+  if (device !== undefined) return 2;
+  const owner = state.ownerOfDevice(token);
+  if (owner !== undefined && owner !== e.EmpId) return 3;
+  return 0;
+}
+
+export function loginRecord(state: ServiceState, e: Employee, isregister: number): Record<string, unknown> {
+  const branch = state.company.branches.find((b) => b.LocId === e.branchId);
+  return {
+    EmpId: e.EmpId,
+    EmployeeCode: e.code,
+    UserName: e.username,
+    UserFullName: e.fullName,
+    Designation: e.designation,
+    DepartmentName: e.department,
+    EmployeeGender: e.gender,
+    EmployeePic: e.hasPhoto ? photoPng(e.seed) : '',
+    LocId: e.branchId,
+    Location: branch?.Name ?? '',
+    Email: e.email,
+    Cell: e.cell,
+    isregister,
+  };
+}
+
+export const employeeLogin: Operation = {
+  takesBody: true,
+  handle(state, body) {
+    const e = authenticate(state, body);
+    const token = readText(body, 'MobileDeviceToken');
+    if (token.trim() === '') throw new Refusal(400, 'This device could not be identified. Please restart the app and try again.');
+    const isregister = registrationState(state, e, token);
+    if (isregister === 0) state.issueOtp(e);
+    return ok([loginRecord(state, e, isregister)]);
+  },
+};
+
+export const verifyOtp: Operation = {
+  takesBody: true,
+  handle(state, body) {
+    const raw = body.OTP;
+    if (raw === undefined || raw === null) throw new Refusal(400, 'OTP is required.');
+    if (typeof raw !== 'string' && typeof raw !== 'number') throw new Refusal(400, 'OTP must be a text.');
+    const token = readText(body, 'MobileDeviceToken');
+    if (token.trim() === '') throw new Refusal(400, 'This device could not be identified. Please restart the app and try again.');
+    readInt(body, 'IsloggedIn');
+    readSource(body, 'AppType');
+    const e = readEmployee(state, body, 'EmpId');
+    switch (state.verifyOtp(e.EmpId, String(raw))) {
+      case 'none':
+        throw new Refusal(401, 'No OTP is pending for this account. Sign in again to receive one.');
+      case 'expired':
+        throw new Refusal(401, 'The OTP has expired. Sign in again to receive a new one.');
+      case 'wrong':
+        throw new Refusal(401, 'Incorrect OTP.');
+      case 'ok':
+        state.bind(e.EmpId, token);
+        return { statusCode: 200, message: 'OK - Successful', payload: REGISTERED_REPLY };
+    }
+  },
+};
+
+export const resetToken: Operation = {
+  takesBody: true,
+  handle(state, body) {
+    const e = authenticate(state, body);
+    state.unbindEmployee(e.EmpId);
+    state.issueOtp(e);
+    return ok('The device registration was reset. An OTP has been sent to your phone number and e-mail.');
+  },
+};

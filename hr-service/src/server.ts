@@ -1,0 +1,257 @@
+/**
+ * The local HR service: the API under /zunderempservice/api/, the printable
+ * salary slip under /Quenlo/salary-slip, the app's web build at "/", and, for
+ * tests only, the control path /__control/. Listens on 127.0.0.1 only.
+ */
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import type { Scale } from './company';
+import { handleControl, type ControlContext } from './control';
+import { damageReply, replacesExchange, type PathFault } from './faults';
+import { findOperation } from './operations';
+import { refusal, Refusal, type Body, type ServiceReply } from './operations/types';
+import { salarySlipPage } from './slipPage';
+import { ServiceState } from './state';
+import { serveStatic } from './staticFiles';
+
+export const API_PREFIX = '/zunderempservice/api/';
+export const SLIP_PATH = '/Quenlo/salary-slip';
+export const MAX_BODY_BYTES = 64 * 1024;
+/** Beyond this we stop listening altogether instead of reading and discarding. */
+const MAX_DISCARD_BYTES = 8 * 1024 * 1024;
+
+export interface HrServiceOptions {
+  /** 0 picks a free port (the default). */
+  port?: number;
+  /** Folder with the web build to serve at "/"; unknown paths without a dot get its index.html. */
+  webRoot?: string;
+  /** Enables /__control for tests. */
+  testControl?: boolean;
+  scale?: Scale;
+  /** The day the company's calendar is built around; the current day by default. */
+  today?: Date;
+  /** When true, nothing is written to the console but the OTP lines. */
+  quiet?: boolean;
+  /** Receives every OTP sent; when given, it replaces the "OTP for" console line. */
+  onOtp?: (username: string, code: string) => void;
+  /** Milliseconds since the epoch, for the OTP lifetime; Date.now by default. */
+  clock?: () => number;
+}
+
+export interface HrService {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const JSON_HEADERS = {
+  'Content-Type': 'application/json; charset=utf-8',
+  'Access-Control-Allow-Origin': '*',
+  'Cache-Control': 'no-store',
+};
+
+type BodyResult = { ok: true; text: string } | { ok: false; tooLarge: true };
+
+function readBody(req: IncomingMessage): Promise<BodyResult> {
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length'] ?? 0);
+    if (declared > MAX_DISCARD_BYTES) {
+      resolve({ ok: false, tooLarge: true });
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+      else if (size > MAX_DISCARD_BYTES) {
+        req.pause();
+        resolve({ ok: false, tooLarge: true });
+      }
+    });
+    req.on('end', () => resolve(size > MAX_BODY_BYTES ? { ok: false, tooLarge: true } : { ok: true, text: Buffer.concat(chunks).toString('utf8') }));
+    req.on('error', reject);
+  });
+}
+
+function isLoopback(address: string | undefined): boolean {
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+}
+
+export async function startHrService(options: HrServiceOptions = {}): Promise<HrService> {
+  const log = options.quiet ? () => {} : (line: string) => console.log(line);
+  const state = new ServiceState({
+    scale: options.scale,
+    today: options.today,
+    clock: options.clock,
+    sendOtp: options.onOtp ?? ((username, code) => console.log(`OTP for ${username}: ${code}`)),
+  });
+  const faults = new Map<string, PathFault>();
+  const timers = new Set<NodeJS.Timeout>();
+  const sockets = new Set<Socket>();
+  let closing = false;
+
+  const sleep = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const t = setTimeout(() => {
+        timers.delete(t);
+        resolve();
+      }, ms);
+      timers.add(t);
+    });
+
+  const sendJson = (res: ServerResponse, status: number, value: unknown, close = false) => {
+    res.writeHead(status, close ? { ...JSON_HEADERS, Connection: 'close' } : JSON_HEADERS);
+    res.end(JSON.stringify(value));
+  };
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Origin': '*',
+        'Access-Control-Allow-Methods': 'POST',
+        'Access-Control-Allow-Headers': 'Content-Type, Accept',
+        'Access-Control-Max-Age': '600',
+      });
+      res.end();
+      return;
+    }
+    const operation = findOperation(path);
+    if (!operation) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end(`Not Found: there is no operation "${path}".`);
+      return;
+    }
+    if (req.method !== 'POST') {
+      sendJson(res, 405, refusal(405, `Use POST for ${path}.`));
+      return;
+    }
+    const body = await readBody(req);
+    if (!body.ok) {
+      sendJson(res, 413, refusal(413, `The request is too large: at most ${MAX_BODY_BYTES / 1024} KB are accepted.`), true);
+      res.on('finish', () => req.destroy());
+      return;
+    }
+
+    const fault = faults.get(path);
+    if (fault?.latencyMs) await sleep(fault.latencyMs);
+    if (fault && replacesExchange(fault.fault)) {
+      switch (fault.fault) {
+        case 'drop':
+          req.socket.destroy();
+          return;
+        case 'hang':
+          return; // the socket stays open until the client gives up or the server closes
+        case 'http500Html':
+          res.writeHead(500, { 'Content-Type': 'text/html; charset=utf-8' });
+          res.end('<!DOCTYPE html><html><head><title>500 - Internal server error.</title></head><body><h1>Server Error</h1></body></html>');
+          return;
+        case 'notJson':
+          res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' });
+          res.end('Service temporarily unavailable');
+          return;
+        case 'status500':
+          sendJson(res, 200, refusal(500, 'An error has occurred.'));
+          return;
+      }
+    }
+
+    let reply: ServiceReply;
+    try {
+      reply = operation.handle(state, parseBody(body.text, operation.takesBody));
+    } catch (error) {
+      if (!(error instanceof Refusal)) throw error;
+      reply = refusal(error.statusCode, error.message);
+    }
+    if (fault) reply = damageReply(reply, fault);
+    log(`POST ${path} -> ${reply.statusCode}`);
+    sendJson(res, 200, reply);
+  }
+
+  const control: ControlContext = { state, faults };
+
+  const server = createServer((req, res) => {
+    const handle = async () => {
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      const path = url.pathname;
+      if (path.startsWith(API_PREFIX)) return handleApi(req, res, path.slice(API_PREFIX.length));
+      if (path === SLIP_PATH) {
+        if (req.method !== 'GET' && req.method !== 'HEAD') {
+          res.writeHead(405, { 'Content-Type': 'text/plain; charset=utf-8' });
+          return void res.end('Method not allowed');
+        }
+        const page = salarySlipPage(state, url.searchParams);
+        res.writeHead(page.status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+        return void res.end(req.method === 'HEAD' ? undefined : page.html);
+      }
+      if (path === '/__control' || path.startsWith('/__control/')) {
+        if (!options.testControl || !isLoopback(req.socket.remoteAddress)) {
+          res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+          return void res.end('Not found');
+        }
+        const body = req.method === 'POST' ? await readBody(req) : { ok: true as const, text: '' };
+        const answer = body.ok ? handleControl(control, req.method ?? 'GET', path, url.searchParams, body.text) : { status: 413, body: { error: 'too large' } };
+        return sendJson(res, answer.status, answer.body);
+      }
+      return serveStatic(req, res, path, options.webRoot);
+    };
+    handle().catch((error: unknown) => {
+      console.error(`HrServiceError ${req.method} ${req.url?.split('?')[0]}: ${error instanceof Error ? error.message : String(error)}`);
+      if (!res.headersSent) sendJson(res, 500, refusal(500, 'The service failed to handle this request.'));
+      else res.destroy();
+    });
+  });
+  server.on('connection', (socket) => {
+    if (closing) return void socket.destroy();
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const url = `http://127.0.0.1:${port}`;
+  log(`HR service listening on ${url}`);
+
+  return {
+    url,
+    port,
+    close: () =>
+      new Promise<void>((resolve) => {
+        closing = true;
+        for (const t of timers) clearTimeout(t);
+        timers.clear();
+        server.close(() => resolve());
+        for (const s of sockets) s.destroy();
+      }),
+  };
+}
+
+/** The request body as an object; a refusal when it is not one. */
+function parseBody(text: string, takesBody: boolean): Body {
+  if (text.trim() === '') {
+    if (!takesBody) return {};
+    throw new Refusal(400, 'The request needs a JSON body.');
+  }
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    if (!takesBody) return {};
+    throw new Refusal(400, 'The request body is not valid JSON.');
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    if (!takesBody) return {};
+    throw new Refusal(400, 'The request body must be a JSON object.');
+  }
+  return value as Body;
+}

@@ -1,0 +1,76 @@
+/** The printable salary slip, as the reports web server shows it in the browser. */
+import type { ServiceState } from './state';
+import { escapeHtml as h } from './html';
+import { logoPng } from './images';
+import { hasSlip, salarySlip } from './salary';
+
+export interface Page {
+  status: number;
+  html: string;
+}
+
+const STYLE = `
+body{font-family:Arial,Helvetica,sans-serif;color:#222;margin:0;background:#f3f5f5}
+main{max-width:780px;margin:24px auto;background:#fff;padding:32px;border:1px solid #ccd}
+header{display:flex;align-items:center;gap:16px;border-bottom:3px solid #008080;padding-bottom:12px}
+header img{width:64px;height:64px}
+h1{margin:0;font-size:24px;color:#008080} h2{margin:4px 0 0;font-size:16px;font-weight:normal}
+table{width:100%;border-collapse:collapse;margin-top:16px}
+th,td{border:1px solid #ccd;padding:6px 8px;text-align:left} td.n,th.n{text-align:right}
+th{background:#e6f2f2} .totals td{font-weight:bold}
+.cols{display:flex;gap:16px} .cols>table{flex:1}
+footer{margin-top:24px;font-size:12px;color:#666}
+@media print{body{background:#fff} main{border:0;margin:0;max-width:none}}
+`;
+
+function layout(title: string, body: string): string {
+  return `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">` +
+    `<meta name="viewport" content="width=device-width, initial-scale=1">` +
+    `<title>${h(title)}</title><style>${STYLE}</style></head><body><main>` +
+    `<header><img alt="Norv logo" src="data:image/png;base64,${logoPng()}">` +
+    `<div><h1>Norv(Pvt) Ltd.</h1><h2>${h(title)}</h2></div></header>${body}</main></body></html>`;
+}
+
+function notFound(why: string): Page {
+  return { status: 404, html: layout('Salary slip not found', `<p>Salary slip not found. ${h(why)}</p>`) };
+}
+
+export function salarySlipPage(state: ServiceState, query: URLSearchParams): Page {
+  const { company } = state;
+  const empText = query.get('Empid') ?? '';
+  const periodText = query.get('periodId') ?? '';
+  if (!/^\d{1,15}$/.test(empText)) return notFound('The address names no employee.');
+  if (!/^\d{1,15}$/.test(periodText)) return notFound('The address names no period.');
+  const e = company.byId.get(Number(empText));
+  if (!e) return notFound(`There is no employee ${empText}.`);
+  const period = company.periodById.get(Number(periodText));
+  if (!period) return notFound(`There is no period ${periodText}.`);
+  if (!hasSlip(e, period)) return notFound(`No salary has been paid to this employee for ${period.Name}.`);
+
+  const slip = salarySlip(company, e, period);
+  const head = slip.Table[0];
+  const sum = (rows: { Amount: number }[]) => rows.reduce((s, r) => s + r.Amount, 0);
+  const info = (label: string, value: unknown) => `<tr><th>${h(label)}</th><td>${h(value)}</td></tr>`;
+  const lines = (rows: { name: string; Amount: number }[]) =>
+    rows.map((r) => `<tr><td>${h(r.name)}</td><td class="n">${h(r.Amount)}</td></tr>`).join('');
+  const loan = slip.Table3[0];
+  const body =
+    `<table>${info('Period', `${head.Name}, ${head.FiscalYear}`)}${info('Employee ID', head.EmployeeID)}` +
+    `${info('Employee Name', head.EmployeeName)}${info('Department', head.DepartmentName)}` +
+    `${info('Designation', head.Designation)}${info('Bank Account #', head.BankAccountNo || 'N/A')}</table>` +
+    `<div class="cols"><table><tr><th>Allowance</th><th class="n">Amount</th></tr>` +
+    lines(slip.Table1.map((a) => ({ name: a.Allowance, Amount: a.Amount }))) +
+    `<tr class="totals"><td>Total Allowance</td><td class="n">${h(sum(slip.Table1))}</td></tr></table>` +
+    `<table><tr><th>Deduction</th><th class="n">Amount</th></tr>` +
+    lines(slip.Table2.map((d) => ({ name: d.Deduction, Amount: d.Amount }))) +
+    `<tr class="totals"><td>Total Deduction</td><td class="n">${h(sum(slip.Table2))}</td></tr></table></div>` +
+    `<table class="totals"><tr><td>Gross Salary</td><td class="n">${h(head.GrossSalary)}</td></tr>` +
+    `<tr><td>Net Salary</td><td class="n">${h(head.NetSalary)}</td></tr></table>` +
+    (loan
+      ? `<table><tr><th colspan="2">Loan Information</th></tr>${info('Description', loan.Description)}` +
+        `${info('Loan Amount', loan.LoanAmount)}${info('Instalments', loan.Instalments)}` +
+        `${info('Balance', loan.Balance)}${info('Paid Amount', loan.Paidamount)}</table>`
+      : '') +
+    `<footer>This is a computer-generated salary slip and needs no signature.</footer>`;
+  return { status: 200, html: layout(`Salary Slip — ${period.Name}`, body) };
+}
