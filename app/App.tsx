@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, LogBox, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../components/AppAlert';
 import { AppRoot } from '../components/AppRoot';
@@ -14,6 +14,8 @@ import { AuthProvider } from './session/AuthProvider';
 import { KEY_UNIQUE_ID } from './session/keys';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
+// Developer warnings go to the console only, never onto the screen.
+LogBox.ignoreAllLogs();
 
 type StartState = 'starting' | 'ready' | 'failed';
 
