@@ -1,0 +1,81 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { THEME_COLOR } from '../../app/config';
+import { OTP_AUTO_COMPLETE } from './otpAutoComplete';
+
+/** The one-time-password dialog of the sign-in screen; the screen owns all of its state. */
+export function OtpDialog({
+  visible,
+  enteredOtp,
+  onChangeOtp,
+  resendVisible,
+  onBack,
+  onResend,
+  onSubmit,
+}: {
+  visible: boolean;
+  enteredOtp: string;
+  onChangeOtp: (text: string) => void;
+  resendVisible: boolean;
+  onBack: () => void;
+  onResend: () => void;
+  onSubmit: () => void;
+}) {
+  return (
+    <Modal transparent animationType="slide" visible={visible} onRequestClose={onBack}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} testID="otp-dialog">
+          <Pressable accessibilityRole="button" onPress={onBack} hitSlop={8} style={styles.back}>
+            <Ionicons name="arrow-back" size={22} color="#333" />
+            <Text style={styles.backText}>Back</Text>
+          </Pressable>
+          <Text style={styles.title}>OTP</Text>
+          <TextInput
+            testID="otp-input"
+            style={styles.input}
+            placeholder="Enter OTP"
+            value={enteredOtp}
+            onChangeText={onChangeOtp}
+            keyboardType="number-pad"
+            textContentType="oneTimeCode"
+            autoComplete={OTP_AUTO_COMPLETE}
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+          {resendVisible ? (
+            <Pressable accessibilityRole="link" onPress={onResend} hitSlop={6} style={styles.resend}>
+              <Text style={styles.resendText}>Resend OTP</Text>
+            </Pressable>
+          ) : null}
+          <Pressable accessibilityRole="button" onPress={onSubmit} style={styles.submit}>
+            <Text style={styles.submitText}> Submit</Text>
+          </Pressable>
+          <Text style={styles.note}>Otp has been sent to your phone Number and Email Registered by HR.</Text>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 20 },
+  sheet: { backgroundColor: '#fff', borderRadius: 12, padding: 20, width: '100%', maxWidth: 460, alignSelf: 'center' },
+  back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  backText: { marginLeft: 6, fontSize: 16, color: '#333' },
+  title: { marginTop: 14, fontSize: 22, fontWeight: 'bold', color: '#222' },
+  input: {
+    marginTop: 14,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 18,
+    letterSpacing: 2,
+  },
+  resend: { alignSelf: 'flex-end', marginTop: 10 },
+  resendText: { color: '#1e64c8', fontSize: 15 },
+  submit: { marginTop: 16, backgroundColor: THEME_COLOR, borderRadius: 6, paddingVertical: 12, alignItems: 'center' },
+  submitText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  note: { marginTop: 14, textAlign: 'center', color: '#555', fontSize: 14 },
+});
