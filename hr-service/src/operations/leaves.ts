@@ -99,7 +99,7 @@ export const approveLeave: Operation = {
     if (remarks.trim() === '') throw new Refusal(400, 'Remarks are required.');
     const leave = company.leaveById.get(leaveId);
     if (!leave) throw new Refusal(404, `No leave application with ApplyLeaveId ${leaveId}.`);
-    if (!waitsFor(company, leave, manager.EmpId)) {
+    if (company.byId.get(leave.empId)?.managerId !== manager.EmpId) {
       throw new Refusal(403, 'This leave application is not waiting for your decision.');
     }
     if (leave.status !== decision.from) {
