@@ -1,5 +1,118 @@
-import { View } from 'react-native';
+/*
+ * The employee's dependents as HR holds them, one card each in the order received,
+ * from the rows handed over by the profile overview.
+ */
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { THEME_COLOR } from '../../app/config';
+import { formatDate } from '../../app/dates';
+import { plainText } from '../../app/values';
+import { showAlert } from '../../components/AppAlert';
+import { isEmpty, listParam, type DependentRecord, type ProfileParamList } from './records';
+
+// The trailing blank is part of the pattern.
+const DATE_PATTERN = 'MMMM D, YYYY ';
+
+/** Notation joined to the first name, then the middle name when there is one, then the last. */
+function fullName(record: DependentRecord): string {
+  const trimmed = (value: unknown) => plainText(value).trim();
+  const middle = isEmpty(record.MiddleName) ? '' : `${trimmed(record.MiddleName)} `;
+  return `${plainText(record.Notation)}${trimmed(record.DependentName)} ${middle}${trimmed(record.LastName)}`;
+}
 
 export default function DependentScreen() {
-  return <View />;
+  const navigation = useNavigation<NativeStackNavigationProp<ProfileParamList>>();
+  const { params } = useRoute<RouteProp<ProfileParamList, 'DependentScreen'>>();
+  const handedOver = listParam(params?.DependData);
+  const [dependentRecords] = useState<DependentRecord[]>(handedOver);
+  const [isLoading] = useState(dependentRecords.length === 0);
+
+  const alerted = useRef(false);
+  useEffect(() => {
+    if (!isLoading || alerted.current) return;
+    alerted.current = true;
+    showAlert('Info', 'No Record Found', [
+      { text: 'ok', onPress: () => navigation.navigate('MainProfileScreen') },
+    ]);
+  }, [isLoading, navigation]);
+
+  if (isLoading) {
+    return (
+      <View style={styles.screen}>
+        <ActivityIndicator
+          size="small"
+          color={THEME_COLOR}
+          style={styles.spinner}
+          testID="dependents-spinner"
+        />
+      </View>
+    );
+  }
+
+  const ItemView = ({ item }: { item: DependentRecord }) => (
+    <View style={styles.card}>
+      <View style={styles.left}>
+        <Text style={styles.name} testID="dependent-name">
+          {fullName(item)}
+        </Text>
+        <Text style={styles.relation} testID="dependent-relationship">
+          {plainText(item.Relationship)}
+        </Text>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.right}>
+        <Pair label="CNIC:" value={plainText(item.CNIC)} />
+        <Pair label="Gender:" value={plainText(item.Gender)} />
+        <Pair label="D.O.B:" value={formatDate(item.DateOfBirth, DATE_PATTERN)} />
+        <Pair label="MRNo:" value={plainText(item.MRNo)} />
+      </View>
+    </View>
+  );
+
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={dependentRecords}
+      keyExtractor={(_item, index) => String(index)}
+      renderItem={ItemView}
+    />
+  );
 }
+
+function Pair({ label, value }: { label: string; value: string }) {
+  return (
+    <Text style={styles.pair}>
+      <Text style={styles.label}>{label} </Text>
+      <Text testID={`value-${label}`}>{value}</Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  spinner: { marginTop: 16 },
+  content: { paddingBottom: 16 },
+  card: {
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    marginHorizontal: 12,
+    marginTop: 10,
+    padding: 12,
+    borderRadius: 8,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  left: { flex: 1, justifyContent: 'center', paddingRight: 10 },
+  name: { fontWeight: 'bold', fontSize: 15, color: '#222' },
+  relation: { fontWeight: 'bold', color: THEME_COLOR, marginTop: 4 },
+  divider: { width: 1, backgroundColor: '#ccc' },
+  right: { flex: 1.3, paddingLeft: 10 },
+  pair: { color: '#333', paddingVertical: 2 },
+  label: { fontWeight: 'bold' },
+});

@@ -1,5 +1,98 @@
-import { View } from 'react-native';
+/*
+ * The employee's degrees, one entry each in the order received, from the rows handed
+ * over by the profile overview.
+ */
+import { MaterialIcons } from '../../components/icons';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { THEME_COLOR } from '../../app/config';
+import { formatDate } from '../../app/dates';
+import { naIfNone } from '../../app/values';
+import { showAlert } from '../../components/AppAlert';
+import type { IconName } from './InfoCard';
+import {
+  isEmpty,
+  listParam,
+  naIfEmpty,
+  type EducationRecord,
+  type ProfileParamList,
+} from './records';
+
+const DATE_PATTERN = 'D MMMM, YYYY';
 
 export default function EducationalInformationScreen() {
-  return <View />;
+  const { params } = useRoute<RouteProp<ProfileParamList, 'EducationalInformationScreen'>>();
+  const handedOver = listParam(params?.Edudata);
+  const [educationRecords] = useState<EducationRecord[]>(handedOver);
+
+  const alerted = useRef(false);
+  useEffect(() => {
+    if (educationRecords.length > 0 || alerted.current) return;
+    alerted.current = true;
+    showAlert('Error', 'Server error, please try again later');
+  }, [educationRecords]);
+
+  const ItemView = ({ item }: { item: EducationRecord }) => (
+    <View style={styles.entry}>
+      <Text style={styles.title}>
+        <Text style={styles.bold}>Degree Title : </Text>
+        <Text testID="value-Degree Title :">{naIfEmpty(item.Degree)}</Text>
+      </Text>
+      <View style={styles.box}>
+        <Line icon="article" label="Specialization :" value={naIfEmpty(item.Specialization)} />
+        <Line
+          icon="event"
+          label="Completion Date :"
+          value={
+            isEmpty(item.CompletionDate) ? 'N/A' : formatDate(item.CompletionDate, DATE_PATTERN)
+          }
+        />
+        {/* An empty institute shows nothing; only a missing one is "N/A". */}
+        <Line icon="domain" label="Institute :" value={naIfNone(item.Institution)} />
+        <Line icon="calculate" label="Grade/GPA :" value={naIfEmpty(item.ObtainedGPA)} />
+      </View>
+    </View>
+  );
+
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={educationRecords}
+      keyExtractor={(_item, index) => String(index)}
+      renderItem={ItemView}
+    />
+  );
 }
+
+function Line({ icon, label, value }: { icon: IconName; label: string; value: string }) {
+  return (
+    <View style={styles.line}>
+      <MaterialIcons name={icon} size={20} color={THEME_COLOR} style={styles.icon} />
+      <Text style={styles.lineText}>
+        <Text style={styles.bold}>{label} </Text>
+        <Text testID={`value-${label}`}>{value}</Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  content: { paddingBottom: 16 },
+  entry: { marginHorizontal: 12, marginTop: 14 },
+  title: { fontSize: 16, color: '#222', marginBottom: 6 },
+  bold: { fontWeight: 'bold' },
+  box: {
+    borderWidth: 1,
+    borderColor: THEME_COLOR,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+  },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  icon: { marginRight: 10 },
+  lineText: { flex: 1, color: '#333' },
+});

@@ -1,5 +1,265 @@
-import { View } from 'react-native';
+/*
+ * The profile overview: one request for the employee's personal details, a card with
+ * the essentials, and four tiles that hand the rest on to the information screens.
+ */
+import { MaterialIcons } from '../../components/icons';
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { THEME_COLOR } from '../../app/config';
+import { log } from '../../app/log';
+import { employeePersonalDetails } from '../../app/service/operations';
+import { Helper, type LoggedInPayload } from '../../app/session';
+import { showAlert } from '../../components/AppAlert';
+import type { IconName } from './InfoCard';
+import {
+  defaultAvatar,
+  firstRecord,
+  isEmpty,
+  naIfEmpty,
+  photoUri,
+  type DependentRecord,
+  type EducationRecord,
+  type ProfileParamList,
+  type ProfileRecord,
+} from './records';
 
 export default function MainProfileScreen() {
-  return <View />;
+  const navigation = useNavigation<NativeStackNavigationProp<ProfileParamList>>();
+  const [loggedInPayload, setLoggedInPayload] = useState<LoggedInPayload>([]);
+  const [profileRecords, setProfileRecords] = useState<ProfileRecord[]>([]);
+  const [educationRecords, setEducationRecords] = useState<EducationRecord[]>([]);
+  const [dependentRecords, setDependentRecords] = useState<DependentRecord[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+
+  useEffect(() => {
+    let open = true;
+    Helper.getLoggedInData()
+      .then((payload) => {
+        if (!Array.isArray(payload)) throw new Error('no stored login');
+        if (open && payload.length > 0) setLoggedInPayload(payload);
+      })
+      .catch(() => log('eee', 'login payload unreadable'));
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (loggedInPayload.length === 0) return;
+    // Closing the screen cancels the request; a cancelled request changes nothing.
+    const controller = new AbortController();
+    const goHome = () =>
+      navigation.dispatch(CommonActions.navigate('HomeStackScreen', { screen: 'HomeScreen' }));
+
+    async function ProfileApiData() {
+      const result = await employeePersonalDetails(loggedInPayload[0]?.EmpId, {
+        signal: controller.signal,
+      });
+      if (result.kind === 'failed' || controller.signal.aborted) {
+        log('Error', result.kind === 'failed' ? result.reason : 'cancelled');
+        return;
+      }
+      if (result.kind === 'refused') {
+        showAlert('Alert', 'No Record Found.', [
+          { text: 'Cancel', style: 'cancel', onPress: goHome },
+          { text: 'OK', onPress: goHome },
+        ]);
+        return;
+      }
+      // The members are taken in order; a missing one ends the handling there.
+      const details: unknown = result.payload;
+      const member = <T,>(name: string): T[] | null => {
+        const rows =
+          typeof details === 'object' && details !== null
+            ? (details as Record<string, unknown>)[name]
+            : undefined;
+        if (Array.isArray(rows)) return rows as T[];
+        log('Error', `${name} missing`);
+        return null;
+      };
+      const profile = member<ProfileRecord>('Table');
+      if (!profile) return;
+      if (profile.length > 0) {
+        setProfileRecords(profile);
+        setIsLoading(false);
+      }
+      const education = member<EducationRecord>('Table2');
+      if (!education) return;
+      if (education.length > 0) {
+        setEducationRecords(education);
+        setIsLoading(false);
+      }
+      const dependents = member<DependentRecord>('Table4');
+      if (!dependents) return;
+      if (dependents.length > 0) {
+        setDependentRecords(dependents);
+        setIsLoading(false);
+      }
+    }
+
+    ProfileApiData();
+    return () => controller.abort();
+  }, [loggedInPayload, navigation]);
+
+  if (isLoading) {
+    return (
+      <View style={[styles.screen, styles.centre]}>
+        <ActivityIndicator size="small" color={THEME_COLOR} testID="profile-spinner" />
+      </View>
+    );
+  }
+
+  const hasProfile = profileRecords.length > 0;
+  const employee = firstRecord(profileRecords);
+  const line = (value: unknown) => (hasProfile ? naIfEmpty(value) : '');
+  const name = hasProfile && !isEmpty(employee.EmpName) ? naIfEmpty(employee.EmpName) : 'N/A';
+
+  const tiles: { icon: IconName; title: string; open: () => void }[] = [
+    {
+      icon: 'person',
+      title: 'Personal Information',
+      open: () => navigation.navigate('PersonalInformationScreen', { data: profileRecords }),
+    },
+    {
+      icon: 'school',
+      title: 'Educational Information',
+      open: () =>
+        navigation.navigate('EducationalInformationScreen', { Edudata: educationRecords }),
+    },
+    {
+      icon: 'contact-phone',
+      title: 'Contact Information',
+      open: () => navigation.navigate('ContactInformationScreen', { data: profileRecords }),
+    },
+    {
+      icon: 'family-restroom',
+      title: 'Dependent Information',
+      open: () => navigation.navigate('DependentScreen', { DependData: dependentRecords }),
+    },
+  ];
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.card}>
+        <View style={styles.band} />
+        <Avatar record={hasProfile ? employee : null} />
+        <Text style={styles.name} testID="profile-name">
+          {name}
+        </Text>
+        <Text style={styles.caption} testID="profile-designation">
+          {line(employee.Designation)}
+        </Text>
+        <CardLine icon="place" testID="profile-location" value={line(employee.Location)} />
+        <CardLine icon="phone" testID="profile-cell" value={line(employee.Cell)} />
+        <CardLine icon="email" testID="profile-email" value={line(employee.EmployeeContactEmail)} />
+      </View>
+      {tiles.map((tile) => (
+        <Pressable
+          key={tile.title}
+          accessibilityRole="button"
+          onPress={tile.open}
+          style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+        >
+          <MaterialIcons name={tile.icon} size={26} color={THEME_COLOR} />
+          <Text style={styles.tileTitle}>{tile.title}</Text>
+          <MaterialIcons name="arrow-circle-right" size={26} color={THEME_COLOR} />
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
 }
+
+/** The employee's photo, else the default picture; nothing at all without a record. */
+function Avatar({ record }: { record: ProfileRecord | null }) {
+  const photo = record ? photoUri(record.EmployeePic) : null;
+  const [photoFailed, setPhotoFailed] = useState(false);
+  if (!record) return <View style={styles.avatar} testID="profile-avatar-empty" />;
+  const uri = photo && !photoFailed ? photo : defaultAvatar(record.Gender);
+  return (
+    <Image
+      source={{ uri }}
+      style={styles.avatar}
+      testID="profile-avatar"
+      onError={() => setPhotoFailed(true)}
+    />
+  );
+}
+
+function CardLine({ icon, value, testID }: { icon: IconName; value: string; testID: string }) {
+  return (
+    <View style={styles.cardLine}>
+      <MaterialIcons name={icon} size={18} color={THEME_COLOR} />
+      <Text style={styles.cardValue} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const AVATAR = 96;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  content: { paddingBottom: 20 },
+  card: {
+    backgroundColor: '#fff',
+    margin: 12,
+    borderRadius: 12,
+    overflow: 'hidden',
+    alignItems: 'center',
+    paddingBottom: 14,
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  band: { alignSelf: 'stretch', height: 70, backgroundColor: THEME_COLOR },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    marginTop: -AVATAR / 2,
+    borderWidth: 3,
+    borderColor: '#fff',
+    backgroundColor: '#dfe6e9',
+  },
+  name: { fontSize: 22, fontWeight: 'bold', color: '#222', marginTop: 8, textAlign: 'center' },
+  caption: { fontSize: 14, color: '#666', marginTop: 2, marginBottom: 8 },
+  cardLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    paddingHorizontal: 24,
+    paddingTop: 6,
+  },
+  cardValue: { marginLeft: 10, color: '#333', flexShrink: 1 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    marginHorizontal: 12,
+    marginTop: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+    borderRadius: 10,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  pressed: { opacity: 0.7 },
+  tileTitle: { flex: 1, marginLeft: 14, fontSize: 16, color: '#222', fontWeight: '600' },
+});

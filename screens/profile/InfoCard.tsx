@@ -1,0 +1,60 @@
+import { MaterialIcons } from '../../components/icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { THEME_COLOR } from '../../app/config';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface Field {
+  label: string;
+  value: string;
+}
+
+interface InfoCardProps {
+  icon: IconName;
+  /** One field, or several side by side in columns. */
+  fields: Field[];
+  /** Labels in bold (personal particulars) or in grey (contact details). */
+  labelTone?: 'bold' | 'grey';
+}
+
+/** A card of the information screens: an icon at the left, labels above their values. */
+export function InfoCard({ icon, fields, labelTone = 'bold' }: InfoCardProps) {
+  return (
+    <View style={styles.card}>
+      <MaterialIcons name={icon} size={26} color={THEME_COLOR} style={styles.icon} />
+      {fields.map((field) => (
+        <View key={field.label} style={styles.column}>
+          <Text style={labelTone === 'bold' ? styles.boldLabel : styles.greyLabel}>
+            {field.label}
+          </Text>
+          <Text style={styles.value} testID={`value-${field.label}`}>
+            {field.value}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    marginHorizontal: 12,
+    marginTop: 10,
+    padding: 14,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  icon: { marginRight: 14 },
+  column: { flex: 1 },
+  boldLabel: { fontWeight: 'bold', color: '#222', marginBottom: 3 },
+  greyLabel: { color: '#888', marginBottom: 3 },
+  value: { color: '#333', fontSize: 15 },
+});

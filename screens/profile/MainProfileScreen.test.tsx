@@ -1,0 +1,274 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { API_URL, USER_IMAGE } from '../../app/config';
+import { showAlert } from '../../components/AppAlert';
+import MainProfileScreen from './MainProfileScreen';
+
+jest.mock('../../components/AppAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../components/icons', () => ({ MaterialIcons: () => null }));
+
+const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+const PATH = 'Employeeinfo/V1/EmployeePerosnalDetails';
+const PHOTO =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+const employee = {
+  EmpName: 'Sara Khan',
+  Designation: 'Accountant',
+  Location: 'Head Office',
+  Cell: 3001234567,
+  EmployeeContactEmail: 'sara@example.com',
+  EmployeePic: '',
+  Gender: 'F',
+};
+const degrees = [{ Degree: 'BBA' }, { Degree: 'MBA' }];
+const dependents = [{ DependentName: 'Ali' }];
+const details = (tables: Record<string, unknown> = {}) => ({
+  Table: [employee, { EmpName: 'second row' }],
+  Table1: [{ ignored: true }],
+  Table2: degrees,
+  Table4: dependents,
+  ...tables,
+});
+
+type Reply = { statusCode?: unknown; payload?: unknown };
+
+/** The personal details operation; a deferred reply can be answered later or cancelled. */
+function fakeService(reply: Reply | 'later') {
+  const sent: { body: unknown; signal?: AbortSignal | null }[] = [];
+  let answer: (reply: Reply) => void = () => {};
+  jest.spyOn(global, 'fetch').mockImplementation((url, init) => {
+    expect(String(url)).toBe(API_URL + PATH);
+    sent.push({ body: JSON.parse(String(init?.body)), signal: init?.signal });
+    const envelope = (r: Reply) =>
+      ({
+        text: async () =>
+          JSON.stringify({
+            statusCode: r.statusCode ?? 200,
+            message: '',
+            payload: JSON.stringify(r.payload),
+          }),
+      }) as Response;
+    if (reply !== 'later') return Promise.resolve(envelope(reply));
+    return new Promise<Response>((resolve, reject) => {
+      answer = (r) => resolve(envelope(r));
+      init?.signal?.addEventListener('abort', () =>
+        reject(new DOMException('aborted', 'AbortError')),
+      );
+    });
+  });
+  return { sent, answer: (r: Reply) => answer(r) };
+}
+
+const alert = showAlert as jest.Mock;
+const text = (testID: string) => screen.getByTestId(testID).props.children;
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+async function open(reply: Reply | 'later') {
+  const service = fakeService(reply);
+  const view = render(<MainProfileScreen />);
+  await settle();
+  return { ...service, ...view };
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('@loggedInPayload', JSON.stringify([{ EmpId: 4711 }]));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the profile card', () => {
+  it('asks for the signed-in employee and shows row 0', async () => {
+    const { sent } = await open({ payload: details() });
+    expect(sent.map((call) => call.body)).toEqual([{ Empid: 4711 }]);
+    expect(
+      [
+        'profile-name',
+        'profile-designation',
+        'profile-location',
+        'profile-cell',
+        'profile-email',
+      ].map(text),
+    ).toEqual(['Sara Khan', 'Accountant', 'Head Office', '3001234567', 'sara@example.com']);
+  });
+
+  it.each([
+    [
+      'empty texts',
+      { EmpName: '', Designation: '', Location: '', Cell: '', EmployeeContactEmail: '' },
+    ],
+    [
+      'nulls, 0 and false',
+      {
+        EmpName: null,
+        Designation: 0,
+        Location: false,
+        Cell: null,
+        EmployeeContactEmail: undefined,
+      },
+    ],
+  ])('shows N/A for %s', async (_case, change) => {
+    await open({ payload: details({ Table: [{ ...employee, ...change }] }) });
+    expect(
+      [
+        'profile-name',
+        'profile-designation',
+        'profile-location',
+        'profile-cell',
+        'profile-email',
+      ].map(text),
+    ).toEqual(Array(5).fill('N/A'));
+  });
+
+  it('without a profile row: no picture, the name N/A and empty lines, tiles still shown', async () => {
+    await open({ payload: details({ Table: [] }) });
+    expect(screen.getByTestId('profile-avatar-empty')).toBeTruthy();
+    expect(screen.queryByTestId('profile-avatar')).toBeNull();
+    expect(
+      [
+        'profile-name',
+        'profile-designation',
+        'profile-location',
+        'profile-cell',
+        'profile-email',
+      ].map(text),
+    ).toEqual(['N/A', '', '', '', '']);
+    fireEvent.press(screen.getByText('Personal Information'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('PersonalInformationScreen', { data: [] });
+  });
+});
+
+describe('the avatar', () => {
+  const avatar = () => screen.getByTestId('profile-avatar').props.source.uri;
+
+  it.each([
+    ['a photo', { EmployeePic: PHOTO }, `data:image/png;base64,${PHOTO}`],
+    [
+      'a photo with line breaks',
+      { EmployeePic: `${PHOTO.slice(0, 40)}\r\n${PHOTO.slice(40)}` },
+      `data:image/png;base64,${PHOTO}`,
+    ],
+    ['text that is no Base64', { EmployeePic: 'not a picture!', Gender: 'Male' }, USER_IMAGE.MALE],
+    ['Base64 of the wrong length', { EmployeePic: 'abcde', Gender: 'f' }, USER_IMAGE.FEMALE],
+    ...['M', 'm', 'Male', 'mALE', 'MALE'].map((Gender) => [
+      `no photo, Gender ${Gender}`,
+      { Gender },
+      USER_IMAGE.MALE,
+    ]),
+    ...['F', 'Man', 'Female', null, undefined].map((Gender) => [
+      `no photo, Gender ${Gender}`,
+      { Gender },
+      USER_IMAGE.FEMALE,
+    ]),
+  ] as [string, object, string][])('%s', async (_case, change, uri) => {
+    await open({ payload: details({ Table: [{ ...employee, EmployeePic: null, ...change }] }) });
+    expect(avatar()).toBe(uri);
+  });
+
+  it('falls back to the default picture when the photo cannot be drawn', async () => {
+    await open({ payload: details({ Table: [{ ...employee, EmployeePic: PHOTO, Gender: 'M' }] }) });
+    fireEvent(screen.getByTestId('profile-avatar'), 'error');
+    expect(avatar()).toBe(USER_IMAGE.MALE);
+  });
+});
+
+describe('the tiles', () => {
+  it.each([
+    [
+      'Personal Information',
+      'PersonalInformationScreen',
+      { data: [employee, { EmpName: 'second row' }] },
+    ],
+    ['Educational Information', 'EducationalInformationScreen', { Edudata: degrees }],
+    [
+      'Contact Information',
+      'ContactInformationScreen',
+      { data: [employee, { EmpName: 'second row' }] },
+    ],
+    ['Dependent Information', 'DependentScreen', { DependData: dependents }],
+  ])('"%s" hands its records to %s', async (tile, route, params) => {
+    await open({ payload: details() });
+    fireEvent.press(screen.getByText(tile));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith(route, params);
+  });
+
+  it('a member missing from the reply ends the handling there', async () => {
+    await open({ payload: details({ Table2: undefined }) });
+    fireEvent.press(screen.getByText('Educational Information'));
+    fireEvent.press(screen.getByText('Dependent Information'));
+    expect(mockNavigation.navigate.mock.calls).toEqual([
+      ['EducationalInformationScreen', { Edudata: [] }],
+      ['DependentScreen', { DependData: [] }],
+    ]);
+    expect(console.log).toHaveBeenCalledWith('Error: Table2 missing');
+  });
+
+  it('only education rows are enough to leave the spinner', async () => {
+    await open({ payload: details({ Table: [], Table4: [] }) });
+    fireEvent.press(screen.getByText('Educational Information'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('EducationalInformationScreen', {
+      Edudata: degrees,
+    });
+  });
+});
+
+describe('failures', () => {
+  it('a refusal raises "No Record Found." and both buttons lead to the dashboard', async () => {
+    await open({ statusCode: 500 });
+    expect(screen.getByTestId('profile-spinner')).toBeTruthy();
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message]).toEqual(['Alert', 'No Record Found.']);
+    expect(buttons.map((b: { text: string; style?: string }) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['OK', undefined],
+    ]);
+    for (const button of buttons) button.onPress();
+    expect(mockNavigation.dispatch).toHaveBeenCalledTimes(2);
+    expect(mockNavigation.dispatch).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        type: 'NAVIGATE',
+        payload: { name: 'HomeStackScreen', params: { screen: 'HomeScreen' } },
+      }),
+    );
+  });
+
+  it.each([
+    ['all three tables empty', { payload: { Table: [], Table2: [], Table4: [] } }],
+    ['a payload without tables', { payload: 'nothing' }],
+  ])('%s: the spinner stays, no alert', async (_case, reply) => {
+    await open(reply);
+    expect(screen.getByTestId('profile-spinner')).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('without a stored login: no request, the spinner stays', async () => {
+    await AsyncStorage.removeItem('@loggedInPayload');
+    const { sent } = await open({ payload: details() });
+    expect(sent).toEqual([]);
+    expect(screen.getByTestId('profile-spinner')).toBeTruthy();
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^eee/));
+  });
+
+  it('closing the screen cancels the request; its late answer changes nothing', async () => {
+    const { sent, unmount, answer } = await open('later');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].signal?.aborted).toBe(false);
+    unmount();
+    expect(sent[0].signal?.aborted).toBe(true);
+    await act(async () => answer({ statusCode: 500 }));
+    await settle();
+    expect(alert).not.toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalledWith('Error: cancelled');
+  });
+});

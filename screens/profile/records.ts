@@ -1,0 +1,98 @@
+/*
+ * The records of the personal details reply, with the service's field names. Any
+ * field may be missing, null or empty; each screen says what it shows then.
+ */
+import { USER_IMAGE } from '../../app/config';
+import { plainText } from '../../app/values';
+
+export interface ProfileRecord {
+  EmpName?: unknown;
+  Designation?: unknown;
+  Location?: unknown;
+  Cell?: unknown;
+  EmployeeContactEmail?: unknown;
+  EmployeePic?: unknown;
+  Gender?: unknown;
+  FirstName?: unknown;
+  MiddleName?: unknown;
+  LastName?: unknown;
+  FatherName?: unknown;
+  CNIC?: unknown;
+  DOB?: unknown;
+  MaritalStatus?: unknown;
+  Religion?: unknown;
+  BloodGroup?: unknown;
+  DepartmentName?: unknown;
+  JobType?: unknown;
+  JoiningDate?: unknown;
+  PostalAddress?: unknown;
+  PermanentAddress?: unknown;
+  [field: string]: unknown;
+}
+
+export interface EducationRecord {
+  Degree?: unknown;
+  Specialization?: unknown;
+  CompletionDate?: unknown;
+  Institution?: unknown;
+  ObtainedGPA?: unknown;
+  [field: string]: unknown;
+}
+
+export interface DependentRecord {
+  Notation?: unknown;
+  DependentName?: unknown;
+  MiddleName?: unknown;
+  LastName?: unknown;
+  Relationship?: unknown;
+  CNIC?: unknown;
+  Gender?: unknown;
+  DateOfBirth?: unknown;
+  MRNo?: unknown;
+  [field: string]: unknown;
+}
+
+/** The navigation parameters that the profile overview hands to its four screens. */
+export type ProfileParamList = {
+  MainProfileScreen: undefined;
+  PersonalInformationScreen: { data: ProfileRecord[] };
+  EducationalInformationScreen: { Edudata: EducationRecord[] };
+  ContactInformationScreen: { data: ProfileRecord[] };
+  DependentScreen: { DependData: DependentRecord[] };
+};
+
+/** Empty on the profile screens: missing, null, the empty text, the number 0 or false. */
+export function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === 0 || value === false;
+}
+
+/** The value as sent, or "N/A" when it is empty. */
+export function naIfEmpty(value: unknown): string {
+  return isEmpty(value) ? 'N/A' : plainText(value);
+}
+
+/** Row 0 of a list handed over, or an empty record when there is none. */
+export function firstRecord<T extends object>(list: T[] | undefined): T {
+  const row = Array.isArray(list) ? list[0] : undefined;
+  return (typeof row === 'object' && row !== null ? row : {}) as T;
+}
+
+/** A list parameter as handed over; anything else counts as an empty list. */
+export function listParam<T>(value: T[] | undefined): T[] {
+  return Array.isArray(value) ? value : [];
+}
+
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/** The employee's own picture as a data address, or null when the text is no Base64. */
+export function photoUri(pic: unknown): string | null {
+  if (typeof pic !== 'string' || pic === '') return null;
+  const text = pic.replace(/\s+/g, '');
+  return text !== '' && BASE64.test(text) ? 'data:image/png;base64,' + text : null;
+}
+
+/** The default picture: the man's for "M" or "MALE" in any case, else the woman's. */
+export function defaultAvatar(gender: unknown): string {
+  const upper = typeof gender === 'string' ? gender.toUpperCase() : '';
+  return upper === 'M' || upper === 'MALE' ? USER_IMAGE.MALE : USER_IMAGE.FEMALE;
+}
