@@ -1,4 +1,4 @@
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { Ionicons, MaterialIcons } from '../components/icons';
 import {
   DrawerContentScrollView,
   DrawerItem,
@@ -9,7 +9,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { avatarUri } from '../app/avatar';
 import { getSignedInEmployee, useAuth, type EmployeeRecord } from '../app/session';
 
-const asText = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+const asText = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 export function DrawerContent(props: DrawerContentComponentProps) {
   const { signOut } = useAuth();
@@ -29,7 +30,11 @@ export function DrawerContent(props: DrawerContentComponentProps) {
     <View style={styles.root}>
       <DrawerContentScrollView {...props}>
         <View style={styles.employee}>
-          <Image source={{ uri: avatarUri(employee) }} style={styles.avatar} testID="drawer-avatar" />
+          <Image
+            source={{ uri: avatarUri(employee) }}
+            style={styles.avatar}
+            testID="drawer-avatar"
+          />
           <View style={styles.names}>
             <Text style={styles.name}>{asText(employee.UserFullName)}</Text>
             <Text style={styles.caption}>{asText(employee.Designation)}</Text>
@@ -38,12 +43,16 @@ export function DrawerContent(props: DrawerContentComponentProps) {
         <View style={styles.section}>
           <DrawerItem
             label="Settings"
-            icon={({ color, size }) => <Ionicons name="settings-outline" color={color} size={size} />}
+            icon={({ color, size }) => (
+              <Ionicons name="settings-outline" color={color} size={size} />
+            )}
             onPress={() => props.navigation.navigate('SetttingStackScreen')}
           />
           <DrawerItem
             label="Support"
-            icon={({ color, size }) => <MaterialIcons name="support-agent" color={color} size={size} />}
+            icon={({ color, size }) => (
+              <MaterialIcons name="support-agent" color={color} size={size} />
+            )}
             onPress={() => props.navigation.navigate('SupportStackScreen')}
           />
         </View>
@@ -51,6 +60,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
       <View style={styles.bottom}>
         <DrawerItem
           label="Sign Out"
+          testID="drawer-sign-out"
           icon={({ color, size }) => <MaterialIcons name="exit-to-app" color={color} size={size} />}
           onPress={() => {
             props.navigation.closeDrawer();
@@ -64,7 +74,12 @@ export function DrawerContent(props: DrawerContentComponentProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  employee: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 18 },
+  employee: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 18,
+  },
   avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#eee' },
   names: { marginLeft: 14, flex: 1 },
   name: { fontSize: 16, fontWeight: 'bold', color: '#222' },

@@ -9,7 +9,11 @@ const backToHome = { headerLeft: () => <BackToHomeButton />, headerBackVisible: 
 export function SupportStackScreen() {
   return (
     <Stack.Navigator screenOptions={stackHeaderOptions}>
-      <Stack.Screen name="SupportScreen" component={SupportScreen} options={{ title: 'Support', ...backToHome }} />
+      <Stack.Screen
+        name="SupportScreen"
+        component={SupportScreen}
+        options={{ title: 'Support', ...backToHome }}
+      />
     </Stack.Navigator>
   );
 }
@@ -17,7 +21,11 @@ export function SupportStackScreen() {
 export function SetttingStackScreen() {
   return (
     <Stack.Navigator screenOptions={stackHeaderOptions}>
-      <Stack.Screen name="SettingtScreen" component={SettingtScreen} options={{ title: 'Settings', ...backToHome }} />
+      <Stack.Screen
+        name="SettingtScreen"
+        component={SettingtScreen}
+        options={{ title: 'Settings', ...backToHome }}
+      />
     </Stack.Navigator>
   );
 }

@@ -1,4 +1,4 @@
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { Ionicons, MaterialIcons } from '../components/icons';
 import { CommonActions, DrawerActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { showAlert } from '../components/AppAlert';
@@ -30,7 +30,13 @@ export function SignOutButton() {
       { text: 'Yes', onPress: () => void signOut() },
     ]);
   return (
-    <Pressable accessibilityRole="button" hitSlop={8} style={[styles.control, styles.row]} onPress={confirm}>
+    <Pressable
+      accessibilityRole="button"
+      testID="header-sign-out"
+      hitSlop={8}
+      style={[styles.control, styles.row]}
+      onPress={confirm}
+    >
       <Text style={styles.signOut}>Sign Out</Text>
       <MaterialIcons name="logout" size={20} color="#fff" />
     </Pressable>
@@ -44,9 +50,12 @@ export function BackToHomeButton() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Back"
+      testID="back-to-home"
       hitSlop={10}
       style={styles.control}
-      onPress={() => navigation.dispatch(CommonActions.navigate('Home', { screen: 'HomeStackScreen' }))}
+      onPress={() =>
+        navigation.dispatch(CommonActions.navigate('Home', { screen: 'HomeStackScreen' }))
+      }
     >
       <Ionicons name="arrow-back" size={24} color="#fff" />
     </Pressable>

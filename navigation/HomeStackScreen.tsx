@@ -27,17 +27,61 @@ export function HomeStackScreen() {
   return (
     <Stack.Navigator initialRouteName="HomeScreen" screenOptions={stackHeaderOptions}>
       <Stack.Screen name="HomeScreen" component={HomeScreen} options={homeHeader} />
-      <Stack.Screen name="MainLeaveScreen" component={MainLeaveScreen} options={{ title: 'Leaves Status' }} />
-      <Stack.Screen name="LeaveFisicalScreen" component={LeaveFisicalScreen} options={{ title: 'Leaves Status' }} />
-      <Stack.Screen name="LeavesScreen" component={LeavesScreen} options={{ title: 'Leaves Status' }} />
-      <Stack.Screen name="NewLeaveRequestScreen" component={NewLeaveRequestScreen} options={{ title: 'New Leave' }} />
-      <Stack.Screen name="MainSalarySlip" component={MainSalarySlip} options={{ title: 'Salary Slip' }} />
-      <Stack.Screen name="SalaryFisicalYearScreen" component={SalaryFisicalYearScreen} options={{ title: 'Salary Slip' }} />
-      <Stack.Screen name="SalarySlipScreen" component={SalarySlipScreen} options={{ title: 'Salary Slip' }} />
-      <Stack.Screen name="MainAttendanceScreen" component={MainAttendanceScreen} options={{ title: 'Attendance' }} />
-      <Stack.Screen name="AttendanceFisicalScreen" component={AttendanceFisicalScreen} options={{ title: 'Attendance' }} />
-      <Stack.Screen name="AttendanceScreen" component={AttendanceScreen} options={{ title: 'Attendance' }} />
-      <Stack.Screen name="LoanApplicationScreen" component={LoanApplicationScreen} options={{ title: 'Loan Application' }} />
+      <Stack.Screen
+        name="MainLeaveScreen"
+        component={MainLeaveScreen}
+        options={{ title: 'Leaves Status' }}
+      />
+      <Stack.Screen
+        name="LeaveFisicalScreen"
+        component={LeaveFisicalScreen}
+        options={{ title: 'Leaves Status' }}
+      />
+      <Stack.Screen
+        name="LeavesScreen"
+        component={LeavesScreen}
+        options={{ title: 'Leaves Status' }}
+      />
+      <Stack.Screen
+        name="NewLeaveRequestScreen"
+        component={NewLeaveRequestScreen}
+        options={{ title: 'New Leave' }}
+      />
+      <Stack.Screen
+        name="MainSalarySlip"
+        component={MainSalarySlip}
+        options={{ title: 'Salary Slip' }}
+      />
+      <Stack.Screen
+        name="SalaryFisicalYearScreen"
+        component={SalaryFisicalYearScreen}
+        options={{ title: 'Salary Slip' }}
+      />
+      <Stack.Screen
+        name="SalarySlipScreen"
+        component={SalarySlipScreen}
+        options={{ title: 'Salary Slip' }}
+      />
+      <Stack.Screen
+        name="MainAttendanceScreen"
+        component={MainAttendanceScreen}
+        options={{ title: 'Attendance' }}
+      />
+      <Stack.Screen
+        name="AttendanceFisicalScreen"
+        component={AttendanceFisicalScreen}
+        options={{ title: 'Attendance' }}
+      />
+      <Stack.Screen
+        name="AttendanceScreen"
+        component={AttendanceScreen}
+        options={{ title: 'Attendance' }}
+      />
+      <Stack.Screen
+        name="LoanApplicationScreen"
+        component={LoanApplicationScreen}
+        options={{ title: 'Loan Application' }}
+      />
       <Stack.Screen
         name="LeavesApprovalStatusScreen"
         component={LeavesApprovalStatusScreen}

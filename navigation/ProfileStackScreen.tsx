@@ -32,7 +32,11 @@ export function ProfileStackScreen() {
         component={ContactInformationScreen}
         options={{ title: 'Contact Information' }}
       />
-      <Stack.Screen name="DependentScreen" component={DependentScreen} options={{ title: 'Dependents Information' }} />
+      <Stack.Screen
+        name="DependentScreen"
+        component={DependentScreen}
+        options={{ title: 'Dependents Information' }}
+      />
     </Stack.Navigator>
   );
 }

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '../components/icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { THEME_COLOR } from '../app/config';
@@ -29,7 +29,11 @@ export function RootTabNavigation() {
   return (
     <Tab.Navigator
       initialRouteName="HomeStackScreen"
-      screenOptions={{ headerShown: false, tabBarActiveTintColor: THEME_COLOR, popToTopOnBlur: true }}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: THEME_COLOR,
+        popToTopOnBlur: true,
+      }}
     >
       <Tab.Screen
         name="HomeStackScreen"

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '../../components/icons';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { THEME_COLOR } from '../../app/config';
 import { OTP_AUTO_COMPLETE } from './otpAutoComplete';
@@ -43,14 +43,21 @@ export function OtpDialog({
             autoCorrect={false}
           />
           {resendVisible ? (
-            <Pressable accessibilityRole="link" onPress={onResend} hitSlop={6} style={styles.resend}>
+            <Pressable
+              accessibilityRole="link"
+              onPress={onResend}
+              hitSlop={6}
+              style={styles.resend}
+            >
               <Text style={styles.resendText}>Resend OTP</Text>
             </Pressable>
           ) : null}
           <Pressable accessibilityRole="button" onPress={onSubmit} style={styles.submit}>
             <Text style={styles.submitText}> Submit</Text>
           </Pressable>
-          <Text style={styles.note}>Otp has been sent to your phone Number and Email Registered by HR.</Text>
+          <Text style={styles.note}>
+            Otp has been sent to your phone Number and Email Registered by HR.
+          </Text>
         </View>
       </View>
     </Modal>
@@ -59,7 +66,14 @@ export function OtpDialog({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 20 },
-  sheet: { backgroundColor: '#fff', borderRadius: 12, padding: 20, width: '100%', maxWidth: 460, alignSelf: 'center' },
+  sheet: {
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    padding: 20,
+    width: '100%',
+    maxWidth: 460,
+    alignSelf: 'center',
+  },
   back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   backText: { marginLeft: 6, fontSize: 16, color: '#333' },
   title: { marginTop: 14, fontSize: 22, fontWeight: 'bold', color: '#222' },
@@ -75,7 +89,13 @@ const styles = StyleSheet.create({
   },
   resend: { alignSelf: 'flex-end', marginTop: 10 },
   resendText: { color: '#1e64c8', fontSize: 15 },
-  submit: { marginTop: 16, backgroundColor: THEME_COLOR, borderRadius: 6, paddingVertical: 12, alignItems: 'center' },
+  submit: {
+    marginTop: 16,
+    backgroundColor: THEME_COLOR,
+    borderRadius: 6,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
   submitText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
   note: { marginTop: 14, textAlign: 'center', color: '#555', fontSize: 14 },
 });

@@ -7,7 +7,7 @@ import { AuthContext, KEY_UNIQUE_ID, type AuthContextValue } from '../../app/ses
 import SignIn from './SignIn';
 
 // The icon fonts are beside the point here.
-jest.mock('@expo/vector-icons', () => new Proxy({}, { get: () => () => null }));
+jest.mock('../../components/icons', () => ({ Ionicons: () => null, MaterialIcons: () => null }));
 
 /*
  * The screen runs against a fake fetch: each operation path answers from a queue of
@@ -27,11 +27,16 @@ type Reply =
 const sent: { path: string; body: unknown }[] = [];
 let replies: Record<string, Reply[]> = {};
 
-function answer(reply: Reply, signal?: AbortSignal | null): Promise<{ text: () => Promise<string> }> {
+function answer(
+  reply: Reply,
+  signal?: AbortSignal | null,
+): Promise<{ text: () => Promise<string> }> {
   if ('later' in reply) return reply.later.then((next) => answer(next, signal));
   if ('networkError' in reply) return Promise.reject(new TypeError('Failed to fetch'));
   if ('hang' in reply) {
-    return new Promise((_, reject) => signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+    return new Promise((_, reject) =>
+      signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+    );
   }
   const text = 'text' in reply ? reply.text : JSON.stringify(reply.envelope);
   return Promise.resolve({ text: async () => text });
@@ -45,10 +50,14 @@ function fakeFetch(url: string, init: { body?: string; signal?: AbortSignal }) {
   return answer(reply, init.signal);
 }
 
-const ok = (payload: unknown, message = 'OK - Successful'): Reply => ({ envelope: { statusCode: 200, message, payload } });
+const ok = (payload: unknown, message = 'OK - Successful'): Reply => ({
+  envelope: { statusCode: 200, message, payload },
+});
 const records = (isregister: unknown, extra: Record<string, unknown> = {}) =>
   ok(JSON.stringify([{ EmpId: 42, UserFullName: 'Demo Employee', isregister, ...extra }]));
-const refused = (message: string): Reply => ({ envelope: { statusCode: 401, message, payload: '' } });
+const refused = (message: string): Reply => ({
+  envelope: { statusCode: 401, message, payload: '' },
+});
 const otpAccepted = ok('Device Registered Successfully');
 
 function deferred() {
@@ -144,32 +153,40 @@ describe('the form', () => {
     ['both empty', '', '', ['UserName is required.', 'Password is required.']],
     ['a username of blanks', '   ', PASSWORD, ['UserName is required.']],
     ['a password of blanks', 'demo.employee', '  ', ['Password is required.']],
-  ])('with %s sends nothing and shows the field messages', async (_case, username, password, messages) => {
-    renderSignIn();
-    fillIn(username, password);
-    pressSignIn();
-    await settle();
+  ])(
+    'with %s sends nothing and shows the field messages',
+    async (_case, username, password, messages) => {
+      renderSignIn();
+      fillIn(username, password);
+      pressSignIn();
+      await settle();
 
-    expect(sent).toEqual([]);
-    for (const message of ['UserName is required.', 'Password is required.']) {
-      expect(screen.queryByText(message) !== null).toBe(messages.includes(message));
-    }
+      expect(sent).toEqual([]);
+      for (const message of ['UserName is required.', 'Password is required.']) {
+        expect(screen.queryByText(message) !== null).toBe(messages.includes(message));
+      }
 
-    // A later valid press clears both messages before the request goes out.
-    replies[LOGIN] = [records(4)];
-    fillIn('demo.employee', PASSWORD);
-    pressSignIn();
-    await settle();
-    expect(screen.queryByText('UserName is required.')).toBeNull();
-    expect(screen.queryByText('Password is required.')).toBeNull();
-  });
+      // A later valid press clears both messages before the request goes out.
+      replies[LOGIN] = [records(4)];
+      fillIn('demo.employee', PASSWORD);
+      pressSignIn();
+      await settle();
+      expect(screen.queryByText('UserName is required.')).toBeNull();
+      expect(screen.queryByText('Password is required.')).toBeNull();
+    },
+  );
 
   it('sends the username with its surrounding blanks, the password and the stored device id', async () => {
     await signInWith(records(4), '  demo.employee ');
     expect(sent).toEqual([
       {
         path: LOGIN,
-        body: { username: '  demo.employee ', password: PASSWORD, SourceLogin: 1, MobileDeviceToken: DEVICE_ID },
+        body: {
+          username: '  demo.employee ',
+          password: PASSWORD,
+          SourceLogin: 1,
+          MobileDeviceToken: DEVICE_ID,
+        },
       },
     ]);
   });
@@ -213,7 +230,9 @@ describe('the sign-in reply', () => {
     ['"1" as text', '1'],
   ])('with code %s signs in with the whole records array', async (_case, code) => {
     await signInWith(records(code));
-    expect(signIn).toHaveBeenCalledWith([{ EmpId: 42, UserFullName: 'Demo Employee', isregister: code }]);
+    expect(signIn).toHaveBeenCalledWith([
+      { EmpId: 42, UserFullName: 'Demo Employee', isregister: code },
+    ]);
     expect(otpDialogShown()).toBe(false);
     expect(alertSpy).not.toHaveBeenCalled();
   });
@@ -234,7 +253,9 @@ describe('the sign-in reply', () => {
       textContentType: 'oneTimeCode',
       autoComplete: 'one-time-code',
     });
-    expect(screen.getByText('Otp has been sent to your phone Number and Email Registered by HR.')).toBeTruthy();
+    expect(
+      screen.getByText('Otp has been sent to your phone Number and Email Registered by HR.'),
+    ).toBeTruthy();
     expect(signIn).not.toHaveBeenCalled();
   });
 
@@ -244,10 +265,15 @@ describe('the sign-in reply', () => {
   ])('with code %s offers the reset; "Cancel" only closes the offer', async (code, message) => {
     await signInWith(records(code));
     expect(isBusy()).toBe(false);
-    expect(alertSpy).toHaveBeenCalledWith('Info', message, [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Reset Account', onPress: expect.any(Function) },
-    ], { cancelable: false });
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Info',
+      message,
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Reset Account', onPress: expect.any(Function) },
+      ],
+      { cancelable: false },
+    );
     pressAlertButton('Cancel');
     await advance(1000);
     expect(sent).toHaveLength(1);
@@ -267,12 +293,14 @@ describe('the sign-in reply', () => {
     expect(signIn).not.toHaveBeenCalled();
   });
 
-  it('shows a refusal\'s message on the snackbar and keeps the typed fields', async () => {
+  it("shows a refusal's message on the snackbar and keeps the typed fields", async () => {
     await signInWith(refused('Invalid username or password'));
     expect(isBusy()).toBe(false);
     expect(screen.getByTestId('snackbar')).toHaveStyle({ backgroundColor: '#c92424' });
     expect(screen.getByText('Invalid username or password')).toBeTruthy();
-    expect(screen.getByPlaceholderText('Username Provided by Norv').props.value).toBe('demo.employee');
+    expect(screen.getByPlaceholderText('Username Provided by Norv').props.value).toBe(
+      'demo.employee',
+    );
     expect(alertSpy).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByText('Dismiss'));
@@ -323,7 +351,10 @@ describe('the account reset', () => {
 
   it('sends the typed username and password without a device id, and opens the OTP dialog on success', async () => {
     await offerAndReset(ok(JSON.stringify('The device registration was reset.')));
-    expect(sent[1]).toEqual({ path: RESET, body: { username: 'demo.employee', password: PASSWORD, SourceLogin: 1 } });
+    expect(sent[1]).toEqual({
+      path: RESET,
+      body: { username: 'demo.employee', password: PASSWORD, SourceLogin: 1 },
+    });
     expect(isBusy()).toBe(false);
     await advance(200);
     expect(otpDialogShown()).toBe(true);
@@ -334,7 +365,9 @@ describe('the account reset', () => {
     pressSubmit();
     await settle();
     expect(sent[2].body).toMatchObject({ EmpId: 77 });
-    expect(signIn).toHaveBeenCalledWith([{ EmpId: 77, UserFullName: 'Demo Employee', isregister: 2 }]);
+    expect(signIn).toHaveBeenCalledWith([
+      { EmpId: 77, UserFullName: 'Demo Employee', isregister: 2 },
+    ]);
   });
 
   it('shows a refusal on the snackbar', async () => {
@@ -369,13 +402,19 @@ describe('the OTP dialog', () => {
       path: VERIFY,
       body: { OTP, MobileDeviceToken: DEVICE_ID, IsloggedIn: 1, AppType: 1, EmpId: 42 },
     });
-    expect(signIn).toHaveBeenCalledWith([{ EmpId: 42, UserFullName: 'Demo Employee', isregister: 0 }]);
+    expect(signIn).toHaveBeenCalledWith([
+      { EmpId: 42, UserFullName: 'Demo Employee', isregister: 0 },
+    ]);
   });
 
   it.each<[string, Reply, [string, string][]]>([
     ['a refusal', refused('Wrong'), [['Error', 'Incorrect OTP']]],
     ['a failure', { networkError: true }, [['Error', 'Connection error,please try again!']]],
-    ['a body that is not JSON', { text: 'oops' }, [['Error', 'Connection error,please try again!']]],
+    [
+      'a body that is not JSON',
+      { text: 'oops' },
+      [['Error', 'Connection error,please try again!']],
+    ],
     ['200 with another message', ok('Device Registered Successfully', 'OK'), []],
     ['200 with another payload', ok('Device Not Registered'), []],
   ])('after %s stays open with its text and does not sign in', async (_case, reply, alerts) => {

@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import { Ionicons } from '../../components/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { THEME_COLOR } from '../../app/config';
@@ -22,7 +22,12 @@ const hasText = (text: string) => text.trim() !== '';
 
 /** The sign-in reply decodes to records only when it is a list whose first entry is a record. */
 function isRecords(payload: unknown): payload is LoggedInPayload {
-  return Array.isArray(payload) && typeof payload[0] === 'object' && payload[0] !== null && !Array.isArray(payload[0]);
+  return (
+    Array.isArray(payload) &&
+    typeof payload[0] === 'object' &&
+    payload[0] !== null &&
+    !Array.isArray(payload[0])
+  );
 }
 
 export default function SignIn() {
@@ -47,7 +52,10 @@ export default function SignIn() {
    * never goes out with an empty identifier.
    */
   const deviceToken = useRef<Promise<string | null> | null>(null);
-  const readDeviceToken = useCallback(() => (deviceToken.current ??= Helper.storeTokenInLocalStorage()), []);
+  const readDeviceToken = useCallback(
+    () => (deviceToken.current ??= Helper.storeTokenInLocalStorage()),
+    [],
+  );
 
   /** False once the screen has closed: late replies then leave its state alone. */
   const open = useRef(true);
@@ -69,7 +77,11 @@ export default function SignIn() {
     const pending = timers.current;
     void readDeviceToken();
     later(() => setResendVisible(true), RESEND_DELAY_MS);
-    const animation = Animated.timing(rise, { toValue: 0, duration: PANEL_RISE_MS, useNativeDriver: false });
+    const animation = Animated.timing(rise, {
+      toValue: 0,
+      duration: PANEL_RISE_MS,
+      useNativeDriver: false,
+    });
     animation.start();
     return () => {
       open.current = false;
@@ -128,7 +140,12 @@ export default function SignIn() {
   const signInCall = async (username: string, password: string) => {
     try {
       const MobileDeviceToken = await readDeviceToken();
-      const result = await employeeLogin({ username, password, SourceLogin: sourceLogin(), MobileDeviceToken });
+      const result = await employeeLogin({
+        username,
+        password,
+        SourceLogin: sourceLogin(),
+        MobileDeviceToken,
+      });
       if (result.kind === 'refused') {
         whileOpen(() => setIsLoading(false));
         showSnackbar(result.message);
@@ -200,7 +217,10 @@ export default function SignIn() {
         log('VerifyOTP error', result.reason);
         whileOpen(() => setIsLoading(false));
         showAlert('Error', OTP_CONNECTION_ERROR);
-      } else if (result.payload === 'Device Registered Successfully' && result.message === 'OK - Successful') {
+      } else if (
+        result.payload === 'Device Registered Successfully' &&
+        result.message === 'OK - Successful'
+      ) {
         await signIn(records);
       }
     } catch {
@@ -238,7 +258,7 @@ export default function SignIn() {
 
           <Text style={styles.label}>Username</Text>
           <View style={styles.field}>
-            <Feather name="user" size={20} color="#555" />
+            <Ionicons name="person-outline" size={20} color="#555" />
             <TextInput
               testID="username-input"
               style={styles.input}
@@ -253,7 +273,7 @@ export default function SignIn() {
 
           <Text style={styles.label}>Password</Text>
           <View style={styles.field}>
-            <Feather name="lock" size={20} color="#555" />
+            <Ionicons name="lock-closed-outline" size={20} color="#555" />
             <TextInput
               testID="password-input"
               style={styles.input}
@@ -270,7 +290,11 @@ export default function SignIn() {
               onPress={updateSecureTextEntry}
               hitSlop={10}
             >
-              <Feather name={passwordHidden ? 'eye-off' : 'eye'} size={20} color="#555" />
+              <Ionicons
+                name={passwordHidden ? 'eye-off-outline' : 'eye-outline'}
+                size={20}
+                color="#555"
+              />
             </Pressable>
           </View>
           {passwordError ? <Text style={styles.fieldError}>{passwordError}</Text> : null}
@@ -303,7 +327,13 @@ export default function SignIn() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: THEME_COLOR },
-  header: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 24, paddingBottom: 40, minHeight: 120 },
+  header: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    paddingHorizontal: 24,
+    paddingBottom: 40,
+    minHeight: 120,
+  },
   heading: { color: '#fff', fontSize: 30, fontWeight: 'bold' },
   panel: {
     flex: 3,
@@ -311,7 +341,13 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
   },
-  panelContent: { paddingHorizontal: 24, paddingVertical: 30, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  panelContent: {
+    paddingHorizontal: 24,
+    paddingVertical: 30,
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+  },
   welcome: { fontSize: 22, fontWeight: 'bold', color: '#222' },
   hello: { marginTop: 4, fontSize: 15, color: 'grey' },
   label: { marginTop: 28, fontSize: 17, color: '#222' },
