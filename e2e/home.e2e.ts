@@ -1,0 +1,91 @@
+import type { Page } from 'playwright-core';
+import { control, setUpApp, visibleText, waitForText } from './browser';
+
+const app = setUpApp();
+const TILES = ['Leaves', 'Salary Slip', 'Attendance', 'Loan Application'];
+
+/** Signs in with the demo password, confirming this browser with the OTP that the service sent. */
+async function signInAs(page: Page, username: string) {
+  await page.getByPlaceholder('Username Provided by Norv').fill(username);
+  await page.getByPlaceholder('Your Password').fill('demo');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  const otpInput = page.getByPlaceholder('Enter OTP');
+  await otpInput.waitFor({ state: 'visible' });
+  let otp: string | null = null;
+  for (let i = 0; i < 50 && !otp; i++) {
+    otp = await control.otp(username);
+    if (!otp) await page.waitForTimeout(100);
+  }
+  if (!otp) throw new Error(`No OTP was sent to ${username}`);
+  await otpInput.fill(otp);
+  await page.getByRole('button', { name: 'Submit' }).click();
+}
+
+const count = (page: Page, id: string) =>
+  page.getByTestId(id).filter({ visible: true }).innerText();
+const tiles = (page: Page) =>
+  page
+    .getByTestId('home-tiles')
+    .getByRole('button')
+    .filter({ visible: true })
+    .evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('aria-label')).filter((label) => label !== null),
+    );
+
+describe('the home dashboard in the browser', () => {
+  it('a manager sees the all-employee counts, the switch and five tiles', async () => {
+    const page = await app.open();
+    await signInAs(page, 'demo.manager');
+    await waitForText(page, 'Attendance Counts');
+    expect(await tiles(page)).toEqual([...TILES, 'Leaves Approvals']);
+    expect(await count(page, 'count-present')).toMatch(/^\d+$/);
+    expect(await count(page, 'count-late')).toMatch(/^\d+$/);
+
+    await visibleText(page, 'Self').click();
+    expect(await count(page, 'count-present')).toMatch(/^\d+ Days?$/);
+    await expect(visibleText(page, 'View Details').count()).resolves.toBe(0);
+
+    await visibleText(page, 'All Employees').click();
+    await visibleText(page, 'View Details').click();
+    await waitForText(page, 'Attendance Count Details');
+  });
+
+  it('an employee sees the own counts in days and four tiles', async () => {
+    const page = await app.open();
+    await signInAs(page, 'demo.employee');
+    await waitForText(page, 'Self Attendance Counts');
+    expect(await tiles(page)).toEqual(TILES);
+    await expect(visibleText(page, 'All Employees').count()).resolves.toBe(0);
+    for (const id of ['count-present', 'count-absent', 'count-late']) {
+      expect(await count(page, id)).toMatch(/^\d+ Days?$/);
+    }
+    expect(await count(page, 'count-in-missing')).toMatch(/^\d+$/);
+  });
+
+  it('a device reset elsewhere signs the browser out at the next dashboard check', async () => {
+    const page = await app.open();
+    await signInAs(page, 'demo.employee');
+    await waitForText(page, 'Self Attendance Counts');
+
+    await control.resetDevice('demo.employee');
+    // Leaving the Home tab discards it; coming back checks the session again.
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await waitForText(page, 'Personal Information');
+    await page.getByRole('tab', { name: 'Home' }).click();
+
+    await page.getByPlaceholder('Username Provided by Norv').waitFor({ state: 'visible' });
+    expect(await page.evaluate(() => window.localStorage.getItem('@loggedIn'))).toBeNull();
+  });
+
+  it('a refused counts reply keeps the spinner and the session', async () => {
+    const page = await app.open();
+    await control.setFault('EmployeeInfo/V2/SelfCount', 'status500');
+    await signInAs(page, 'demo.employee');
+    await page.getByTestId('home-spinner').filter({ visible: true }).waitFor();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('home-spinner').filter({ visible: true }).count()).resolves.toBe(
+      1,
+    );
+    expect(await page.evaluate(() => window.localStorage.getItem('@loggedIn'))).toBe('true');
+  });
+});
