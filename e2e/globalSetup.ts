@@ -1,7 +1,8 @@
 /**
  * Builds the web app once, pointed at a free port, and starts the HR service on
  * that port with the build and the test control. E2E_SKIP_BUILD=1 reuses the
- * last build (and its port) when one exists.
+ * last build (and its port) when one exists. The build clears Metro's cache,
+ * which would otherwise keep the service address of an earlier build.
  */
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -43,7 +44,7 @@ export default async function globalSetup(): Promise<void> {
   const url = `http://127.0.0.1:${port}`;
 
   if (!reuse) {
-    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'e2e/.build/web'], {
+    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'e2e/.build/web', '--clear'], {
       cwd: REPO,
       encoding: 'utf8',
       env: {

@@ -1,0 +1,97 @@
+import type { Page } from 'playwright-core';
+import { control, setUpApp, visibleText, waitForText } from './browser';
+
+const app = setUpApp();
+
+/** Signs in with the demo password, confirming this browser with the OTP that the service sent. */
+async function signInAs(page: Page, username: string) {
+  await page.getByPlaceholder('Username Provided by Norv').fill(username);
+  await page.getByPlaceholder('Your Password').fill('demo');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  const otpInput = page.getByPlaceholder('Enter OTP');
+  await otpInput.waitFor({ state: 'visible' });
+  let otp: string | null = null;
+  for (let i = 0; i < 50 && !otp; i++) {
+    otp = await control.otp(username);
+    if (!otp) await page.waitForTimeout(100);
+  }
+  if (!otp) throw new Error(`No OTP was sent to ${username}`);
+  await otpInput.fill(otp);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await waitForText(page, 'Loan Application');
+}
+
+async function openProfile(page: Page) {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await waitForText(page, 'Dependent Information');
+}
+
+const back = (page: Page) => page.getByRole('button', { name: /back/i }).filter({ visible: true }).first().click();
+const shown = (page: Page, testID: string) =>
+  page.getByTestId(testID).filter({ visible: true }).allInnerTexts();
+
+describe('the profile in the browser', () => {
+  it('opens all four information screens with the records of one reply', async () => {
+    const page = await app.open();
+    await signInAs(page, 'tariq.mehmood');
+    await openProfile(page);
+    expect(await shown(page, 'profile-name')).toEqual(['Tariq Mehmood']);
+    const avatar = page.getByTestId('profile-avatar').filter({ visible: true }).locator('img');
+    expect(await avatar.getAttribute('src')).toMatch(/^data:image\/png;base64,/);
+
+    await visibleText(page, 'Personal Information').click();
+    await waitForText(page, 'Joining Date');
+    expect(await shown(page, 'value-FirstName')).toEqual(['Tariq']);
+    expect((await shown(page, 'value-D.O.B'))[0]).toMatch(/^[A-Z][a-z]+ \d{1,2}, \d{4}$/);
+    await back(page);
+
+    await visibleText(page, 'Educational Information').click();
+    await waitForText(page, 'Degree Title :', 15_000);
+    const degrees = await shown(page, 'value-Degree Title :');
+    expect(degrees.length).toBeGreaterThan(0);
+    expect(degrees).not.toContain('N/A');
+    expect((await shown(page, 'value-Completion Date :'))[0]).toMatch(/^\d{1,2} [A-Z][a-z]+, \d{4}$/);
+    await back(page);
+
+    await visibleText(page, 'Contact Information').click();
+    await waitForText(page, 'Postal Address');
+    expect((await shown(page, 'value-Employee Email'))[0]).toContain('@');
+    await back(page);
+
+    await visibleText(page, 'Dependent Information').click();
+    await page.getByTestId('dependent-name').filter({ visible: true }).first().waitFor();
+    expect((await shown(page, 'dependent-name'))[0]).toMatch(/Mehmood$/);
+    expect((await shown(page, 'value-D.O.B:'))[0]).toMatch(/^[A-Z][a-z]+ \d{1,2}, \d{4}$/);
+    await back(page);
+    await waitForText(page, 'Tariq Mehmood');
+  });
+
+  it('a new hire: N/A for what HR does not hold yet, and the alerts of the empty lists', async () => {
+    const page = await app.open();
+    await signInAs(page, 'demo.newhire');
+    await openProfile(page);
+    expect(await shown(page, 'profile-name')).toEqual(['Zara Khan']);
+
+    await visibleText(page, 'Personal Information').click();
+    await waitForText(page, 'FatherName');
+    expect(await shown(page, 'value-FatherName')).toEqual(['N/A']);
+    expect(await shown(page, 'value-BloodGroup')).toEqual(['N/A']);
+    await back(page);
+
+    await visibleText(page, 'Contact Information').click();
+    await waitForText(page, 'Permanent Address');
+    expect(await shown(page, 'value-Permanent Address')).toEqual(['N/A']);
+    await back(page);
+
+    await visibleText(page, 'Educational Information').click();
+    await waitForText(page, 'Server error, please try again later');
+    await visibleText(page, 'OK').click();
+    expect(await visibleText(page, 'Degree Title :', false).count()).toBe(0);
+    await back(page);
+
+    await visibleText(page, 'Dependent Information').click();
+    await waitForText(page, 'No Record Found');
+    await visibleText(page, 'ok').click();
+    await waitForText(page, 'Zara Khan');
+  });
+});

@@ -1,0 +1,215 @@
+/**
+ * Sign-in in the browser against the local HR service: a new device confirmed with
+ * the OTP, the session kept across a reload, both ways of signing out, a second
+ * device that resets the registration, and failures injected into the service.
+ */
+import type { Page } from 'playwright-core';
+import { control, setUpApp, storedValue, visibleText, waitForText } from './browser';
+
+const app = setUpApp();
+
+const USER = 'demo.employee';
+const PASSWORD = 'demo';
+const LOGIN = 'Login/V1/EmployeeLogin';
+const VERIFY = 'Login/V1/VerifyOTP';
+const OTP_NOTE = 'Otp has been sent to your phone Number and Email Registered by HR.';
+const API = '/zunderempservice/api/';
+
+/** The operation paths that the page requests from now on. */
+function recordRequests(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith(API)) paths.push(pathname.slice(API.length));
+  });
+  return paths;
+}
+
+const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign In', exact: true });
+
+async function submitCredentials(page: Page, username = USER, password = PASSWORD) {
+  await waitForText(page, 'Welcome back ');
+  await page.getByPlaceholder('Username Provided by Norv').fill(username);
+  await page.getByPlaceholder('Your Password').fill(password);
+  await signInButton(page).click();
+}
+
+/** Types the OTP that the service sent to the user and presses " Submit". */
+async function confirmOtp(page: Page, username = USER) {
+  await waitForText(page, OTP_NOTE);
+  const otp = await control.otp(username);
+  expect(otp).toMatch(/^\d+$/);
+  await page.getByPlaceholder('Enter OTP').fill(otp!);
+  await page.getByRole('button', { name: 'Submit' }).click();
+}
+
+const homeHeaderSignOut = (page: Page) => page.getByTestId('header-sign-out').filter({ visible: true });
+
+async function expectHome(page: Page) {
+  await homeHeaderSignOut(page).waitFor({ state: 'visible', timeout: 15_000 });
+  expect(await storedValue(page, '@loggedIn')).toBe('true');
+}
+
+async function expectSignInScreen(page: Page) {
+  await waitForText(page, 'Welcome back ');
+  expect(await storedValue(page, '@loggedIn')).toBeNull();
+  expect(await storedValue(page, '@loggedInPayload')).toBeNull();
+}
+
+/** Signs in from a new device with the OTP and waits for Home. */
+async function signInNewDevice(page: Page) {
+  await submitCredentials(page);
+  await confirmOtp(page);
+  await expectHome(page);
+}
+
+async function pressAlertButton(page: Page, title: string, message: string, button: string) {
+  await waitForText(page, title);
+  await waitForText(page, message);
+  await visibleText(page, button).click();
+}
+
+describe('a new device', () => {
+  it('signs in with the OTP from the service, lands on Home, and keeps the session across a reload', async () => {
+    const page = await app.open();
+    const requests = recordRequests(page);
+    await submitCredentials(page);
+    await confirmOtp(page);
+    await expectHome(page);
+    const deviceId = await storedValue(page, '@UniqueId');
+    expect(requests.slice(0, 2)).toEqual([LOGIN, VERIFY]);
+    expect(JSON.parse((await storedValue(page, '@loggedInPayload'))!)[0]).toMatchObject({ UserName: USER });
+    await waitForText(page, 'Ali Raza');
+
+    // A reload restores the session from storage: no sign-in request, no sign-in screen.
+    await page.evaluate(() => {
+      sessionStorage.setItem('sawSignIn', 'no');
+    });
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.body?.innerText.includes('Welcome back')) sessionStorage.setItem('sawSignIn', 'yes');
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    requests.length = 0;
+    await page.reload({ waitUntil: 'load' });
+    await expectHome(page);
+    expect(requests.filter((path) => /^login\//i.test(path))).toEqual([]);
+    expect(await page.evaluate(() => sessionStorage.getItem('sawSignIn'))).toBe('no');
+    expect(await storedValue(page, '@UniqueId')).toBe(deviceId);
+  });
+
+  it('keeps the busy dialog over the whole screen, so a second press sends nothing', async () => {
+    await control.setFault(LOGIN, null, { latencyMs: 1500 });
+    const page = await app.open();
+    const requests = recordRequests(page);
+    await submitCredentials(page);
+    const box = (await signInButton(page).boundingBox())!;
+    for (let i = 0; i < 3; i += 1) {
+      const covered = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="progress-bar"]') !== null,
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+      expect(covered).toBe(true);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.keyboard.press('Enter');
+    }
+    await waitForText(page, OTP_NOTE);
+    expect(requests.filter((path) => path === LOGIN)).toHaveLength(1);
+  });
+});
+
+describe('signing out', () => {
+  it('from the drawer returns to the sign-in screen at once', async () => {
+    const page = await app.open();
+    await signInNewDevice(page);
+    await page.getByTestId('menu-button').filter({ visible: true }).click();
+    await page.getByTestId('drawer-sign-out').filter({ visible: true }).click();
+    await expectSignInScreen(page);
+    expect(await storedValue(page, '@value')).toBe('123');
+  });
+
+  it('from the home header asks first: "No" stays, "Yes" returns to the sign-in screen', async () => {
+    const page = await app.open();
+    await signInNewDevice(page);
+    await homeHeaderSignOut(page).click();
+    await pressAlertButton(page, 'Confirmation', 'Are you sure, you want to logout.', 'No');
+    await expectHome(page);
+
+    await homeHeaderSignOut(page).click();
+    await pressAlertButton(page, 'Confirmation', 'Are you sure, you want to logout.', 'Yes');
+    await expectSignInScreen(page);
+
+    // The device stays registered: signing in again needs no OTP.
+    await submitCredentials(page);
+    await expectHome(page);
+  });
+});
+
+describe('a second device of the same employee', () => {
+  it('gets the offer to reset the account and, after the reset and the OTP, signs in', async () => {
+    const first = await app.open();
+    await signInNewDevice(first);
+
+    const other = await app.context.browser()!.newContext();
+    try {
+      const page = await other.newPage();
+      const problems: string[] = [];
+      page.on('pageerror', (error) => problems.push(error.message));
+      page.on('console', (message) => {
+        if (message.type() === 'error') problems.push(message.text());
+      });
+      await page.goto(`${app.url}/`, { waitUntil: 'load' });
+      expect(await storedValue(page, '@UniqueId')).not.toBe(await storedValue(first, '@UniqueId'));
+      await submitCredentials(page);
+      await pressAlertButton(
+        page,
+        'Info',
+        'You are already Registered against other Device. If you want to SignIn on this device, kindly Click on Reset account.',
+        'Reset Account',
+      );
+      await confirmOtp(page);
+      await expectHome(page);
+      expect(problems).toEqual([]);
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('failures of the service', () => {
+  it.each([
+    ['a wrong password', null, 'nope', 'Invalid username or password.'],
+    ['a refusal with status 500', 'status500', PASSWORD, 'An error has occurred.'],
+  ] as const)('shows %s on the snackbar and stays on the form', async (_case, fault, password, message) => {
+    if (fault) await control.setFault(LOGIN, fault);
+    const page = await app.open();
+    await submitCredentials(page, USER, password);
+    await waitForText(page, message);
+    expect(await page.getByPlaceholder('Your Password').inputValue()).toBe(password);
+    expect(await storedValue(page, '@loggedIn')).toBeNull();
+  });
+
+  it('ends a sign-in reply that is not JSON with the "Error" alert, and a retry then works', async () => {
+    await control.setFault(LOGIN, 'notJson');
+    const page = await app.open();
+    await submitCredentials(page);
+    await pressAlertButton(page, 'Error', 'Connection Error, please try again!', 'OK');
+    await control.setFault(LOGIN, null);
+    await signInButton(page).click();
+    await confirmOtp(page);
+    await expectHome(page);
+  });
+
+  it('ends an OTP check that fails on the way with its own "Error" alert, leaving the dialog open', async () => {
+    const page = await app.open();
+    await submitCredentials(page);
+    await waitForText(page, OTP_NOTE);
+    await control.setFault(VERIFY, 'notJson');
+    await page.getByPlaceholder('Enter OTP').fill((await control.otp(USER))!);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await pressAlertButton(page, 'Error', 'Connection error,please try again!', 'OK');
+    await control.setFault(VERIFY, null);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expectHome(page);
+  });
+});
