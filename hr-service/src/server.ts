@@ -196,6 +196,8 @@ export async function startHrService(options: HrServiceOptions = {}): Promise<Hr
       return serveStatic(req, res, path, options.webRoot);
     };
     handle().catch((error: unknown) => {
+      // A client that went away while sending is no fault of ours.
+      if (req.destroyed || (error as { code?: string }).code === 'ECONNRESET') return void res.destroy();
       console.error(`HrServiceError ${req.method} ${req.url?.split('?')[0]}: ${error instanceof Error ? error.message : String(error)}`);
       if (!res.headersSent) sendJson(res, 500, refusal(500, 'The service failed to handle this request.'));
       else res.destroy();
