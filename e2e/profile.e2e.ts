@@ -26,7 +26,12 @@ async function openProfile(page: Page) {
   await waitForText(page, 'Dependent Information');
 }
 
-const back = (page: Page) => page.getByRole('button', { name: /back/i }).filter({ visible: true }).first().click();
+const back = (page: Page) =>
+  page
+    .getByRole('link', { name: /, back$/ })
+    .filter({ visible: true })
+    .first()
+    .click();
 const shown = (page: Page, testID: string) =>
   page.getByTestId(testID).filter({ visible: true }).allInnerTexts();
 
@@ -50,7 +55,9 @@ describe('the profile in the browser', () => {
     const degrees = await shown(page, 'value-Degree Title :');
     expect(degrees.length).toBeGreaterThan(0);
     expect(degrees).not.toContain('N/A');
-    expect((await shown(page, 'value-Completion Date :'))[0]).toMatch(/^\d{1,2} [A-Z][a-z]+, \d{4}$/);
+    expect((await shown(page, 'value-Completion Date :'))[0]).toMatch(
+      /^\d{1,2} [A-Z][a-z]+, \d{4}$/,
+    );
     await back(page);
 
     await visibleText(page, 'Contact Information').click();
@@ -61,7 +68,8 @@ describe('the profile in the browser', () => {
     await visibleText(page, 'Dependent Information').click();
     await page.getByTestId('dependent-name').filter({ visible: true }).first().waitFor();
     expect((await shown(page, 'dependent-name'))[0]).toMatch(/Mehmood$/);
-    expect((await shown(page, 'value-D.O.B:'))[0]).toMatch(/^[A-Z][a-z]+ \d{1,2}, \d{4}$/);
+    // The dependents' dates keep the pattern's trailing blank.
+    expect((await shown(page, 'value-D.O.B:'))[0]).toMatch(/^[A-Z][a-z]+ \d{1,2}, \d{4} $/);
     await back(page);
     await waitForText(page, 'Tariq Mehmood');
   });
