@@ -43,7 +43,8 @@ async function confirmOtp(page: Page, username = USER) {
   await page.getByRole('button', { name: 'Submit' }).click();
 }
 
-const homeHeaderSignOut = (page: Page) => page.getByTestId('header-sign-out').filter({ visible: true });
+const homeHeaderSignOut = (page: Page) =>
+  page.getByTestId('header-sign-out').filter({ visible: true });
 
 async function expectHome(page: Page) {
   await homeHeaderSignOut(page).waitFor({ state: 'visible', timeout: 15_000 });
@@ -78,7 +79,9 @@ describe('a new device', () => {
     await expectHome(page);
     const deviceId = await storedValue(page, '@UniqueId');
     expect(requests.slice(0, 2)).toEqual([LOGIN, VERIFY]);
-    expect(JSON.parse((await storedValue(page, '@loggedInPayload'))!)[0]).toMatchObject({ UserName: USER });
+    expect(JSON.parse((await storedValue(page, '@loggedInPayload'))!)[0]).toMatchObject({
+      UserName: USER,
+    });
     await waitForText(page, 'Ali Raza');
 
     // A reload restores the session from storage: no sign-in request, no sign-in screen.
@@ -87,7 +90,8 @@ describe('a new device', () => {
     });
     await page.addInitScript(() => {
       new MutationObserver(() => {
-        if (document.body?.innerText.includes('Welcome back')) sessionStorage.setItem('sawSignIn', 'yes');
+        if (document.body?.innerText.includes('Welcome back'))
+          sessionStorage.setItem('sawSignIn', 'yes');
       }).observe(document, { childList: true, subtree: true, characterData: true });
     });
     requests.length = 0;
@@ -104,13 +108,16 @@ describe('a new device', () => {
     const requests = recordRequests(page);
     await submitCredentials(page);
     const box = (await signInButton(page).boundingBox())!;
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     for (let i = 0; i < 3; i += 1) {
       const covered = await page.evaluate(
-        ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="progress-bar"]') !== null,
-        [box.x + box.width / 2, box.y + box.height / 2],
+        (point) =>
+          document.elementFromPoint(point.x, point.y)?.closest('[data-testid="progress-bar"]') !=
+          null,
+        centre,
       );
       expect(covered).toBe(true);
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.click(centre.x, centre.y);
       await page.keyboard.press('Enter');
     }
     await waitForText(page, OTP_NOTE);
@@ -180,14 +187,17 @@ describe('failures of the service', () => {
   it.each([
     ['a wrong password', null, 'nope', 'Invalid username or password.'],
     ['a refusal with status 500', 'status500', PASSWORD, 'An error has occurred.'],
-  ] as const)('shows %s on the snackbar and stays on the form', async (_case, fault, password, message) => {
-    if (fault) await control.setFault(LOGIN, fault);
-    const page = await app.open();
-    await submitCredentials(page, USER, password);
-    await waitForText(page, message);
-    expect(await page.getByPlaceholder('Your Password').inputValue()).toBe(password);
-    expect(await storedValue(page, '@loggedIn')).toBeNull();
-  });
+  ] as const)(
+    'shows %s on the snackbar and stays on the form',
+    async (_case, fault, password, message) => {
+      if (fault) await control.setFault(LOGIN, fault);
+      const page = await app.open();
+      await submitCredentials(page, USER, password);
+      await waitForText(page, message);
+      expect(await page.getByPlaceholder('Your Password').inputValue()).toBe(password);
+      expect(await storedValue(page, '@loggedIn')).toBeNull();
+    },
+  );
 
   it('ends a sign-in reply that is not JSON with the "Error" alert, and a retry then works', async () => {
     await control.setFault(LOGIN, 'notJson');
