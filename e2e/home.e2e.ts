@@ -62,6 +62,16 @@ describe('the home dashboard in the browser', () => {
     expect(await count(page, 'count-in-missing')).toMatch(/^\d+$/);
   });
 
+  it('a new hire without attendance yet: own counts of zero, four tiles', async () => {
+    const page = await app.open();
+    await signInAs(page, 'demo.newhire');
+    await waitForText(page, 'Self Attendance Counts');
+    expect(await tiles(page)).toEqual(TILES);
+    for (const id of ['count-present', 'count-absent', 'count-late']) {
+      expect(await count(page, id)).toBe('0 Day');
+    }
+  });
+
   it('a device reset elsewhere signs the browser out at the next dashboard check', async () => {
     const page = await app.open();
     await signInAs(page, 'demo.employee');
