@@ -264,6 +264,18 @@ describe('the tabs', () => {
     await settle();
     expect(mockMounts.profile).toBe(2);
   });
+  it('keep the selected stack while a drawer screen is open', async () => {
+    await storeLogin();
+    await start();
+    fireEvent.press(screen.getByText('home marker'));
+    await settle();
+    fireEvent.press(screen.getByText('Settings'));
+    await settle();
+    fireEvent.press(screen.getByTestId('back-to-home'));
+    await settle();
+    expect(screen.getByText('leave marker')).toBeTruthy();
+    expect(mockMounts.home).toBe(1);
+  });
 });
 
 describe('the home header\'s "Sign Out"', () => {

@@ -1,6 +1,6 @@
 import { Ionicons } from '../components/icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigationState } from '@react-navigation/native';
 import { THEME_COLOR } from '../app/config';
 import { useAuth } from '../app/session';
 import { HomeStackScreen } from './HomeStackScreen';
@@ -11,12 +11,13 @@ const Tab = createBottomTabNavigator();
 
 /**
  * A tab's stack lives only while its tab is selected: leaving the tab unmounts it,
- * so coming back starts at its first screen, which fetches its data again.
+ * so coming back starts at its first screen, which fetches its data again. Only the
+ * tab bar's own choice counts: a visit to a drawer screen keeps the selected stack.
  */
 function discardedWhenLeft(Stack: React.ComponentType) {
-  return function TabStack() {
-    const focused = useIsFocused();
-    return focused ? <Stack /> : null;
+  return function TabStack({ route }: { route: { key: string } }) {
+    const selected = useNavigationState((state) => state.routes[state.index]?.key === route.key);
+    return selected ? <Stack /> : null;
   };
 }
 
