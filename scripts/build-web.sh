@@ -5,4 +5,5 @@ cd "$(dirname "$0")/.."
 port="${PORT:-8080}"
 export EXPO_PUBLIC_API_URL="${EXPO_PUBLIC_API_URL:-http://127.0.0.1:${port}/zunderempservice/api/}"
 export EXPO_PUBLIC_REPORTS_URL="${EXPO_PUBLIC_REPORTS_URL:-http://127.0.0.1:${port}/}"
-EXPO_OFFLINE=1 npx expo export --platform web --output-dir "${OUT_DIR:-dist}"
+# The bundler cache would keep an address inlined by an earlier build: start clean.
+EXPO_OFFLINE=1 npx expo export --platform web --clear --output-dir "${OUT_DIR:-dist}"

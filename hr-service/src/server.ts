@@ -46,7 +46,6 @@ export interface HrService {
 
 const JSON_HEADERS = {
   'Content-Type': 'application/json; charset=utf-8',
-  'Access-Control-Allow-Origin': '*',
   'Cache-Control': 'no-store',
 };
 
@@ -72,6 +71,17 @@ function readBody(req: IncomingMessage): Promise<BodyResult> {
     req.on('end', () => resolve(size > MAX_BODY_BYTES ? { ok: false, tooLarge: true } : { ok: true, text: Buffer.concat(chunks).toString('utf8') }));
     req.on('error', reject);
   });
+}
+
+/** Pages served from this machine (a development server on another port) may call the API. */
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+function allowLoopbackOrigin(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin;
+  if (typeof origin === 'string' && LOOPBACK_ORIGIN.test(origin)) {
+    res.setHeader('Access-Control-Allow-Origin', origin);
+    res.setHeader('Vary', 'Origin');
+  }
 }
 
 function isLoopback(address: string | undefined): boolean {
@@ -108,7 +118,6 @@ export async function startHrService(options: HrServiceOptions = {}): Promise<Hr
   async function handleApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     if (req.method === 'OPTIONS') {
       res.writeHead(204, {
-        'Access-Control-Allow-Origin': '*',
         'Access-Control-Allow-Methods': 'POST',
         'Access-Control-Allow-Headers': 'Content-Type, Accept',
         'Access-Control-Max-Age': '600',
@@ -174,7 +183,10 @@ export async function startHrService(options: HrServiceOptions = {}): Promise<Hr
     const handle = async () => {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
       const path = url.pathname;
-      if (path.startsWith(API_PREFIX)) return handleApi(req, res, path.slice(API_PREFIX.length));
+      if (path.startsWith(API_PREFIX)) {
+        allowLoopbackOrigin(req, res);
+        return handleApi(req, res, path.slice(API_PREFIX.length));
+      }
       if (path === SLIP_PATH) {
         if (req.method !== 'GET' && req.method !== 'HEAD') {
           res.writeHead(405, { 'Content-Type': 'text/plain; charset=utf-8' });

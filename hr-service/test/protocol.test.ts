@@ -31,10 +31,15 @@ describe('addressing', () => {
     expect(JSON.parse(reply.payload)).toBeTruthy();
   });
 
-  it('answers a preflight so a build served from another origin can call it', async () => {
-    const res = await fetch(api('EmployeeInfo/V1/Location'), { method: 'OPTIONS' });
+  it.each([
+    ['http://127.0.0.1:19006', 'http://127.0.0.1:19006'],
+    ['http://localhost:8081', 'http://localhost:8081'],
+    ['https://evil.example.com', null],
+    ['http://127.0.0.1.evil.example.com', null],
+  ])('answers a preflight from %s allowing %p', async (origin, allowed) => {
+    const res = await fetch(api('EmployeeInfo/V1/Location'), { method: 'OPTIONS', headers: { Origin: origin } });
     expect(res.status).toBe(204);
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
   });
 });
 
