@@ -3,72 +3,25 @@
  * the OTP, the session kept across a reload, both ways of signing out, a second
  * device that resets the registration, and failures injected into the service.
  */
-import type { Page } from 'playwright-core';
-import { control, setUpApp, storedValue, visibleText, waitForText } from './browser';
+import { control, setUpApp, storedValue, waitForText } from './browser';
+import {
+  confirmOtp,
+  expectHome,
+  expectSignInScreen,
+  homeHeaderSignOut,
+  LOGIN,
+  OTP_NOTE,
+  PASSWORD,
+  pressAlertButton,
+  recordRequests,
+  signInButton,
+  signInNewDevice,
+  submitCredentials,
+  USER,
+  VERIFY,
+} from './signinSteps';
 
 const app = setUpApp();
-
-const USER = 'demo.employee';
-const PASSWORD = 'demo';
-const LOGIN = 'Login/V1/EmployeeLogin';
-const VERIFY = 'Login/V1/VerifyOTP';
-const OTP_NOTE = 'Otp has been sent to your phone Number and Email Registered by HR.';
-const API = '/zunderempservice/api/';
-
-/** The operation paths that the page requests from now on. */
-function recordRequests(page: Page): string[] {
-  const paths: string[] = [];
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    if (pathname.startsWith(API)) paths.push(pathname.slice(API.length));
-  });
-  return paths;
-}
-
-const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign In', exact: true });
-
-async function submitCredentials(page: Page, username = USER, password = PASSWORD) {
-  await waitForText(page, 'Welcome back ');
-  await page.getByPlaceholder('Username Provided by Norv').fill(username);
-  await page.getByPlaceholder('Your Password').fill(password);
-  await signInButton(page).click();
-}
-
-/** Types the OTP that the service sent to the user and presses " Submit". */
-async function confirmOtp(page: Page, username = USER) {
-  await waitForText(page, OTP_NOTE);
-  const otp = await control.otp(username);
-  expect(otp).toMatch(/^\d+$/);
-  await page.getByPlaceholder('Enter OTP').fill(otp!);
-  await page.getByRole('button', { name: 'Submit' }).click();
-}
-
-const homeHeaderSignOut = (page: Page) =>
-  page.getByTestId('header-sign-out').filter({ visible: true });
-
-async function expectHome(page: Page) {
-  await homeHeaderSignOut(page).waitFor({ state: 'visible', timeout: 15_000 });
-  expect(await storedValue(page, '@loggedIn')).toBe('true');
-}
-
-async function expectSignInScreen(page: Page) {
-  await waitForText(page, 'Welcome back ');
-  expect(await storedValue(page, '@loggedIn')).toBeNull();
-  expect(await storedValue(page, '@loggedInPayload')).toBeNull();
-}
-
-/** Signs in from a new device with the OTP and waits for Home. */
-async function signInNewDevice(page: Page) {
-  await submitCredentials(page);
-  await confirmOtp(page);
-  await expectHome(page);
-}
-
-async function pressAlertButton(page: Page, title: string, message: string, button: string) {
-  await waitForText(page, title);
-  await waitForText(page, message);
-  await visibleText(page, button).click();
-}
 
 describe('a new device', () => {
   it('signs in with the OTP from the service, lands on Home, and keeps the session across a reload', async () => {
