@@ -9,14 +9,29 @@ function isPrimitive(value: unknown): value is Primitive {
   return value === null || value === undefined || ['string', 'number', 'boolean'].includes(typeof value);
 }
 
-/** The loose comparison of two service values. Records and arrays never match. */
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/**
+ * One form for values that count as equal: false, 0 and the empty text become 0,
+ * true becomes 1, a decimal text becomes its number; other texts stay as they are.
+ */
+function canonical(value: string | number | boolean): string | number {
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value === 'number') return value;
+  if (value === '') return 0;
+  return DECIMAL_TEXT.test(value) ? Number(value) : value;
+}
+
+/**
+ * The loose comparison of two service values. Texts of blanks or of other words equal
+ * only the same text; records and arrays never match.
+ */
 export function looseEquals(a: unknown, b: unknown): boolean {
   if (!isPrimitive(a) || !isPrimitive(b)) return false;
   if (a === null || a === undefined || b === null || b === undefined) {
     return (a === null || a === undefined) && (b === null || b === undefined);
   }
-  // Loose equality on texts, numbers and booleans is exactly the service's rule.
-  return a == b;
+  return canonical(a) === canonical(b);
 }
 
 /** Null or missing. */

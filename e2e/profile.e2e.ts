@@ -38,15 +38,15 @@ const shown = (page: Page, testID: string) =>
 describe('the profile in the browser', () => {
   it('opens all four information screens with the records of one reply', async () => {
     const page = await app.open();
-    await signInAs(page, 'tariq.mehmood');
+    await signInAs(page, 'demo.employee');
     await openProfile(page);
-    expect(await shown(page, 'profile-name')).toEqual(['Tariq Mehmood']);
+    expect(await shown(page, 'profile-name')).toEqual(['Ali Raza']);
     const avatar = page.getByTestId('profile-avatar').filter({ visible: true }).locator('img');
     expect(await avatar.getAttribute('src')).toMatch(/^data:image\/png;base64,/);
 
     await visibleText(page, 'Personal Information').click();
     await waitForText(page, 'Joining Date');
-    expect(await shown(page, 'value-FirstName')).toEqual(['Tariq']);
+    expect(await shown(page, 'value-FirstName')).toEqual(['Ali']);
     expect((await shown(page, 'value-D.O.B'))[0]).toMatch(/^[A-Z][a-z]+ \d{1,2}, \d{4}$/);
     await back(page);
 
@@ -67,11 +67,11 @@ describe('the profile in the browser', () => {
 
     await visibleText(page, 'Dependent Information').click();
     await page.getByTestId('dependent-name').filter({ visible: true }).first().waitFor();
-    expect((await shown(page, 'dependent-name'))[0]).toMatch(/Mehmood$/);
+    expect((await shown(page, 'dependent-name'))[0]).toMatch(/Raza$/);
     // The dependents' dates keep the pattern's trailing blank.
     expect((await shown(page, 'value-D.O.B:'))[0]).toMatch(/^[A-Z][a-z]+ \d{1,2}, \d{4} $/);
     await back(page);
-    await waitForText(page, 'Tariq Mehmood');
+    await waitForText(page, 'Ali Raza');
   });
 
   it('a new hire: N/A for what HR does not hold yet, and the alerts of the empty lists', async () => {

@@ -184,6 +184,7 @@ export function generateCompany(options: { scale?: Scale; today?: Date } = {}): 
   const demoEmployee = people.make({
     username: 'demo.employee', first: 'Ali', last: 'Raza', gender: 'Male', branch: 1,
     department: 'Information Technology', designation: 'Software Engineer', photo: true, years: 4,
+    married: true,
   });
   const demoManager = people.make({
     username: 'demo.manager', first: 'Ayesha', last: 'Siddiqui', gender: 'Female', branch: 1,
@@ -267,6 +268,7 @@ interface PersonRequest {
   photo?: boolean;
   years?: number;
   joinedToday?: boolean;
+  married?: boolean;
 }
 
 class PeopleFactory {
@@ -301,7 +303,8 @@ class PeopleFactory {
           : this.todayDn - rnd.int(800, 4000);
     const age = rnd.int(22, 55);
     const dobDn = this.todayDn - age * 365 - rnd.int(0, 364);
-    const married = age > 27 && rnd.chance(0.7);
+    const marriedByChance = age > 27 && rnd.chance(0.7);
+    const married = req.married ?? marriedByChance;
     const salt = randomBytes(16);
     const city = rnd.pick(['Lahore', 'Karachi', 'Islamabad', 'Multan', 'Faisalabad']);
     const house = rnd.int(1, 400);
