@@ -1,4 +1,4 @@
-import { dayUnits, looseEquals, naIfBlank, naIfEmptyOrZero, naIfNone } from './values';
+import { dayUnits, looseEquals, naIfBlank, naIfEmptyOrZero, naIfEmptyValue, naIfNone } from './values';
 
 describe('looseEquals', () => {
   it.each([
@@ -32,16 +32,22 @@ describe('looseEquals', () => {
 
 describe('N/A rules', () => {
   it.each([
-    [null, 'N/A', 'N/A', 'N/A'],
-    [undefined, 'N/A', 'N/A', 'N/A'],
-    ['', '', 'N/A', 'N/A'],
-    [0, '0', '0', 'N/A'],
-    ['0', '0', '0', 'N/A'],
-    [' ', ' ', ' ', ' '],
-    [12.5, '12.5', '12.5', '12.5'],
-    ['Ali', 'Ali', 'Ali', 'Ali'],
-  ])('%p shows as %p / %p / %p', (value, none, blank, zero) => {
-    expect([naIfNone(value), naIfBlank(value), naIfEmptyOrZero(value)]).toEqual([none, blank, zero]);
+    [null, 'N/A', 'N/A', 'N/A', 'N/A'],
+    [undefined, 'N/A', 'N/A', 'N/A', 'N/A'],
+    ['', '', 'N/A', 'N/A', 'N/A'],
+    [0, '0', '0', 'N/A', 'N/A'],
+    [false, 'false', 'false', 'N/A', 'N/A'],
+    ['0', '0', '0', 'N/A', '0'],
+    [' ', ' ', ' ', ' ', ' '],
+    [12.5, '12.5', '12.5', '12.5', '12.5'],
+    ['Ali', 'Ali', 'Ali', 'Ali', 'Ali'],
+  ])('%p shows as %p / %p / %p / %p', (value, none, blank, zero, strict) => {
+    expect([naIfNone(value), naIfBlank(value), naIfEmptyOrZero(value), naIfEmptyValue(value)]).toEqual([
+      none,
+      blank,
+      zero,
+      strict,
+    ]);
   });
 });
 

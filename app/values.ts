@@ -54,6 +54,19 @@ export function naIfEmptyOrZero(value: unknown): string {
   return isNone(value) || looseEquals(value, 0) ? 'N/A' : plainText(value);
 }
 
+/**
+ * Empty by the strict rule of the profile screens: missing, null, the empty text,
+ * the number 0 or false (a text "0" or a text of blanks is a value).
+ */
+export function isEmptyValue(value: unknown): boolean {
+  return isNone(value) || value === '' || value === 0 || value === false;
+}
+
+/** Shows a value as sent, or "N/A" when it is empty by the strict rule. */
+export function naIfEmptyValue(value: unknown): string {
+  return isEmptyValue(value) ? 'N/A' : plainText(value);
+}
+
 /** A number in plain decimal form, a text as it is; anything else as its JSON text. */
 export function plainText(value: unknown): string {
   if (typeof value === 'string') return value;

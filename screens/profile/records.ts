@@ -3,7 +3,6 @@
  * field may be missing, null or empty; each screen says what it shows then.
  */
 import { USER_IMAGE } from '../../app/config';
-import { plainText } from '../../app/values';
 
 export interface ProfileRecord {
   EmpName?: unknown;
@@ -61,15 +60,8 @@ export type ProfileParamList = {
   DependentScreen: { DependData: DependentRecord[] };
 };
 
-/** Empty on the profile screens: missing, null, the empty text, the number 0 or false. */
-export function isEmpty(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 0 || value === false;
-}
-
-/** The value as sent, or "N/A" when it is empty. */
-export function naIfEmpty(value: unknown): string {
-  return isEmpty(value) ? 'N/A' : plainText(value);
-}
+// The profile screens count a value as empty by the strict rule.
+export { isEmptyValue as isEmpty, naIfEmptyValue as naIfEmpty } from '../../app/values';
 
 /** Row 0 of a list handed over, or an empty record when there is none. */
 export function firstRecord<T extends object>(list: T[] | undefined): T {
