@@ -5,7 +5,6 @@ import { USER_IMAGE } from '../app/config';
 import { AuthProvider, RESTORE_DELAY_MS } from '../app/session';
 import { RootNavigator } from './RootNavigator';
 
-jest.mock('../components/icons', () => ({ Ionicons: () => null, MaterialIcons: () => null }));
 
 /*
  * The two first screens of the tabs stand in as markers that count their mounts, so

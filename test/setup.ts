@@ -15,3 +15,6 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 
 // Tells React that the test renderer is used on purpose (the web suite does not say so itself).
 (globalThis as { IS_REACT_NATIVE_TEST_ENVIRONMENT?: boolean }).IS_REACT_NATIVE_TEST_ENVIRONMENT = true;
+
+// Icon fonts load asynchronously, which would update components outside act(); draw nothing.
+jest.mock('../components/icons', () => ({ Ionicons: () => null, MaterialIcons: () => null }));

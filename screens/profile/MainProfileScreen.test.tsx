@@ -5,7 +5,6 @@ import { showAlert } from '../../components/AppAlert';
 import MainProfileScreen from './MainProfileScreen';
 
 jest.mock('../../components/AppAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../components/icons', () => ({ MaterialIcons: () => null }));
 
 const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn() };
 jest.mock('@react-navigation/native', () => ({

@@ -6,7 +6,6 @@ import EducationalInformationScreen from './EducationalInformationScreen';
 import PersonalInformationScreen from './PersonalInformationScreen';
 
 jest.mock('../../components/AppAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../components/icons', () => ({ MaterialIcons: () => null }));
 
 const mockNavigation = { navigate: jest.fn() };
 let mockParams: Record<string, unknown> | undefined;

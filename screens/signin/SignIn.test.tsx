@@ -7,7 +7,6 @@ import { AuthContext, KEY_UNIQUE_ID, type AuthContextValue } from '../../app/ses
 import SignIn from './SignIn';
 
 // The icon fonts are beside the point here.
-jest.mock('../../components/icons', () => ({ Ionicons: () => null, MaterialIcons: () => null }));
 
 /*
  * The screen runs against a fake fetch: each operation path answers from a queue of
