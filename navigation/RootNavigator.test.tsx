@@ -160,9 +160,10 @@ describe('the drawer', () => {
   it.each([
     [
       'a photo',
-      { EmployeePic: 'iVBORw0KGgo', EmployeeGender: 'M' },
-      'data:image/png;base64,iVBORw0KGgo',
+      { EmployeePic: 'iVBORw0KGgo=', EmployeeGender: 'M' },
+      'data:image/png;base64,iVBORw0KGgo=',
     ],
+    ['a photo that is no Base64', { EmployeePic: 'not a picture!', EmployeeGender: 'M' }, USER_IMAGE.MALE],
     ['"M"', { EmployeeGender: 'M' }, USER_IMAGE.MALE],
     ['"Male"', { EmployeeGender: 'Male' }, USER_IMAGE.MALE],
     ['"male"', { EmployeeGender: 'male' }, USER_IMAGE.MALE],

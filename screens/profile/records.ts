@@ -74,14 +74,7 @@ export function listParam<T>(value: T[] | undefined): T[] {
   return Array.isArray(value) ? value : [];
 }
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
-/** The employee's own picture as a data address, or null when the text is no Base64. */
-export function photoUri(pic: unknown): string | null {
-  if (typeof pic !== 'string' || pic === '') return null;
-  const text = pic.replace(/\s+/g, '');
-  return text !== '' && BASE64.test(text) ? 'data:image/png;base64,' + text : null;
-}
+export { photoUri } from '../../app/avatar';
 
 /** The default picture: the man's for "M" or "MALE" in any case, else the woman's. */
 export function defaultAvatar(gender: unknown): string {
