@@ -54,7 +54,9 @@ export default function App() {
           </View>
         ) : (
           <View style={styles.centre}>
-            <Text style={styles.message}>This device could not be identified, so the app cannot start.</Text>
+            <Text style={styles.message}>
+              This device could not be identified, so the app cannot start.
+            </Text>
             <Pressable accessibilityRole="button" onPress={storeDeviceId} style={styles.retry}>
               <Text style={styles.retryText}>Try again</Text>
             </Pressable>
@@ -69,6 +71,11 @@ export default function App() {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { fontSize: 16, color: '#333', textAlign: 'center', marginBottom: 16 },
-  retry: { backgroundColor: THEME_COLOR, borderRadius: 6, paddingVertical: 10, paddingHorizontal: 22 },
+  retry: {
+    backgroundColor: THEME_COLOR,
+    borderRadius: 6,
+    paddingVertical: 10,
+    paddingHorizontal: 22,
+  },
   retryText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
 });

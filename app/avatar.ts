@@ -19,7 +19,9 @@ export function photoUri(pic: unknown): string | null {
 }
 
 /** The drawer's avatar: the employee's photo when there is one, else the default for the gender. */
-export function avatarUri(employee: { EmployeePic?: unknown; EmployeeGender?: unknown } | null): string {
+export function avatarUri(
+  employee: { EmployeePic?: unknown; EmployeeGender?: unknown } | null,
+): string {
   return (
     photoUri(employee?.EmployeePic) ??
     (isMale(employee?.EmployeeGender) ? USER_IMAGE.MALE : USER_IMAGE.FEMALE)

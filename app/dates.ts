@@ -24,7 +24,7 @@ function compile(pattern: string): string {
     if (literal) result += `[${literal}]`;
     literal = '';
   };
-  for (let i = 0; i < pattern.length; ) {
+  for (let i = 0; i < pattern.length;) {
     const token = TOKENS.find((t) => pattern.startsWith(t, i));
     if (token) {
       flush();

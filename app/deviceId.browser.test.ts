@@ -17,13 +17,19 @@ describe('device id in the browser', () => {
 
   it('makes a well-formed id without randomUUID', async () => {
     const original = globalThis.crypto.randomUUID;
-    Object.defineProperty(globalThis.crypto, 'randomUUID', { value: undefined, configurable: true });
+    Object.defineProperty(globalThis.crypto, 'randomUUID', {
+      value: undefined,
+      configurable: true,
+    });
     try {
       const ids = [await getDeviceId(), await getDeviceId()];
       expect(ids[0]).toMatch(UUID);
       expect(ids[0]).not.toBe(ids[1]);
     } finally {
-      Object.defineProperty(globalThis.crypto, 'randomUUID', { value: original, configurable: true });
+      Object.defineProperty(globalThis.crypto, 'randomUUID', {
+        value: original,
+        configurable: true,
+      });
     }
   });
 });

@@ -19,7 +19,11 @@ const years = [
   { fiscalyearid: 9, name: '2026-27' },
   { fiscalyearid: 8, name: '2025-26' },
 ];
-const period = (PeriodId: number, IsPayGenerated: unknown) => ({ PeriodId, Name: `P${PeriodId}`, IsPayGenerated });
+const period = (PeriodId: number, IsPayGenerated: unknown) => ({
+  PeriodId,
+  Name: `P${PeriodId}`,
+  IsPayGenerated,
+});
 
 beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
@@ -37,7 +41,11 @@ describe('default choice', () => {
     ['the first unpaid month', [period(101, 1), period(102, 0), period(103, 0)], 102],
     ['unpaid months out of order', [period(105, 0), period(103, '0'), period(104, 0)], 103],
     ['0, "0", false and "" all count', [period(3, false), period(2, ''), period(4, 0)], 2],
-    ['null and other values take no part', [period(1, null), period(2, '1'), period(3, 2), period(4, '0')], 4],
+    [
+      'null and other values take no part',
+      [period(1, null), period(2, '1'), period(3, 2), period(4, '0')],
+      4,
+    ],
     ['a closed year', [period(101, 1), period(102, 1)], null],
   ])('%s', (_, periods, expected) => {
     expect(defaultPeriodId(periods)).toBe(expected);
@@ -64,7 +72,11 @@ describe('useDefaultFiscalPeriod', () => {
     });
     const hook = renderHook<DefaultFiscalPeriod>(() => useDefaultFiscalPeriod());
     await settle();
-    expect(hook.current()).toMatchObject({ selectedFiscalYearId: 9, currentPeriodId: 902, periodChosen: true });
+    expect(hook.current()).toMatchObject({
+      selectedFiscalYearId: 9,
+      currentPeriodId: 902,
+      periodChosen: true,
+    });
     expect(service.to(YEARS_PATH)[0].body).toBeUndefined();
     expect(service.to(PERIODS_PATH).map((r) => r.body)).toEqual([{ fiscalYearId: 9 }]);
   });
@@ -89,7 +101,10 @@ describe('useDefaultFiscalPeriod', () => {
     await settle();
     expect(hook.current().periodChosen).toBe(false);
     expect(Alert.alert).toHaveBeenCalledTimes(alerts);
-    if (alerts) expect(Alert.alert).toHaveBeenCalledWith('Error', undefined, undefined, { cancelable: false });
+    if (alerts)
+      expect(Alert.alert).toHaveBeenCalledWith('Error', undefined, undefined, {
+        cancelable: false,
+      });
     expect(service.to(PERIODS_PATH)).toHaveLength(periodRequests);
   });
 

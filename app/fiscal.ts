@@ -109,7 +109,9 @@ export interface DefaultFiscalPeriod {
 }
 
 /** Main screens: years, then the greatest year, then its months, then the current month. */
-export function useDefaultFiscalPeriod(options: { signal?: AbortSignal } = {}): DefaultFiscalPeriod {
+export function useDefaultFiscalPeriod(
+  options: { signal?: AbortSignal } = {},
+): DefaultFiscalPeriod {
   const { signal } = options;
   const open = useStillOpen();
   const [fiscalYears, setFiscalYears] = useState<FiscalYear[]>([]);
@@ -187,10 +189,12 @@ export function useFiscalSelection(onYearChanged?: () => void): FiscalSelection 
       setSelectedFiscalYearId(fiscalYearId);
       if (hadYear) yearChanged.current?.();
       // A reply for a year no longer chosen is dropped, alert included.
-      requestPeriods(fiscalYearId, undefined, () => chosenYear.current === fiscalYearId).then((outcome) => {
-        if (!open.current || outcome.kind !== 'list') return;
-        setPeriods(outcome.list);
-      });
+      requestPeriods(fiscalYearId, undefined, () => chosenYear.current === fiscalYearId).then(
+        (outcome) => {
+          if (!open.current || outcome.kind !== 'list') return;
+          setPeriods(outcome.list);
+        },
+      );
     },
     [open],
   );

@@ -25,7 +25,9 @@ describe('checkBaseAddress', () => {
   });
 
   it('needs only the slash and https for the reports address', () => {
-    expect(checkBaseAddress('REPORTS', 'https://reports.example.com/')).toBe('https://reports.example.com/');
+    expect(checkBaseAddress('REPORTS', 'https://reports.example.com/')).toBe(
+      'https://reports.example.com/',
+    );
     expect(() => checkBaseAddress('REPORTS', 'https://reports.example.com')).toThrow(/REPORTS/);
   });
 });

@@ -1,4 +1,11 @@
-import { dayUnits, looseEquals, naIfBlank, naIfEmptyOrZero, naIfEmptyValue, naIfNone } from './values';
+import {
+  dayUnits,
+  looseEquals,
+  naIfBlank,
+  naIfEmptyOrZero,
+  naIfEmptyValue,
+  naIfNone,
+} from './values';
 
 describe('looseEquals', () => {
   it.each([
@@ -42,12 +49,12 @@ describe('N/A rules', () => {
     [12.5, '12.5', '12.5', '12.5', '12.5'],
     ['Ali', 'Ali', 'Ali', 'Ali', 'Ali'],
   ])('%p shows as %p / %p / %p / %p', (value, none, blank, zero, strict) => {
-    expect([naIfNone(value), naIfBlank(value), naIfEmptyOrZero(value), naIfEmptyValue(value)]).toEqual([
-      none,
-      blank,
-      zero,
-      strict,
-    ]);
+    expect([
+      naIfNone(value),
+      naIfBlank(value),
+      naIfEmptyOrZero(value),
+      naIfEmptyValue(value),
+    ]).toEqual([none, blank, zero, strict]);
   });
 });
 

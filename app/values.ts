@@ -6,7 +6,9 @@
 export type Primitive = string | number | boolean | null | undefined;
 
 function isPrimitive(value: unknown): value is Primitive {
-  return value === null || value === undefined || ['string', 'number', 'boolean'].includes(typeof value);
+  return (
+    value === null || value === undefined || ['string', 'number', 'boolean'].includes(typeof value)
+  );
 }
 
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/;

@@ -65,7 +65,10 @@ async function main() {
     console.table({
       'web bundle (KB, minified)': { app: size.rawKB, baseline: baseline.web.rawKB },
       'web bundle (KB, gzip)': { app: size.gzipKB, baseline: baseline.web.gzipKB },
-      'first screen, median of 5 (ms)': { app: render.medianMs, baseline: baseline.web.firstRenderMs },
+      'first screen, median of 5 (ms)': {
+        app: render.medianMs,
+        baseline: baseline.web.firstRenderMs,
+      },
     });
   } finally {
     await service.close();

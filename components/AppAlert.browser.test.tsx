@@ -19,7 +19,9 @@ describe('alerts in the browser', () => {
     );
     expect(screen.getByText('Confirmation')).toBeTruthy();
     expect(screen.getByText('Are you sure, you want to logout.')).toBeTruthy();
-    expect(screen.getAllByRole('button').map((button) => button.props.children ?? '')).toHaveLength(2);
+    expect(screen.getAllByRole('button').map((button) => button.props.children ?? '')).toHaveLength(
+      2,
+    );
     fireEvent.press(screen.getByText('Yes'));
     expect(yes).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Confirmation')).toBeNull();

@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Picker } from './Picker';
 
-
 const entries = [
   { label: '2024-25', value: 7 },
   { label: '2026-27', value: 9 },

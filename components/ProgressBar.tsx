@@ -15,7 +15,11 @@ export function ProgressBar({ visible, text }: { visible: boolean; text: string 
   useEffect(() => {
     if (!visible) return;
     slide.setValue(1);
-    const animation = Animated.timing(slide, { toValue: 0, duration: SLIDE_IN_MS, useNativeDriver: false });
+    const animation = Animated.timing(slide, {
+      toValue: 0,
+      duration: SLIDE_IN_MS,
+      useNativeDriver: false,
+    });
     animation.start();
     return () => animation.stop();
   }, [visible, slide]);

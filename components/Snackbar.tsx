@@ -23,7 +23,11 @@ export function Snackbar({
 
   if (!visible) return null;
   return (
-    <View style={[styles.bar, { backgroundColor: color }]} accessibilityLiveRegion="polite" testID="snackbar">
+    <View
+      style={[styles.bar, { backgroundColor: color }]}
+      accessibilityLiveRegion="polite"
+      testID="snackbar"
+    >
       <Text style={styles.text}>{message ?? ''}</Text>
       <Pressable onPress={onDismiss} accessibilityRole="button" hitSlop={8}>
         <Text style={styles.action}>Dismiss</Text>

@@ -3,12 +3,25 @@
  * test control. `setUpApp()` gives every test a fresh browser context and fails the
  * test on any console error or page error that it did not declare as expected.
  */
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { baseUrl } from './paths';
 
 export type Fault =
-  | 'http500Html' | 'notJson' | 'payloadNotJson' | 'payloadEmpty' | 'status500'
-  | 'statusText200' | 'missingTable' | 'drop' | 'hang';
+  | 'http500Html'
+  | 'notJson'
+  | 'payloadNotJson'
+  | 'payloadEmpty'
+  | 'status500'
+  | 'statusText200'
+  | 'missingTable'
+  | 'drop'
+  | 'hang';
 
 async function controlRequest(path: string, body?: unknown): Promise<unknown> {
   const res = await fetch(`${baseUrl()}/__control/${path}`, {
@@ -23,13 +36,20 @@ async function controlRequest(path: string, body?: unknown): Promise<unknown> {
 
 export const control = {
   /** Sets (or with null clears) the fault and the latency of one operation path. */
-  setFault: (path: string, fault: Fault | null, options: { latencyMs?: number; table?: string } = {}) =>
-    controlRequest('fault', { path, fault, ...options }),
+  setFault: (
+    path: string,
+    fault: Fault | null,
+    options: { latencyMs?: number; table?: string } = {},
+  ) => controlRequest('fault', { path, fault, ...options }),
   /** Faults off, bindings and company back to the start. */
   reset: () => controlRequest('reset', {}),
   /** The last OTP sent to a user, or null. */
   otp: async (username: string) =>
-    ((await controlRequest(`otp?username=${encodeURIComponent(username)}`)) as { otp: string | null }).otp,
+    (
+      (await controlRequest(`otp?username=${encodeURIComponent(username)}`)) as {
+        otp: string | null;
+      }
+    ).otp,
   /** Clears a user's device binding, as if HR had reset it elsewhere. */
   resetDevice: (username: string) => controlRequest('reset-device', { username }),
 };
@@ -53,7 +73,11 @@ export function setUpApp(): AppSession {
   let allowed: RegExp[] = [];
 
   beforeAll(async () => {
-    browser = await chromium.launch({ executablePath: '/usr/bin/chromium', headless: true, args: ['--no-sandbox'] });
+    browser = await chromium.launch({
+      executablePath: '/usr/bin/chromium',
+      headless: true,
+      args: ['--no-sandbox'],
+    });
   });
   afterAll(async () => {
     await browser?.close();
@@ -72,7 +96,8 @@ export function setUpApp(): AppSession {
   afterEach(async () => {
     await context?.close();
     const unexpected = problems.filter((p) => !allowed.some((a) => a.test(p)));
-    if (unexpected.length > 0) throw new Error(`The page reported errors:\n${unexpected.join('\n')}`);
+    if (unexpected.length > 0)
+      throw new Error(`The page reported errors:\n${unexpected.join('\n')}`);
   });
 
   return {
@@ -108,7 +133,11 @@ export function visibleText(page: Page, text: string | RegExp, exact = true): Lo
 }
 
 /** Waits until the text is visible and returns its first match. */
-export async function waitForText(page: Page, text: string | RegExp, timeout = 15_000): Promise<Locator> {
+export async function waitForText(
+  page: Page,
+  text: string | RegExp,
+  timeout = 15_000,
+): Promise<Locator> {
   const first = visibleText(page, text).first();
   await first.waitFor({ state: 'visible', timeout });
   return first;

@@ -24,9 +24,12 @@ function freePort(): Promise<number> {
 
 async function waitUntilUp(url: string, child: { exitCode: number | null }): Promise<void> {
   for (let i = 0; i < 300; i++) {
-    if (child.exitCode !== null) throw new Error(`The HR service exited with code ${child.exitCode}.`);
+    if (child.exitCode !== null)
+      throw new Error(`The HR service exited with code ${child.exitCode}.`);
     try {
-      const res = await fetch(`${url}/zunderempservice/api/EmployeeInfo/V1/Location`, { method: 'POST' });
+      const res = await fetch(`${url}/zunderempservice/api/EmployeeInfo/V1/Location`, {
+        method: 'POST',
+      });
       if (res.ok) return;
     } catch {
       // not listening yet
@@ -39,31 +42,43 @@ async function waitUntilUp(url: string, child: { exitCode: number | null }): Pro
 export default async function globalSetup(): Promise<void> {
   mkdirSync(BUILD_DIR, { recursive: true });
   const portFile = join(BUILD_DIR, 'build-port');
-  const reuse = process.env.E2E_SKIP_BUILD === '1' && existsSync(join(WEB_DIR, 'index.html')) && existsSync(portFile);
+  const reuse =
+    process.env.E2E_SKIP_BUILD === '1' &&
+    existsSync(join(WEB_DIR, 'index.html')) &&
+    existsSync(portFile);
   const port = reuse ? Number(readFileSync(portFile, 'utf8')) : await freePort();
   const url = `http://127.0.0.1:${port}`;
 
   if (!reuse) {
-    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'e2e/.build/web', '--clear'], {
-      cwd: REPO,
-      encoding: 'utf8',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_PUBLIC_API_URL: `${url}/zunderempservice/api/`,
-        EXPO_PUBLIC_REPORTS_URL: `${url}/`,
+    const build = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', 'e2e/.build/web', '--clear'],
+      {
+        cwd: REPO,
+        encoding: 'utf8',
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          EXPO_PUBLIC_API_URL: `${url}/zunderempservice/api/`,
+          EXPO_PUBLIC_REPORTS_URL: `${url}/`,
+        },
       },
-    });
-    if (build.status !== 0) throw new Error(`The web build failed:\n${build.stdout}\n${build.stderr}`);
+    );
+    if (build.status !== 0)
+      throw new Error(`The web build failed:\n${build.stdout}\n${build.stderr}`);
     writeFileSync(portFile, String(port));
   }
 
-  const child = spawn(process.execPath, [join(REPO, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'hr-service/src/main.ts'], {
-    cwd: REPO,
-    env: { ...process.env, PORT: String(port), WEB_ROOT: WEB_DIR, HR_TEST_CONTROL: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true, // its own process group, so teardown ends tsx and the node it starts
-  });
+  const child = spawn(
+    process.execPath,
+    [join(REPO, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'hr-service/src/main.ts'],
+    {
+      cwd: REPO,
+      env: { ...process.env, PORT: String(port), WEB_ROOT: WEB_DIR, HR_TEST_CONTROL: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+      detached: true, // its own process group, so teardown ends tsx and the node it starts
+    },
+  );
   await waitUntilUp(url, child);
   writeFileSync(RUN_FILE, JSON.stringify({ url, port, pid: child.pid }));
   process.env.E2E_BASE_URL = url;

@@ -5,7 +5,6 @@ import { USER_IMAGE } from '../app/config';
 import { AuthProvider, RESTORE_DELAY_MS } from '../app/session';
 import { RootNavigator } from './RootNavigator';
 
-
 /*
  * The two first screens of the tabs stand in as markers that count their mounts, so
  * a discarded and recreated stack shows; HomeScreen can open a detail screen.
@@ -163,7 +162,11 @@ describe('the drawer', () => {
       { EmployeePic: 'iVBORw0KGgo=', EmployeeGender: 'M' },
       'data:image/png;base64,iVBORw0KGgo=',
     ],
-    ['a photo that is no Base64', { EmployeePic: 'not a picture!', EmployeeGender: 'M' }, USER_IMAGE.MALE],
+    [
+      'a photo that is no Base64',
+      { EmployeePic: 'not a picture!', EmployeeGender: 'M' },
+      USER_IMAGE.MALE,
+    ],
     ['"M"', { EmployeeGender: 'M' }, USER_IMAGE.MALE],
     ['"Male"', { EmployeeGender: 'Male' }, USER_IMAGE.MALE],
     ['"male"', { EmployeeGender: 'male' }, USER_IMAGE.MALE],

@@ -7,7 +7,10 @@ type Operation = 'getItem' | 'setItem' | 'removeItem';
  * until the returned function (or the end of the test) puts it back.
  */
 export function failStoreOn(failures: Partial<Record<Operation, string[]>>) {
-  const store = AsyncStorage as unknown as Record<Operation, (...args: unknown[]) => Promise<unknown>>;
+  const store = AsyncStorage as unknown as Record<
+    Operation,
+    (...args: unknown[]) => Promise<unknown>
+  >;
   const originals = new Map<Operation, (...args: unknown[]) => Promise<unknown>>();
   for (const operation of Object.keys(failures) as Operation[]) {
     const original = store[operation];

@@ -54,7 +54,9 @@ export function installFakeService(routes: Record<string, FakeReply | FakeReply[
     if ('drop' in reply) throw new TypeError('Network request failed');
     if ('hang' in reply) {
       return new Promise<Response>((_, reject) => {
-        init.signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
+        init.signal?.addEventListener('abort', () =>
+          reject(new DOMException('Aborted', 'AbortError')),
+        );
       });
     }
     const text = 'raw' in reply ? reply.raw : JSON.stringify(reply);

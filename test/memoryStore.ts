@@ -12,7 +12,9 @@ const memoryStore = {
     data.delete(key);
   },
   async multiGet(keys: string[]) {
-    return keys.map((key) => [key, data.has(key) ? data.get(key)! : null] as [string, string | null]);
+    return keys.map(
+      (key) => [key, data.has(key) ? data.get(key)! : null] as [string, string | null],
+    );
   },
   async multiSet(pairs: [string, string][]) {
     pairs.forEach(([key, value]) => data.set(key, String(value)));

@@ -11,10 +11,14 @@ jest.mock('@react-native-async-storage/async-storage', () => ({
 process.env.EXPO_PUBLIC_API_URL ??= 'http://127.0.0.1:8080/zunderempservice/api/';
 process.env.EXPO_PUBLIC_REPORTS_URL ??= 'http://127.0.0.1:8080/';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // Tells React that the test renderer is used on purpose (the web suite does not say so itself).
-(globalThis as { IS_REACT_NATIVE_TEST_ENVIRONMENT?: boolean }).IS_REACT_NATIVE_TEST_ENVIRONMENT = true;
+(globalThis as { IS_REACT_NATIVE_TEST_ENVIRONMENT?: boolean }).IS_REACT_NATIVE_TEST_ENVIRONMENT =
+  true;
 
 // Icon fonts load asynchronously, which would update components outside act(); draw nothing.
 jest.mock('../components/icons', () => ({ Ionicons: () => null, MaterialIcons: () => null }));

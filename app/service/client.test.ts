@@ -26,15 +26,51 @@ describe('post', () => {
   });
 
   it.each([
-    ['status 200 as a number', { statusCode: 200, message: 'm', payload: '[1]' }, { kind: 'ok', payload: [1], message: 'm' }],
-    ['status "200" as text', { statusCode: '200', message: 'm', payload: '{"Table":[]}' }, { kind: 'ok', payload: { Table: [] }, message: 'm' }],
-    ['status 500', { statusCode: 500, message: 'No such employee', payload: '' }, { kind: 'refused', statusCode: 500, message: 'No such employee' }],
-    ['status "500"', { statusCode: '500', message: 'x', payload: '[]' }, { kind: 'refused', statusCode: '500', message: 'x' }],
-    ['no status at all', { message: 'x', payload: '[]' }, { kind: 'refused', statusCode: undefined, message: 'x' }],
-    ['an empty payload', { statusCode: 200, message: 'm', payload: '' }, { kind: 'failed', reason: 'badPayload' }],
-    ['a payload that is not JSON', { statusCode: 200, payload: '<html>' }, { kind: 'failed', reason: 'badPayload' }],
-    ['a payload that is no text', { statusCode: 200, payload: [1, 2] }, { kind: 'failed', reason: 'badPayload' }],
-    ['a body that is not JSON', { raw: '<html>500 Internal Server Error</html>' }, { kind: 'failed', reason: 'badBody' }],
+    [
+      'status 200 as a number',
+      { statusCode: 200, message: 'm', payload: '[1]' },
+      { kind: 'ok', payload: [1], message: 'm' },
+    ],
+    [
+      'status "200" as text',
+      { statusCode: '200', message: 'm', payload: '{"Table":[]}' },
+      { kind: 'ok', payload: { Table: [] }, message: 'm' },
+    ],
+    [
+      'status 500',
+      { statusCode: 500, message: 'No such employee', payload: '' },
+      { kind: 'refused', statusCode: 500, message: 'No such employee' },
+    ],
+    [
+      'status "500"',
+      { statusCode: '500', message: 'x', payload: '[]' },
+      { kind: 'refused', statusCode: '500', message: 'x' },
+    ],
+    [
+      'no status at all',
+      { message: 'x', payload: '[]' },
+      { kind: 'refused', statusCode: undefined, message: 'x' },
+    ],
+    [
+      'an empty payload',
+      { statusCode: 200, message: 'm', payload: '' },
+      { kind: 'failed', reason: 'badPayload' },
+    ],
+    [
+      'a payload that is not JSON',
+      { statusCode: 200, payload: '<html>' },
+      { kind: 'failed', reason: 'badPayload' },
+    ],
+    [
+      'a payload that is no text',
+      { statusCode: 200, payload: [1, 2] },
+      { kind: 'failed', reason: 'badPayload' },
+    ],
+    [
+      'a body that is not JSON',
+      { raw: '<html>500 Internal Server Error</html>' },
+      { kind: 'failed', reason: 'badBody' },
+    ],
     ['a body that is a JSON list', { raw: '[1,2]' }, { kind: 'failed', reason: 'badBody' }],
     ['a body that is JSON null', { raw: 'null' }, { kind: 'failed', reason: 'badBody' }],
     ['a dropped connection', { drop: true as const }, { kind: 'failed', reason: 'network' }],
@@ -44,7 +80,9 @@ describe('post', () => {
   });
 
   it('leaves the plain-text payload undecoded when asked', async () => {
-    installFakeService({ [PATH]: { statusCode: 200, message: 'OK - Successful', payload: 'Verified' } });
+    installFakeService({
+      [PATH]: { statusCode: 200, message: 'OK - Successful', payload: 'Verified' },
+    });
     await expect(post(PATH, { OTP: '1' }, { decodePayload: false })).resolves.toEqual({
       kind: 'ok',
       payload: 'Verified',

@@ -72,7 +72,8 @@ export async function post<T = unknown>(
     if (!isRecord(reply)) return { kind: 'failed', reason: 'badBody' };
 
     if (!isSuccessStatus(reply.statusCode)) {
-      const message = typeof reply.message === 'string' ? reply.message : String(reply.message ?? '');
+      const message =
+        typeof reply.message === 'string' ? reply.message : String(reply.message ?? '');
       return { kind: 'refused', statusCode: reply.statusCode, message };
     }
 

@@ -118,7 +118,11 @@ export const locationList = (options?: CallOptions) =>
   post<Tables>('EmployeeInfo/V1/Location', undefined, options);
 
 export const employeeSalarySlip = (Empid: unknown, periodId: MaybeId, options?: CallOptions) =>
-  post<Tables>('EmployeeInfo/V1/EmployeeSalarySlip', { Empid, periodId: orNull(periodId) }, options);
+  post<Tables>(
+    'EmployeeInfo/V1/EmployeeSalarySlip',
+    { Empid, periodId: orNull(periodId) },
+    options,
+  );
 
 export const employeePersonalDetails = (Empid: unknown, options?: CallOptions) =>
   post<Tables>('Employeeinfo/V1/EmployeePerosnalDetails', { Empid }, options);

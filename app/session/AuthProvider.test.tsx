@@ -12,7 +12,9 @@ let auth: AuthContextValue;
 function Probe() {
   auth = useAuth();
   const { checkingLoginState } = auth.loginState;
-  return <Text>{checkingLoginState ? 'checking' : isSignedIn(auth.loginState) ? 'in' : 'out'}</Text>;
+  return (
+    <Text>{checkingLoginState ? 'checking' : isSignedIn(auth.loginState) ? 'in' : 'out'}</Text>
+  );
 }
 
 async function start() {
@@ -25,7 +27,9 @@ async function start() {
 }
 
 const stored = async () =>
-  Object.fromEntries(await AsyncStorage.multiGet(['@loggedIn', '@loggedInPayload', '@value', '@UniqueId']));
+  Object.fromEntries(
+    await AsyncStorage.multiGet(['@loggedIn', '@loggedInPayload', '@value', '@UniqueId']),
+  );
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -72,22 +76,41 @@ describe('restore', () => {
       'out',
       { '@value': '1234' },
     ],
-    ['the marker without a payload', { '@loggedIn': 'true', '@value': '123' }, 'out', { '@loggedIn': 'true', '@value': '123' }],
+    [
+      'the marker without a payload',
+      { '@loggedIn': 'true', '@value': '123' },
+      'out',
+      { '@loggedIn': 'true', '@value': '123' },
+    ],
   ])('%s', async (_, before: Record<string, string>, gate, after: Record<string, string>) => {
     await AsyncStorage.multiSet(Object.entries(before));
     await start();
     expect(screen.getByText(gate)).toBeTruthy();
-    expect(Object.fromEntries(Object.entries(await stored()).filter(([, v]) => v !== null))).toEqual(after);
+    expect(
+      Object.fromEntries(Object.entries(await stored()).filter(([, v]) => v !== null)),
+    ).toEqual(after);
   });
 
   it('restores the stored text of the payload and the stored flag', async () => {
-    await AsyncStorage.multiSet([['@loggedIn', 'yes'], ['@loggedInPayload', '[{"EmpId":1}]'], ['@value', '123']]);
+    await AsyncStorage.multiSet([
+      ['@loggedIn', 'yes'],
+      ['@loggedInPayload', '[{"EmpId":1}]'],
+      ['@value', '123'],
+    ]);
     await start();
-    expect(auth.loginState).toEqual({ isLoggedIn: 'yes', userPayload: '[{"EmpId":1}]', checkingLoginState: false });
+    expect(auth.loginState).toEqual({
+      isLoggedIn: 'yes',
+      userPayload: '[{"EmpId":1}]',
+      checkingLoginState: false,
+    });
   });
 
   it('goes on with what it could read when a read fails', async () => {
-    await AsyncStorage.multiSet([['@loggedIn', 'true'], ['@loggedInPayload', '[]'], ['@value', '999']]);
+    await AsyncStorage.multiSet([
+      ['@loggedIn', 'true'],
+      ['@loggedInPayload', '[]'],
+      ['@value', '999'],
+    ]);
     failStoreOn({ getItem: ['@value'] });
     await start();
     // The marker could not be read, so nothing is removed and the login stands.
@@ -95,7 +118,10 @@ describe('restore', () => {
   });
 
   it('ends signed out when the removals fail', async () => {
-    await AsyncStorage.multiSet([['@loggedIn', 'true'], ['@loggedInPayload', '[]']]);
+    await AsyncStorage.multiSet([
+      ['@loggedIn', 'true'],
+      ['@loggedInPayload', '[]'],
+    ]);
     failStoreOn({ removeItem: ['@loggedIn', '@loggedInPayload'] });
     await start();
     expect(screen.getByText('out')).toBeTruthy();

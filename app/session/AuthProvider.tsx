@@ -47,7 +47,10 @@ async function removeKey(key: string): Promise<boolean> {
 }
 
 /** Reads the stored session; a login counts only with the marker in place. */
-export async function restoreSession(): Promise<{ isLoggedIn: string | null; userPayload: string | null }> {
+export async function restoreSession(): Promise<{
+  isLoggedIn: string | null;
+  userPayload: string | null;
+}> {
   const loggedIn = await readKey(KEY_LOGGED_IN);
   const payload = await readKey(KEY_LOGGED_IN_PAYLOAD);
   const marker = await readKey(KEY_VALUE);
@@ -56,7 +59,8 @@ export async function restoreSession(): Promise<{ isLoggedIn: string | null; use
     await removeKey(KEY_LOGGED_IN_PAYLOAD);
     return { isLoggedIn: null, userPayload: null };
   }
-  if (loggedIn.value === null || payload.value === null) return { isLoggedIn: null, userPayload: null };
+  if (loggedIn.value === null || payload.value === null)
+    return { isLoggedIn: null, userPayload: null };
   return { isLoggedIn: loggedIn.value, userPayload: payload.value };
 }
 

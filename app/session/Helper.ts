@@ -22,7 +22,10 @@ export const Helper = {
       if (text === null) return null;
       return JSON.parse(text) as LoggedInPayload;
     } catch (failure) {
-      log('LoggedInData error', failure instanceof SyntaxError ? 'stored payload unreadable' : 'read failed');
+      log(
+        'LoggedInData error',
+        failure instanceof SyntaxError ? 'stored payload unreadable' : 'read failed',
+      );
       return null;
     }
   },

@@ -1,4 +1,10 @@
-export { AuthContext, AuthProvider, useAuth, restoreSession, RESTORE_DELAY_MS } from './AuthProvider';
+export {
+  AuthContext,
+  AuthProvider,
+  useAuth,
+  restoreSession,
+  RESTORE_DELAY_MS,
+} from './AuthProvider';
 export type { AuthContextValue } from './AuthProvider';
 export { Helper, getSignedInEmployee } from './Helper';
 export * from './keys';

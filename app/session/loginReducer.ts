@@ -32,7 +32,11 @@ export const initialLoginState: LoginState = {
 export function loginReducer(state: LoginState, action: LoginAction): LoginState {
   switch (action.type) {
     case 'RETRIEVE_TOKEN':
-      return { isLoggedIn: action.isLoggedIn, userPayload: action.userPayload, checkingLoginState: false };
+      return {
+        isLoggedIn: action.isLoggedIn,
+        userPayload: action.userPayload,
+        checkingLoginState: false,
+      };
     case 'LOGIN':
       return { isLoggedIn: 'true', userPayload: action.userPayload, checkingLoginState: false };
     case 'LOGOUT':

@@ -30,7 +30,8 @@ export function dayFacts(company: Company, e: Employee, dn: number): DayFacts | 
   const wd = weekday(dn);
   if (wd === 0 || wd === 6) return { kind: 'weekend', inSec: null, outSec: null, lateSec: 0 };
   const leave = approvedLeaveOn(company, e.EmpId, dn);
-  if (leave && leave.totalDays >= 1) return { kind: 'leave', inSec: null, outSec: null, lateSec: 0, leave };
+  if (leave && leave.totalDays >= 1)
+    return { kind: 'leave', inSec: null, outSec: null, lateSec: 0, leave };
   const u = (salt: number) => unit(e.seed, dn, salt);
   if (!leave && u(1) < 0.04) return { kind: 'absent', inSec: null, outSec: null, lateSec: 0 };
 
@@ -42,7 +43,8 @@ export function dayFacts(company: Company, e: Employee, dn: number): DayFacts | 
     : shift.start - Math.floor(u(3) * 20 * 60);
   let outSec: number | null = shift.end + Math.floor((u(4) * 80 - 10) * 60);
   if (leave) outSec = Math.min(outSec, leave.startSec);
-  if (dn === company.todayDn) outSec = null; // still at work
+  if (dn === company.todayDn)
+    outSec = null; // still at work
   else if (u(5) < 0.03) outSec = null;
   else if (u(6) < 0.012) inSec = null;
   return {
@@ -66,7 +68,15 @@ export interface AttendanceCounts {
 }
 
 export function emptyCounts(): AttendanceCounts {
-  return { Present: 0, Absent: 0, leaves: 0, late: 0, CheckInMissing: 0, CheckOutMissing: 0, recorded: 0 };
+  return {
+    Present: 0,
+    Absent: 0,
+    leaves: 0,
+    late: 0,
+    CheckInMissing: 0,
+    CheckOutMissing: 0,
+    recorded: 0,
+  };
 }
 
 export function addDay(counts: AttendanceCounts, f: DayFacts | null): void {
@@ -82,17 +92,27 @@ export function addDay(counts: AttendanceCounts, f: DayFacts | null): void {
 }
 
 /** Counts over a range of days, up to today. */
-export function countDays(company: Company, employees: Iterable<Employee>, fromDn: number, toDn: number): AttendanceCounts {
+export function countDays(
+  company: Company,
+  employees: Iterable<Employee>,
+  fromDn: number,
+  toDn: number,
+): AttendanceCounts {
   const counts = emptyCounts();
   const last = Math.min(toDn, company.todayDn);
   for (const e of employees) {
-    for (let dn = Math.max(fromDn, e.joiningDn); dn <= last; dn++) addDay(counts, dayFacts(company, e, dn));
+    for (let dn = Math.max(fromDn, e.joiningDn); dn <= last; dn++)
+      addDay(counts, dayFacts(company, e, dn));
   }
   return counts;
 }
 
 /** The attendance records of one employee for one period: one per day, today and later days included. */
-export function attendanceRecords(company: Company, e: Employee, period: Period): Record<string, unknown>[] {
+export function attendanceRecords(
+  company: Company,
+  e: Employee,
+  period: Period,
+): Record<string, unknown>[] {
   const days: { dn: number; f: DayFacts }[] = [];
   for (let dn = period.startDn; dn <= period.endDn; dn++) {
     const f = dayFacts(company, e, dn);
@@ -105,15 +125,30 @@ export function attendanceRecords(company: Company, e: Employee, period: Period)
     let leaveType: string | null = null;
     let status = '';
     switch (f.kind) {
-      case 'weekend': leaveType = 'Weekly Off'; status = 'Weekend'; break;
-      case 'holiday': leaveType = 'Public Holiday'; status = f.holiday ?? 'Holiday'; break;
-      case 'leave': leaveType = f.leave!.type; status = 'On Leave'; break;
-      case 'absent': status = 'Absent'; break;
+      case 'weekend':
+        leaveType = 'Weekly Off';
+        status = 'Weekend';
+        break;
+      case 'holiday':
+        leaveType = 'Public Holiday';
+        status = f.holiday ?? 'Holiday';
+        break;
+      case 'leave':
+        leaveType = f.leave!.type;
+        status = 'On Leave';
+        break;
+      case 'absent':
+        status = 'Absent';
+        break;
       case 'present':
         status = f.lateSec > 0 ? 'Late' : 'Present';
-        if (f.leave) { leaveType = f.leave.type; status = 'Short Leave Approved'; }
+        if (f.leave) {
+          leaveType = f.leave.type;
+          status = 'Short Leave Approved';
+        }
         break;
-      case 'future': break;
+      case 'future':
+        break;
     }
     return {
       EmpId: e.EmpId,

@@ -9,8 +9,19 @@ import { createHash, randomBytes } from 'node:crypto';
 import { dayNumber, daysInMonth, fromDayNumber, localDayNumber, weekday } from './calendar';
 import { buildFiscalYears, type FiscalYearInfo, type Period } from './fiscal';
 import {
-  BLOOD_GROUPS, BRANCHES, DEGREES, DEPARTMENTS, EXTRA_CITIES, FEMALE_NAMES, INSTITUTIONS,
-  LAST_NAMES, LEAVE_REASONS, MALE_NAMES, MIDDLE_NAMES, RELIGIONS, STREETS,
+  BLOOD_GROUPS,
+  BRANCHES,
+  DEGREES,
+  DEPARTMENTS,
+  EXTRA_CITIES,
+  FEMALE_NAMES,
+  INSTITUTIONS,
+  LAST_NAMES,
+  LEAVE_REASONS,
+  MALE_NAMES,
+  MIDDLE_NAMES,
+  RELIGIONS,
+  STREETS,
 } from './names';
 import { createRandom, type Random } from './random';
 
@@ -140,8 +151,12 @@ export function hashPassword(salt: Buffer, password: string): Buffer {
 }
 
 const HOLIDAYS: readonly [number, number, string][] = [
-  [2, 5, 'Kashmir Day'], [3, 23, 'Pakistan Day'], [5, 1, 'Labour Day'], [8, 14, 'Independence Day'],
-  [11, 9, 'Iqbal Day'], [12, 25, 'Quaid-e-Azam Day'],
+  [2, 5, 'Kashmir Day'],
+  [3, 23, 'Pakistan Day'],
+  [5, 1, 'Labour Day'],
+  [8, 14, 'Independence Day'],
+  [11, 9, 'Iqbal Day'],
+  [12, 25, 'Quaid-e-Azam Day'],
 ];
 
 export function isWorkday(company: Company, dn: number): boolean {
@@ -174,31 +189,69 @@ export function generateCompany(options: { scale?: Scale; today?: Date } = {}): 
 
   const branches = makeBranches(sizes.branches);
   const company: Company = {
-    scale, todayDn, branches, employees: [], byId: new Map(), byUsername: new Map(),
-    fiscalYears, periods, periodById: new Map(periods.map((p) => [p.PeriodId, p])),
-    leaves: [], leavesByEmp: new Map(), leaveById: new Map(), holidays,
+    scale,
+    todayDn,
+    branches,
+    employees: [],
+    byId: new Map(),
+    byUsername: new Map(),
+    fiscalYears,
+    periods,
+    periodById: new Map(periods.map((p) => [p.PeriodId, p])),
+    leaves: [],
+    leavesByEmp: new Map(),
+    leaveById: new Map(),
+    holidays,
   };
 
   const people = new PeopleFactory(rnd, todayDn, periods[0].startDn);
   // The three demo accounts and the director come first, then one head per other branch.
   const demoEmployee = people.make({
-    username: 'demo.employee', first: 'Ali', last: 'Raza', gender: 'Male', branch: 1,
-    department: 'Information Technology', designation: 'Software Engineer', photo: true, years: 4,
+    username: 'demo.employee',
+    first: 'Ali',
+    last: 'Raza',
+    gender: 'Male',
+    branch: 1,
+    department: 'Information Technology',
+    designation: 'Software Engineer',
+    photo: true,
+    years: 4,
     married: true,
   });
   const demoManager = people.make({
-    username: 'demo.manager', first: 'Ayesha', last: 'Siddiqui', gender: 'Female', branch: 1,
-    department: 'Human Resources', designation: 'HR Manager', photo: false, years: 7,
+    username: 'demo.manager',
+    first: 'Ayesha',
+    last: 'Siddiqui',
+    gender: 'Female',
+    branch: 1,
+    department: 'Human Resources',
+    designation: 'HR Manager',
+    photo: false,
+    years: 7,
   });
   const newHire = people.make({
-    username: 'demo.newhire', first: 'Zara', last: 'Khan', gender: 'Female', branch: 1,
-    department: 'Finance', designation: 'Trainee Accountant', photo: false, joinedToday: true,
+    username: 'demo.newhire',
+    first: 'Zara',
+    last: 'Khan',
+    gender: 'Female',
+    branch: 1,
+    department: 'Finance',
+    designation: 'Trainee Accountant',
+    photo: false,
+    joinedToday: true,
   });
   const director = people.make({
-    first: 'Tariq', last: 'Mehmood', gender: 'Male', branch: 1,
-    department: 'Operations', designation: 'Director Operations', photo: true, years: 12,
+    first: 'Tariq',
+    last: 'Mehmood',
+    gender: 'Male',
+    branch: 1,
+    department: 'Operations',
+    designation: 'Director Operations',
+    photo: true,
+    years: 12,
   });
-  for (const e of [demoEmployee, demoManager, newHire]) e.shift = { start: 9 * 3600, end: 17 * 3600 };
+  for (const e of [demoEmployee, demoManager, newHire])
+    e.shift = { start: 9 * 3600, end: 17 * 3600 };
   director.isManager = true;
   director.seesAllCounts = true;
   demoManager.isManager = true;
@@ -212,12 +265,22 @@ export function generateCompany(options: { scale?: Scale; today?: Date } = {}): 
   newHire.bankAccountNo = '';
   newHire.loan = null;
   const currentIndex = periods.findIndex((p) => p.startDn <= todayDn && todayDn <= p.endDn);
-  demoEmployee.loan = { description: 'Motorcycle Loan', amount: 180000, instalments: 18, firstPeriodIndex: currentIndex - 4 };
+  demoEmployee.loan = {
+    description: 'Motorcycle Loan',
+    amount: 180000,
+    instalments: 18,
+    firstPeriodIndex: currentIndex - 4,
+  };
   const employees = [demoEmployee, demoManager, newHire, director];
 
   const heads = new Map<number, Employee>([[1, demoManager]]);
   for (const branch of branches.slice(1)) {
-    const head = people.make({ branch: branch.LocId, designation: 'Branch Manager', department: 'Operations', years: 6 });
+    const head = people.make({
+      branch: branch.LocId,
+      designation: 'Branch Manager',
+      department: 'Operations',
+      years: 6,
+    });
     head.isManager = true;
     head.managerId = demoManager.EmpId;
     heads.set(branch.LocId, head);
@@ -231,7 +294,9 @@ export function generateCompany(options: { scale?: Scale; today?: Date } = {}): 
     employees.push(e);
   }
   // A few people outside the line of managers see the counts over all employees too.
-  for (const e of employees) if (e.department === 'Human Resources' && e.designation === 'Payroll Officer') e.seesAllCounts = true;
+  for (const e of employees)
+    if (e.department === 'Human Resources' && e.designation === 'Payroll Officer')
+      e.seesAllCounts = true;
 
   company.employees = employees;
   for (const e of employees) {
@@ -309,7 +374,7 @@ class PeopleFactory {
     const city = rnd.pick(['Lahore', 'Karachi', 'Islamabad', 'Multan', 'Faisalabad']);
     const house = rnd.int(1, 400);
     const postal = `House ${house}, ${rnd.pick(STREETS)}, ${city}`;
-    const basic = Math.round(rnd.int(45, 380) * 1000 / 500) * 500;
+    const basic = Math.round((rnd.int(45, 380) * 1000) / 500) * 500;
     const shift: Shift | null = rnd.chance(0.06)
       ? null
       : rnd.chance(0.8)
@@ -321,20 +386,27 @@ class PeopleFactory {
       username,
       passwordSalt: salt,
       passwordHash: hashPassword(salt, DEMO_PASSWORD),
-      firstName, middleName, lastName,
+      firstName,
+      middleName,
+      lastName,
       fatherName: `${rnd.pick(MALE_NAMES)} ${lastName}`,
       fullName: [firstName, middleName, lastName].filter(Boolean).join(' '),
-      gender, designation, department: department.name,
+      gender,
+      designation,
+      department: department.name,
       branchId: req.branch,
       managerId: null,
       isManager: false,
       seesAllCounts: false,
-      joiningDn, dobDn,
+      joiningDn,
+      dobDn,
       cnic: `${rnd.int(31000, 42999)}-${rnd.int(1000000, 9999999)}-${rnd.int(1, 9)}`,
       cell: `+92 3${rnd.int(0, 4)}${rnd.int(0, 9)} ${rnd.int(1000000, 9999999)}`,
       email: rnd.chance(0.93) ? `${username}@norv.example` : '',
       postalAddress: postal,
-      permanentAddress: rnd.chance(0.6) ? postal : `Village ${rnd.pick(LAST_NAMES)} Wala, District ${rnd.pick(EXTRA_CITIES)}`,
+      permanentAddress: rnd.chance(0.6)
+        ? postal
+        : `Village ${rnd.pick(LAST_NAMES)} Wala, District ${rnd.pick(EXTRA_CITIES)}`,
       maritalStatus: married ? 'Married' : 'Single',
       religion: rnd.pick(RELIGIONS),
       bloodGroup: rnd.chance(0.9) ? rnd.pick(BLOOD_GROUPS) : '',
@@ -342,7 +414,9 @@ class PeopleFactory {
       hasPhoto: req.photo ?? rnd.chance(0.6),
       shift,
       basicSalary: basic,
-      bankAccountNo: rnd.chance(0.92) ? `PK${rnd.int(10, 99)}NORV${String(rnd.int(0, 99999999)).padStart(8, '0')}${rnd.int(1000, 9999)}` : '',
+      bankAccountNo: rnd.chance(0.92)
+        ? `PK${rnd.int(10, 99)}NORV${String(rnd.int(0, 99999999)).padStart(8, '0')}${rnd.int(1000, 9999)}`
+        : '',
       loan: null,
       education: this.education(age),
       dependents: married ? this.dependents(lastName, gender, age) : [],
@@ -351,7 +425,12 @@ class PeopleFactory {
     };
     if (rnd.chance(0.2)) {
       e.loan = {
-        description: rnd.pick(['Car Loan', 'House Building Loan', 'Personal Loan', 'Motorcycle Loan']),
+        description: rnd.pick([
+          'Car Loan',
+          'House Building Loan',
+          'Personal Loan',
+          'Motorcycle Loan',
+        ]),
         amount: rnd.int(6, 60) * 10000,
         instalments: rnd.pick([12, 18, 24, 36]),
         firstPeriodIndex: rnd.int(0, 20),
@@ -364,7 +443,10 @@ class PeopleFactory {
     const { rnd } = this;
     if (rnd.chance(0.1)) return [];
     const count = rnd.int(1, 3);
-    const picks = [DEGREES[1], rnd.pick(DEGREES.slice(2, 5)), rnd.pick(DEGREES.slice(5))].slice(0, count);
+    const picks = [DEGREES[1], rnd.pick(DEGREES.slice(2, 5)), rnd.pick(DEGREES.slice(5))].slice(
+      0,
+      count,
+    );
     return picks.map((d, i) => {
       const completionYear = fromDayNumber(this.todayDn).year - age + 18 + i * 3;
       return {
@@ -372,7 +454,11 @@ class PeopleFactory {
         Specialization: rnd.chance(0.9) ? rnd.pick(d.specializations) : '',
         CompletionDate: `${completionYear}-${String(rnd.int(5, 8)).padStart(2, '0')}-${String(rnd.int(1, 28)).padStart(2, '0')}T00:00:00`,
         Institution: rnd.pick(INSTITUTIONS),
-        ObtainedGPA: rnd.chance(0.5) ? (rnd.int(250, 400) / 100).toFixed(2) : rnd.chance(0.5) ? rnd.pick(['A+', 'A', 'B']) : rnd.int(60, 92),
+        ObtainedGPA: rnd.chance(0.5)
+          ? (rnd.int(250, 400) / 100).toFixed(2)
+          : rnd.chance(0.5)
+            ? rnd.pick(['A+', 'A', 'B'])
+            : rnd.int(60, 92),
       };
     });
   }
@@ -381,17 +467,19 @@ class PeopleFactory {
     const { rnd } = this;
     const year = fromDayNumber(this.todayDn).year;
     const spouseMale = gender === 'Female';
-    const list: Dependent[] = [{
-      Notation: spouseMale ? 'Mr. ' : 'Mrs. ',
-      DependentName: rnd.pick(spouseMale ? MALE_NAMES : FEMALE_NAMES),
-      MiddleName: '',
-      LastName: lastName,
-      Relationship: spouseMale ? 'Husband' : 'Wife',
-      CNIC: `${rnd.int(31000, 42999)}-${rnd.int(1000000, 9999999)}-${rnd.int(1, 9)}`,
-      Gender: spouseMale ? 'Male' : 'Female',
-      DateOfBirth: `${year - age + rnd.int(-4, 3)}-${String(rnd.int(1, 12)).padStart(2, '0')}-${String(rnd.int(1, 28)).padStart(2, '0')}T00:00:00`,
-      MRNo: rnd.int(100000, 999999),
-    }];
+    const list: Dependent[] = [
+      {
+        Notation: spouseMale ? 'Mr. ' : 'Mrs. ',
+        DependentName: rnd.pick(spouseMale ? MALE_NAMES : FEMALE_NAMES),
+        MiddleName: '',
+        LastName: lastName,
+        Relationship: spouseMale ? 'Husband' : 'Wife',
+        CNIC: `${rnd.int(31000, 42999)}-${rnd.int(1000000, 9999999)}-${rnd.int(1, 9)}`,
+        Gender: spouseMale ? 'Male' : 'Female',
+        DateOfBirth: `${year - age + rnd.int(-4, 3)}-${String(rnd.int(1, 12)).padStart(2, '0')}-${String(rnd.int(1, 28)).padStart(2, '0')}T00:00:00`,
+        MRNo: rnd.int(100000, 999999),
+      },
+    ];
     const children = age > 30 ? rnd.int(0, 3) : 0;
     for (let i = 0; i < children; i++) {
       const boy = rnd.chance(0.5);
@@ -437,24 +525,40 @@ class LeaveFactory {
 
   makeAll(demoEmployee: Employee, demoManager: Employee): void {
     const { company, rnd } = this;
-    const current = company.periods.find((p) => p.startDn <= company.todayDn && company.todayDn <= p.endDn)!;
+    const current = company.periods.find(
+      (p) => p.startDn <= company.todayDn && company.todayDn <= p.endDn,
+    )!;
     const next = company.periods[current.index + 1];
 
     // demo.employee: the current month shows every kind of outcome.
     const statuses: LeaveStatus[] = [3, 2, 1, 5];
     const monthDays = current.endDn - current.startDn + 1;
     statuses.forEach((status, i) => {
-      const dn = this.workdayNear(demoEmployee, current.startDn + Math.floor(((i + 0.3) * monthDays) / 4), current);
-      if (dn !== null) this.add(demoEmployee, i === 1 ? LEAVE_KINDS[3] : LEAVE_KINDS[i === 0 ? 0 : 2], dn, status, i === 1 ? 0.5 : 1);
+      const dn = this.workdayNear(
+        demoEmployee,
+        current.startDn + Math.floor(((i + 0.3) * monthDays) / 4),
+        current,
+      );
+      if (dn !== null)
+        this.add(
+          demoEmployee,
+          i === 1 ? LEAVE_KINDS[3] : LEAVE_KINDS[i === 0 ? 0 : 2],
+          dn,
+          status,
+          i === 1 ? 0.5 : 1,
+        );
     });
 
     // The demo manager always has a queue of both kinds waiting.
-    const reports = company.employees.filter((e) => e.managerId === demoManager.EmpId && !e.noRecords && e !== demoEmployee);
+    const reports = company.employees.filter(
+      (e) => e.managerId === demoManager.EmpId && !e.noRecords && e !== demoEmployee,
+    );
     reports.forEach((e, i) => {
       const count = company.scale === 'large' ? 2 : i < 8 ? 2 : 1;
       for (let k = 0; k < count; k++) {
         const dn = this.randomWorkday(e, current);
-        if (dn !== null) this.add(e, this.pickKind(e), dn, ((i + k) % 2 === 0 ? 1 : 2) as LeaveStatus);
+        if (dn !== null)
+          this.add(e, this.pickKind(e), dn, ((i + k) % 2 === 0 ? 1 : 2) as LeaveStatus);
       }
     });
 
@@ -484,15 +588,18 @@ class LeaveFactory {
   private statusFor(p: Period, current: Period, dn: number): LeaveStatus {
     const { rnd } = this;
     const r = rnd.next();
-    if (p.index < current.index) return r < 0.8 ? 3 : r < 0.87 ? 4 : r < 0.95 ? 5 : rnd.chance(0.5) ? 1 : 2;
-    if (dn < this.company.todayDn) return r < 0.55 ? 3 : r < 0.65 ? 4 : r < 0.75 ? 5 : r < 0.88 ? 1 : 2;
+    if (p.index < current.index)
+      return r < 0.8 ? 3 : r < 0.87 ? 4 : r < 0.95 ? 5 : rnd.chance(0.5) ? 1 : 2;
+    if (dn < this.company.todayDn)
+      return r < 0.55 ? 3 : r < 0.65 ? 4 : r < 0.75 ? 5 : r < 0.88 ? 1 : 2;
     return r < 0.4 ? 1 : r < 0.7 ? 2 : r < 0.9 ? 3 : 5;
   }
 
   private pickKind(e: Employee): LeaveKind {
     let r = this.rnd.next() * LEAVE_KINDS.reduce((s, k) => s + k.weight, 0);
     for (const k of LEAVE_KINDS) {
-      if ((r -= k.weight) < 0) return k.type === 'Hajj Leave' && e.gender === 'Female' ? LEAVE_KINDS[0] : k;
+      if ((r -= k.weight) < 0)
+        return k.type === 'Hajj Leave' && e.gender === 'Female' ? LEAVE_KINDS[0] : k;
     }
     return LEAVE_KINDS[0];
   }
@@ -511,19 +618,26 @@ class LeaveFactory {
 
   private workdayNear(e: Employee, dn: number, p: Period): number | null {
     for (let d = 0; d < 10; d++) {
-      for (const c of [dn + d, dn - d]) if (c >= p.startDn && c <= p.endDn && this.usable(e, c)) return c;
+      for (const c of [dn + d, dn - d])
+        if (c >= p.startDn && c <= p.endDn && this.usable(e, c)) return c;
     }
     return null;
   }
 
-  private add(e: Employee, kind: LeaveKind, startDn: number, status: LeaveStatus, days?: number): void {
+  private add(
+    e: Employee,
+    kind: LeaveKind,
+    startDn: number,
+    status: LeaveStatus,
+    days?: number,
+  ): void {
     const { rnd, company } = this;
     let total = days ?? rnd.pick(kind.days);
     const used = this.used.get(e.EmpId) ?? new Set<number>();
     this.used.set(e.EmpId, used);
     let endDn = startDn;
-    let startSec = (e.shift?.start ?? 9 * 3600);
-    let endSec = (e.shift?.end ?? 17 * 3600);
+    let startSec = e.shift?.start ?? 9 * 3600;
+    let endSec = e.shift?.end ?? 17 * 3600;
     if (total < 1) {
       startSec = total === 0.25 ? 15 * 3600 : 13 * 3600;
       endSec = startSec + (total === 0.25 ? 2 : 4) * 3600;
@@ -554,7 +668,15 @@ class LeaveFactory {
       totalDays: total,
       reason: rnd.pick(LEAVE_REASONS),
       appliedDn: Math.max(e.joiningDn, startDn - rnd.int(1, 10)),
-      remarks: status >= 3 ? rnd.pick(['Approved', 'Ok, enjoy', 'Not possible during the audit', 'Short staffed this week']) : null,
+      remarks:
+        status >= 3
+          ? rnd.pick([
+              'Approved',
+              'Ok, enjoy',
+              'Not possible during the audit',
+              'Short staffed this week',
+            ])
+          : null,
     });
   }
 }
@@ -565,7 +687,11 @@ export function periodOfDay(company: Company, dn: number): Period | undefined {
 }
 
 /** The approved leave that covers a day for an employee. */
-export function approvedLeaveOn(company: Company, empId: number, dn: number): LeaveApplication | undefined {
+export function approvedLeaveOn(
+  company: Company,
+  empId: number,
+  dn: number,
+): LeaveApplication | undefined {
   const list = company.leavesByEmp.get(empId);
   if (!list) return undefined;
   for (const l of list) if (l.status === 3 && l.startDn <= dn && dn <= l.endDn) return l;

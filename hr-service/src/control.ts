@@ -21,7 +21,9 @@ const MAX_LATENCY_MS = 10 * 60 * 1000;
 function parseObject(text: string): Record<string, unknown> | null {
   try {
     const value: unknown = JSON.parse(text || '{}');
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }
@@ -29,7 +31,13 @@ function parseObject(text: string): Record<string, unknown> | null {
 
 const bad = (error: string): ControlAnswer => ({ status: 400, body: { error } });
 
-export function handleControl(ctx: ControlContext, method: string, path: string, query: URLSearchParams, text: string): ControlAnswer {
+export function handleControl(
+  ctx: ControlContext,
+  method: string,
+  path: string,
+  query: URLSearchParams,
+  text: string,
+): ControlAnswer {
   const route = `${method} ${path}`;
   if (route === 'GET /__control/otp') {
     const username = query.get('username');
@@ -43,9 +51,14 @@ export function handleControl(ctx: ControlContext, method: string, path: string,
   switch (path) {
     case '/__control/fault': {
       const { path: opPath, fault, latencyMs, table } = body;
-      if (typeof opPath !== 'string' || !findOperation(opPath)) return bad(`unknown operation path ${JSON.stringify(opPath)}`);
-      if (fault !== null && fault !== undefined && !isFault(fault)) return bad(`unknown fault ${JSON.stringify(fault)}`);
-      if (latencyMs !== undefined && (typeof latencyMs !== 'number' || !(latencyMs >= 0 && latencyMs <= MAX_LATENCY_MS))) {
+      if (typeof opPath !== 'string' || !findOperation(opPath))
+        return bad(`unknown operation path ${JSON.stringify(opPath)}`);
+      if (fault !== null && fault !== undefined && !isFault(fault))
+        return bad(`unknown fault ${JSON.stringify(fault)}`);
+      if (
+        latencyMs !== undefined &&
+        (typeof latencyMs !== 'number' || !(latencyMs >= 0 && latencyMs <= MAX_LATENCY_MS))
+      ) {
         return bad(`latencyMs must be a number from 0 to ${MAX_LATENCY_MS}`);
       }
       if (table !== undefined && typeof table !== 'string') return bad('table must be a text');

@@ -5,8 +5,15 @@
 import type { ServiceReply } from './operations/types';
 
 export const FAULTS = [
-  'http500Html', 'notJson', 'payloadNotJson', 'payloadEmpty', 'status500',
-  'statusText200', 'missingTable', 'drop', 'hang',
+  'http500Html',
+  'notJson',
+  'payloadNotJson',
+  'payloadEmpty',
+  'status500',
+  'statusText200',
+  'missingTable',
+  'drop',
+  'hang',
 ] as const;
 export type Fault = (typeof FAULTS)[number];
 
@@ -23,7 +30,13 @@ export function isFault(value: unknown): value is Fault {
 
 /** Faults that replace the whole exchange, so the operation is not carried out at all. */
 export function replacesExchange(fault: Fault | null): boolean {
-  return fault === 'http500Html' || fault === 'notJson' || fault === 'status500' || fault === 'drop' || fault === 'hang';
+  return (
+    fault === 'http500Html' ||
+    fault === 'notJson' ||
+    fault === 'status500' ||
+    fault === 'drop' ||
+    fault === 'hang'
+  );
 }
 
 /** Faults that damage an answer that the operation did give. */
@@ -42,7 +55,8 @@ export function damageReply(reply: ServiceReply, f: PathFault): ServiceReply {
       } catch {
         return reply;
       }
-      if (Array.isArray(decoded) || decoded === null || typeof decoded !== 'object') return { ...reply, payload: '{}' };
+      if (Array.isArray(decoded) || decoded === null || typeof decoded !== 'object')
+        return { ...reply, payload: '{}' };
       const copy = { ...(decoded as Record<string, unknown>) };
       delete copy[f.table ?? 'Table'];
       return { ...reply, payload: JSON.stringify(copy) };

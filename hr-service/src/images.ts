@@ -27,7 +27,12 @@ export function photoPng(seed: number): string {
   if (cached) return cached;
   const rnd = createRandom(seed);
   const ground: Rgb = [rnd.int(90, 220), rnd.int(90, 220), rnd.int(90, 220)];
-  const skin: Rgb = rnd.pick([[241, 194, 160], [224, 172, 130], [198, 134, 98], [141, 85, 60]] as const);
+  const skin: Rgb = rnd.pick([
+    [241, 194, 160],
+    [224, 172, 130],
+    [198, 134, 98],
+    [141, 85, 60],
+  ] as const);
   const shirt: Rgb = [rnd.int(20, 120), rnd.int(20, 120), rnd.int(40, 160)];
   const hair: Rgb = [rnd.int(10, 70), rnd.int(5, 40), rnd.int(0, 30)];
   const size = 96;
@@ -53,7 +58,7 @@ export function logoPng(): string {
     const inBand = y > 30 && y < 90;
     const left = x > 32 && x < 44;
     const right = x > 76 && x < 88;
-    const diagonal = Math.abs((x - 38) - ((y - 30) * 44) / 60) < 7 && x >= 32 && x <= 88;
+    const diagonal = Math.abs(x - 38 - ((y - 30) * 44) / 60) < 7 && x >= 32 && x <= 88;
     return inBand && (left || right || diagonal) ? [255, 255, 255] : [0, 128, 128];
   });
   return logo;

@@ -8,7 +8,8 @@ import { startHrService } from './server';
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${process.env.PORT}".`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, not "${process.env.PORT}".`);
   const scale = process.env.HR_SCALE === 'large' ? 'large' : 'normal';
   const service = await startHrService({
     port,
@@ -17,7 +18,9 @@ async function main(): Promise<void> {
     scale,
     quiet: true,
   });
-  console.log(`HR service listening on ${service.url} (${scale} company${process.env.HR_TEST_CONTROL === '1' ? ', test control on' : ''})`);
+  console.log(
+    `HR service listening on ${service.url} (${scale} company${process.env.HR_TEST_CONTROL === '1' ? ', test control on' : ''})`,
+  );
   console.log('Demo users: demo.employee, demo.manager, demo.newhire (password "demo")');
   const stop = () => {
     service.close().then(() => process.exit(0));

@@ -26,9 +26,13 @@ export function salarySlip(company: Company, e: Employee, period: Period): Salar
     { Allowance: 'Medical Allowance', Amount: round(basic * 0.1) },
     { Allowance: 'Conveyance Allowance', Amount: unit(e.seed, 7) < 0.3 ? 0 : 5000 },
   ];
-  if (unit(e.seed, 8) < 0.5) allowances.push({ Allowance: 'Utility Allowance', Amount: round(basic * 0.05) });
+  if (unit(e.seed, 8) < 0.5)
+    allowances.push({ Allowance: 'Utility Allowance', Amount: round(basic * 0.05) });
   if (unit(e.seed, period.PeriodId, 9) < 0.25) {
-    allowances.push({ Allowance: 'Overtime', Amount: round((basic / 240) * 1.5 * (4 + Math.floor(unit(e.seed, period.PeriodId, 10) * 20))) });
+    allowances.push({
+      Allowance: 'Overtime',
+      Amount: round((basic / 240) * 1.5 * (4 + Math.floor(unit(e.seed, period.PeriodId, 10) * 20))),
+    });
   }
   const gross = allowances.reduce((s, a) => s + a.Amount, 0);
   const taxable = Math.max(0, gross * 12 - 600000);
@@ -38,16 +42,24 @@ export function salarySlip(company: Company, e: Employee, period: Period): Salar
     { Deduction: 'Provident Fund', Amount: round(basic * 0.0833) },
   ];
   const unpaidDays = (company.leavesByEmp.get(e.EmpId) ?? [])
-    .filter((l) => l.type === 'Leave Without Pay' && l.status === 3 && l.startDn >= period.startDn && l.startDn <= period.endDn)
+    .filter(
+      (l) =>
+        l.type === 'Leave Without Pay' &&
+        l.status === 3 &&
+        l.startDn >= period.startDn &&
+        l.startDn <= period.endDn,
+    )
     .reduce((s, l) => s + l.totalDays, 0);
-  if (unpaidDays > 0) deductions.push({ Deduction: 'Leave Without Pay', Amount: round((basic / 30) * unpaidDays) });
+  if (unpaidDays > 0)
+    deductions.push({ Deduction: 'Leave Without Pay', Amount: round((basic / 30) * unpaidDays) });
 
   const loans: Record<string, unknown>[] = [];
   const loan = e.loan;
   if (loan && period.index >= loan.firstPeriodIndex) {
     const paidCount = period.index - loan.firstPeriodIndex + 1;
     const instalment = round(loan.amount / loan.instalments);
-    const paid = paidCount === loan.instalments ? loan.amount : Math.min(loan.amount, paidCount * instalment);
+    const paid =
+      paidCount === loan.instalments ? loan.amount : Math.min(loan.amount, paidCount * instalment);
     if (paidCount <= loan.instalments) {
       deductions.push({ Deduction: 'Loan Instalment', Amount: instalment });
       loans.push({
@@ -63,20 +75,22 @@ export function salarySlip(company: Company, e: Employee, period: Period): Salar
   const fiscalYear = company.fiscalYears.find((y) => y.fiscalyearid === period.fiscalYearId)!;
   const branch = company.branches.find((b) => b.LocId === e.branchId);
   return {
-    Table: [{
-      EmpId: e.EmpId,
-      PeriodId: period.PeriodId,
-      Name: period.Name,
-      FiscalYear: fiscalYear.name,
-      EmployeeID: e.code,
-      EmployeeName: e.fullName,
-      DepartmentName: e.department,
-      Designation: e.designation,
-      Location: branch?.Name ?? '',
-      BankAccountNo: e.bankAccountNo,
-      GrossSalary: gross,
-      NetSalary: gross - totalDeduction,
-    }],
+    Table: [
+      {
+        EmpId: e.EmpId,
+        PeriodId: period.PeriodId,
+        Name: period.Name,
+        FiscalYear: fiscalYear.name,
+        EmployeeID: e.code,
+        EmployeeName: e.fullName,
+        DepartmentName: e.department,
+        Designation: e.designation,
+        Location: branch?.Name ?? '',
+        BankAccountNo: e.bankAccountNo,
+        GrossSalary: gross,
+        NetSalary: gross - totalDeduction,
+      },
+    ],
     Table1: allowances,
     Table2: deductions,
     Table3: loans,

@@ -68,7 +68,13 @@ function readBody(req: IncomingMessage): Promise<BodyResult> {
         resolve({ ok: false, tooLarge: true });
       }
     });
-    req.on('end', () => resolve(size > MAX_BODY_BYTES ? { ok: false, tooLarge: true } : { ok: true, text: Buffer.concat(chunks).toString('utf8') }));
+    req.on('end', () =>
+      resolve(
+        size > MAX_BODY_BYTES
+          ? { ok: false, tooLarge: true }
+          : { ok: true, text: Buffer.concat(chunks).toString('utf8') },
+      ),
+    );
     req.on('error', reject);
   });
 }
@@ -137,7 +143,12 @@ export async function startHrService(options: HrServiceOptions = {}): Promise<Hr
     }
     const body = await readBody(req);
     if (!body.ok) {
-      sendJson(res, 413, refusal(413, `The request is too large: at most ${MAX_BODY_BYTES / 1024} KB are accepted.`), true);
+      sendJson(
+        res,
+        413,
+        refusal(413, `The request is too large: at most ${MAX_BODY_BYTES / 1024} KB are accepted.`),
+        true,
+      );
       res.on('finish', () => req.destroy());
       return;
     }
@@ -153,7 +164,9 @@ export async function startHrService(options: HrServiceOptions = {}): Promise<Hr
           return; // the socket stays open until the client gives up or the server closes
         case 'http500Html':
           res.writeHead(500, { 'Content-Type': 'text/html; charset=utf-8' });
-          res.end('<!DOCTYPE html><html><head><title>500 - Internal server error.</title></head><body><h1>Server Error</h1></body></html>');
+          res.end(
+            '<!DOCTYPE html><html><head><title>500 - Internal server error.</title></head><body><h1>Server Error</h1></body></html>',
+          );
           return;
         case 'notJson':
           res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' });
@@ -193,7 +206,10 @@ export async function startHrService(options: HrServiceOptions = {}): Promise<Hr
           return void res.end('Method not allowed');
         }
         const page = salarySlipPage(state, url.searchParams);
-        res.writeHead(page.status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+        res.writeHead(page.status, {
+          'Content-Type': 'text/html; charset=utf-8',
+          'Cache-Control': 'no-store',
+        });
         return void res.end(req.method === 'HEAD' ? undefined : page.html);
       }
       if (path === '/__control' || path.startsWith('/__control/')) {
@@ -202,16 +218,22 @@ export async function startHrService(options: HrServiceOptions = {}): Promise<Hr
           return void res.end('Not found');
         }
         const body = req.method === 'POST' ? await readBody(req) : { ok: true as const, text: '' };
-        const answer = body.ok ? handleControl(control, req.method ?? 'GET', path, url.searchParams, body.text) : { status: 413, body: { error: 'too large' } };
+        const answer = body.ok
+          ? handleControl(control, req.method ?? 'GET', path, url.searchParams, body.text)
+          : { status: 413, body: { error: 'too large' } };
         return sendJson(res, answer.status, answer.body);
       }
       return serveStatic(req, res, path, options.webRoot);
     };
     handle().catch((error: unknown) => {
       // A client that went away while sending is no fault of ours.
-      if (req.destroyed || (error as { code?: string }).code === 'ECONNRESET') return void res.destroy();
-      console.error(`HrServiceError ${req.method} ${req.url?.split('?')[0]}: ${error instanceof Error ? error.message : String(error)}`);
-      if (!res.headersSent) sendJson(res, 500, refusal(500, 'The service failed to handle this request.'));
+      if (req.destroyed || (error as { code?: string }).code === 'ECONNRESET')
+        return void res.destroy();
+      console.error(
+        `HrServiceError ${req.method} ${req.url?.split('?')[0]}: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      if (!res.headersSent)
+        sendJson(res, 500, refusal(500, 'The service failed to handle this request.'));
       else res.destroy();
     });
   });

@@ -24,15 +24,20 @@ footer{margin-top:24px;font-size:12px;color:#666}
 `;
 
 function layout(title: string, body: string): string {
-  return `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">` +
+  return (
+    `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">` +
     `<meta name="viewport" content="width=device-width, initial-scale=1">` +
     `<title>${h(title)}</title><style>${STYLE}</style></head><body><main>` +
     `<header><img alt="Norv logo" src="data:image/png;base64,${logoPng()}">` +
-    `<div><h1>Norv(Pvt) Ltd.</h1><h2>${h(title)}</h2></div></header>${body}</main></body></html>`;
+    `<div><h1>Norv(Pvt) Ltd.</h1><h2>${h(title)}</h2></div></header>${body}</main></body></html>`
+  );
 }
 
 function notFound(why: string): Page {
-  return { status: 404, html: layout('Salary slip not found', `<p>Salary slip not found. ${h(why)}</p>`) };
+  return {
+    status: 404,
+    html: layout('Salary slip not found', `<p>Salary slip not found. ${h(why)}</p>`),
+  };
 }
 
 export function salarySlipPage(state: ServiceState, query: URLSearchParams): Page {
@@ -45,12 +50,14 @@ export function salarySlipPage(state: ServiceState, query: URLSearchParams): Pag
   if (!e) return notFound(`There is no employee ${empText}.`);
   const period = company.periodById.get(Number(periodText));
   if (!period) return notFound(`There is no period ${periodText}.`);
-  if (!hasSlip(e, period)) return notFound(`No salary has been paid to this employee for ${period.Name}.`);
+  if (!hasSlip(e, period))
+    return notFound(`No salary has been paid to this employee for ${period.Name}.`);
 
   const slip = salarySlip(company, e, period);
   const head = slip.Table[0];
   const sum = (rows: { Amount: number }[]) => rows.reduce((s, r) => s + r.Amount, 0);
-  const info = (label: string, value: unknown) => `<tr><th>${h(label)}</th><td>${h(value)}</td></tr>`;
+  const info = (label: string, value: unknown) =>
+    `<tr><th>${h(label)}</th><td>${h(value)}</td></tr>`;
   const lines = (rows: { name: string; Amount: number }[]) =>
     rows.map((r) => `<tr><td>${h(r.name)}</td><td class="n">${h(r.Amount)}</td></tr>`).join('');
   const loan = slip.Table3[0];

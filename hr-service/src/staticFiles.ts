@@ -35,7 +35,12 @@ function plain(res: ServerResponse, status: number, text: string): void {
   res.end(text);
 }
 
-export async function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string, webRoot: string | undefined): Promise<void> {
+export async function serveStatic(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  webRoot: string | undefined,
+): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') return plain(res, 405, 'Method not allowed');
   if (!webRoot) return plain(res, 404, 'Not found. This server was started without a web build.');
   const root = resolve(webRoot);
@@ -52,7 +57,13 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, pat
     const index = join(root, 'index.html');
     const lastSegment = decoded.split('/').pop() ?? '';
     if (lastSegment.includes('.') || !(await isFile(index))) {
-      return plain(res, 404, (await isFile(index)) ? 'Not found' : 'Not found. Build the web app first (npx expo export --platform web).');
+      return plain(
+        res,
+        404,
+        (await isFile(index))
+          ? 'Not found'
+          : 'Not found. Build the web app first (npx expo export --platform web).',
+      );
     }
     file = index;
   }

@@ -54,7 +54,8 @@ export async function startTestService(options: HrServiceOptions = {}): Promise<
     post,
     async data<T>(path: string, body?: unknown) {
       const reply = await post(path, body);
-      if (reply.statusCode !== 200) throw new Error(`${path} refused: ${reply.statusCode} ${reply.message}`);
+      if (reply.statusCode !== 200)
+        throw new Error(`${path} refused: ${reply.statusCode} ${reply.message}`);
       return JSON.parse(reply.payload) as T;
     },
     control: (path, body) =>

@@ -10,9 +10,12 @@ beforeAll(() => {
 describe('the generated company', () => {
   it('is the same every time for the same day', () => {
     const again = generateCompany({ today: TODAY });
-    const summary = (c: Company) => c.employees.map((e) => `${e.EmpId} ${e.username} ${e.fullName} ${e.branchId}`).join('\n');
+    const summary = (c: Company) =>
+      c.employees.map((e) => `${e.EmpId} ${e.username} ${e.fullName} ${e.branchId}`).join('\n');
     expect(summary(again)).toBe(summary(company));
-    expect(again.leaves.map((l) => [l.ApplyLeaveId, l.status, l.startDn])).toEqual(company.leaves.map((l) => [l.ApplyLeaveId, l.status, l.startDn]));
+    expect(again.leaves.map((l) => [l.ApplyLeaveId, l.status, l.startDn])).toEqual(
+      company.leaves.map((l) => [l.ApplyLeaveId, l.status, l.startDn]),
+    );
   });
 
   it('has the size and variety the screens need', () => {
@@ -52,9 +55,15 @@ describe('the generated company', () => {
   it('grows to a benchmark size at the large scale', () => {
     const large = generateCompany({ today: TODAY, scale: 'large' });
     expect(large.branches).toHaveLength(200);
-    const current = large.periods.find((p) => p.startDn <= large.todayDn && large.todayDn <= p.endDn)!;
+    const current = large.periods.find(
+      (p) => p.startDn <= large.todayDn && large.todayDn <= p.endDn,
+    )!;
     const waiting = large.leaves.filter(
-      (l) => (l.status === 1 || l.status === 2) && l.startDn >= current.startDn && l.startDn <= current.endDn && large.byId.get(l.empId)?.managerId === MANAGER,
+      (l) =>
+        (l.status === 1 || l.status === 2) &&
+        l.startDn >= current.startDn &&
+        l.startDn <= current.endDn &&
+        large.byId.get(l.empId)?.managerId === MANAGER,
     );
     expect(waiting.length).toBeGreaterThanOrEqual(5000);
   });

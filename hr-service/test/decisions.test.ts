@@ -8,15 +8,22 @@ afterAll(() => service.close());
 beforeEach(() => service.control('reset', {}));
 
 const queue = () => service.data<Row[]>('EmployeeInfo/V1/LeaveApprovalList', month(MANAGER));
-const decide = (status: number, ApplyLeaveId: unknown, Empid = MANAGER, remarks = 'Checked with the team') =>
-  service.post('EmployeeInfo/V1/ApproveLeave', { status, ApplyLeaveId, remarks, Empid });
+const decide = (
+  status: number,
+  ApplyLeaveId: unknown,
+  Empid = MANAGER,
+  remarks = 'Checked with the team',
+) => service.post('EmployeeInfo/V1/ApproveLeave', { status, ApplyLeaveId, remarks, Empid });
 const pendingOf = async (status: 1 | 2) => {
   const item = (await queue()).find((q) => q.Status === status);
   if (!item) throw new Error(`no request in state ${status}`);
   return item;
 };
 const applicantState = async (item: Row) => {
-  const leaves = await service.data<Row[]>('EmployeeInfo/V1/IndividualLeaveDetail', month(item.EmpId as number));
+  const leaves = await service.data<Row[]>(
+    'EmployeeInfo/V1/IndividualLeaveDetail',
+    month(item.EmpId as number),
+  );
   return leaves.find((l) => l.ApplyLeaveId === item.ApplyLeaveId)?.Status;
 };
 
@@ -68,7 +75,11 @@ describe('leave decisions', () => {
     ['an unknown application', { status: 2, remarks: 'ok', ApplyLeaveId: 1 }, 404],
   ])('refuses %s', async (_name, fields, code) => {
     const item = await pendingOf(1);
-    const reply = await service.post('EmployeeInfo/V1/ApproveLeave', { ApplyLeaveId: item.ApplyLeaveId, Empid: MANAGER, ...fields });
+    const reply = await service.post('EmployeeInfo/V1/ApproveLeave', {
+      ApplyLeaveId: item.ApplyLeaveId,
+      Empid: MANAGER,
+      ...fields,
+    });
     expect(reply.statusCode).toBe(code);
     expect(await applicantState(item)).toBe(1);
   });

@@ -12,7 +12,11 @@ const slipBody = JSON.stringify({ Empid: EMPLOYEE, periodId: LAST_PAID_PERIOD })
 const setFault = (path: string, fault: string | null, extra: Record<string, unknown> = {}) =>
   service.control('fault', { path, fault, ...extra });
 const raw = (path = SLIP) =>
-  fetch(`${service.url}/zunderempservice/api/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: slipBody });
+  fetch(`${service.url}/zunderempservice/api/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: slipBody,
+  });
 
 describe('faults', () => {
   it('answers HTTP 500 with an HTML body for http500Html', async () => {
@@ -73,9 +77,18 @@ describe('faults', () => {
   it('never answers for hang, and close() still ends the connection', async () => {
     const own = await startTestService();
     await own.control('fault', { path: SLIP, fault: 'hang' });
-    const pending = fetch(`${own.url}/zunderempservice/api/${SLIP}`, { method: 'POST', body: slipBody });
-    const outcome = pending.then(() => 'answered', () => 'ended');
-    const waited = await Promise.race([outcome, new Promise((resolve) => setTimeout(() => resolve('waiting'), 300))]);
+    const pending = fetch(`${own.url}/zunderempservice/api/${SLIP}`, {
+      method: 'POST',
+      body: slipBody,
+    });
+    const outcome = pending.then(
+      () => 'answered',
+      () => 'ended',
+    );
+    const waited = await Promise.race([
+      outcome,
+      new Promise((resolve) => setTimeout(() => resolve('waiting'), 300)),
+    ]);
     expect(waited).toBe('waiting');
     await own.close();
     expect(await outcome).toBe('ended');
@@ -102,7 +115,12 @@ describe('faults', () => {
 
   it('does not carry out an operation whose exchange a fault replaces', async () => {
     await setFault('Login/V1/EmployeeLogin', 'status500');
-    await service.post('Login/V1/EmployeeLogin', { username: 'demo.employee', password: 'demo', SourceLogin: 2, MobileDeviceToken: 'p' });
+    await service.post('Login/V1/EmployeeLogin', {
+      username: 'demo.employee',
+      password: 'demo',
+      SourceLogin: 2,
+      MobileDeviceToken: 'p',
+    });
     expect(service.otps).toHaveLength(0);
   });
 

@@ -2,7 +2,14 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { escapeHtml } from '../src/html';
-import { EMPLOYEE, LAST_PAID_PERIOD, NEWHIRE, CURRENT_PERIOD, startTestService, type TestService } from './client';
+import {
+  EMPLOYEE,
+  LAST_PAID_PERIOD,
+  NEWHIRE,
+  CURRENT_PERIOD,
+  startTestService,
+  type TestService,
+} from './client';
 
 let service: TestService;
 let webRoot: string;
@@ -48,7 +55,9 @@ describe('printable salary slip', () => {
   });
 
   it('escapes every character that could open markup', () => {
-    expect(escapeHtml(`<a href="x" title='y'>&</a>`)).toBe('&lt;a href=&quot;x&quot; title=&#39;y&#39;&gt;&amp;&lt;/a&gt;');
+    expect(escapeHtml(`<a href="x" title='y'>&</a>`)).toBe(
+      '&lt;a href=&quot;x&quot; title=&#39;y&#39;&gt;&amp;&lt;/a&gt;',
+    );
     expect(escapeHtml(null)).toBe('');
   });
 });
@@ -64,10 +73,13 @@ describe('web build', () => {
     expect(await res.text()).toMatch(body);
   });
 
-  it.each(['/missing.js', '/_expo/../../etc/passwd', '/%2e%2e/%2e%2e/etc/passwd'])('does not serve %s', async (path) => {
-    const res = await get(path);
-    // A traversal is either normalised away by the URL parser (and falls back to the app) or refused.
-    if (res.status === 200) expect(await res.text()).toMatch(/id="root"/);
-    else expect(res.status).toBe(404);
-  });
+  it.each(['/missing.js', '/_expo/../../etc/passwd', '/%2e%2e/%2e%2e/etc/passwd'])(
+    'does not serve %s',
+    async (path) => {
+      const res = await get(path);
+      // A traversal is either normalised away by the URL parser (and falls back to the app) or refused.
+      if (res.status === 200) expect(await res.text()).toMatch(/id="root"/);
+      else expect(res.status).toBe(404);
+    },
+  );
 });

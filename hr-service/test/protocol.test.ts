@@ -11,25 +11,31 @@ afterAll(() => service.close());
 const api = (path: string) => `${service.url}/zunderempservice/api/${path}`;
 
 describe('addressing', () => {
-  it.each(['login/V1/EmployeeLogin', 'EmployeeInfo/V1/fiscalyearList', 'Login/V1/ResetToken', 'EmployeeInfo/V1/Nothing', ''])(
-    'answers HTTP 404 for %j, a path that is not exactly an operation',
-    async (path) => {
-      const res = await fetch(api(path), { method: 'POST', body: '{}' });
-      expect(res.status).toBe(404);
-    },
-  );
+  it.each([
+    'login/V1/EmployeeLogin',
+    'EmployeeInfo/V1/fiscalyearList',
+    'Login/V1/ResetToken',
+    'EmployeeInfo/V1/Nothing',
+    '',
+  ])('answers HTTP 404 for %j, a path that is not exactly an operation', async (path) => {
+    const res = await fetch(api(path), { method: 'POST', body: '{}' });
+    expect(res.status).toBe(404);
+  });
 
   it('refuses a GET of an operation in the envelope', async () => {
     const res = await fetch(api('EmployeeInfo/V1/FiscalyearList'));
     expect(await res.json()).toMatchObject({ statusCode: 405 });
   });
 
-  it.each(['EmployeeInfo/V1/FiscalyearList', 'EmployeeInfo/V1/Location'])('answers %s sent without a body', async (path) => {
-    const reply = await service.post(path);
-    expect(reply.statusCode).toBe(200);
-    expect(typeof reply.payload).toBe('string');
-    expect(JSON.parse(reply.payload)).toBeTruthy();
-  });
+  it.each(['EmployeeInfo/V1/FiscalyearList', 'EmployeeInfo/V1/Location'])(
+    'answers %s sent without a body',
+    async (path) => {
+      const reply = await service.post(path);
+      expect(reply.statusCode).toBe(200);
+      expect(typeof reply.payload).toBe('string');
+      expect(JSON.parse(reply.payload)).toBeTruthy();
+    },
+  );
 
   it.each([
     ['http://127.0.0.1:19006', 'http://127.0.0.1:19006'],
@@ -37,7 +43,10 @@ describe('addressing', () => {
     ['https://evil.example.com', null],
     ['http://127.0.0.1.evil.example.com', null],
   ])('answers a preflight from %s allowing %p', async (origin, allowed) => {
-    const res = await fetch(api('EmployeeInfo/V1/Location'), { method: 'OPTIONS', headers: { Origin: origin } });
+    const res = await fetch(api('EmployeeInfo/V1/Location'), {
+      method: 'OPTIONS',
+      headers: { Origin: origin },
+    });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
   });
@@ -50,17 +59,53 @@ describe('bad input gets a refusal with a message, never a crash', () => {
     ['a body that is null', 'Employeeinfo/V1/EmployeePerosnalDetails', 'null'],
     ['no body where one is needed', 'EmployeeInfo/V1/FiscalYearPeriodList', undefined],
     ['a missing field', 'EmployeeInfo/V2/IndividualAttendanceDetail', { Empid: EMPLOYEE }],
-    ['a field of the wrong type', 'Employeeinfo/V1/EmployeePerosnalDetails', { Empid: { id: 1001 } }],
+    [
+      'a field of the wrong type',
+      'Employeeinfo/V1/EmployeePerosnalDetails',
+      { Empid: { id: 1001 } },
+    ],
     ['a number that is not whole', 'Employeeinfo/V1/EmployeePerosnalDetails', { Empid: 1001.5 }],
-    ['a text that is not a number', 'EmployeeInfo/V1/FiscalYearPeriodList', { fiscalYearId: 'this year' }],
+    [
+      'a text that is not a number',
+      'EmployeeInfo/V1/FiscalYearPeriodList',
+      { fiscalYearId: 'this year' },
+    ],
     ['an unknown employee', 'Employeeinfo/V1/EmployeePerosnalDetails', { Empid: 999999 }],
-    ['a periodId of null for attendance', 'EmployeeInfo/V2/IndividualAttendanceDetail', { Empid: EMPLOYEE, periodId: null }],
-    ['a periodId of null for a slip', 'EmployeeInfo/V1/EmployeeSalarySlip', { Empid: EMPLOYEE, periodId: null }],
-    ['an unknown period', 'EmployeeInfo/V1/EmployeeSalarySlip', { Empid: EMPLOYEE, periodId: 190001 }],
-    ['a username that is a number', 'Login/V1/EmployeeLogin', { username: 5, password: 'demo', SourceLogin: 2, MobileDeviceToken: 'x' }],
-    ['a date that is no day', 'EmployeeInfo/V1/NorvAttendanceStats', { LocId: -1, DateFrom: '2026-02-30', DateTo: '2026-02-30' }],
-    ['an unknown branch', 'EmployeeInfo/V1/NorvAttendanceStatsLocWise', { LocId: 4242, DateFrom: '2026-03-17', DateTo: '2026-03-17' }],
-    ['dates in the wrong order', 'EmployeeInfo/V1/NorvAttendanceStats', { LocId: -1, DateFrom: '2026-03-17', DateTo: '2026-03-01' }],
+    [
+      'a periodId of null for attendance',
+      'EmployeeInfo/V2/IndividualAttendanceDetail',
+      { Empid: EMPLOYEE, periodId: null },
+    ],
+    [
+      'a periodId of null for a slip',
+      'EmployeeInfo/V1/EmployeeSalarySlip',
+      { Empid: EMPLOYEE, periodId: null },
+    ],
+    [
+      'an unknown period',
+      'EmployeeInfo/V1/EmployeeSalarySlip',
+      { Empid: EMPLOYEE, periodId: 190001 },
+    ],
+    [
+      'a username that is a number',
+      'Login/V1/EmployeeLogin',
+      { username: 5, password: 'demo', SourceLogin: 2, MobileDeviceToken: 'x' },
+    ],
+    [
+      'a date that is no day',
+      'EmployeeInfo/V1/NorvAttendanceStats',
+      { LocId: -1, DateFrom: '2026-02-30', DateTo: '2026-02-30' },
+    ],
+    [
+      'an unknown branch',
+      'EmployeeInfo/V1/NorvAttendanceStatsLocWise',
+      { LocId: 4242, DateFrom: '2026-03-17', DateTo: '2026-03-17' },
+    ],
+    [
+      'dates in the wrong order',
+      'EmployeeInfo/V1/NorvAttendanceStats',
+      { LocId: -1, DateFrom: '2026-03-17', DateTo: '2026-03-01' },
+    ],
   ];
 
   it.each(cases)('%s', async (_name, path, body) => {
@@ -76,7 +121,9 @@ describe('bad input gets a refusal with a message, never a crash', () => {
     const reply = await service.post('Employeeinfo/V1/EmployeePerosnalDetails', huge);
     expect(reply).toMatchObject({ statusCode: 413 });
     expect(reply.message).toMatch(/too large/);
-    const after = await service.post('Employeeinfo/V1/EmployeePerosnalDetails', { Empid: EMPLOYEE });
+    const after = await service.post('Employeeinfo/V1/EmployeePerosnalDetails', {
+      Empid: EMPLOYEE,
+    });
     expect(after.statusCode).toBe(200);
   });
 

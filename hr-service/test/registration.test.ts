@@ -1,5 +1,13 @@
 import { OTP_LIFETIME_MS } from '../src/state';
-import { EMPLOYEE, login, month, startTestService, type Row, type Tables, type TestService } from './client';
+import {
+  EMPLOYEE,
+  login,
+  month,
+  startTestService,
+  type Row,
+  type Tables,
+  type TestService,
+} from './client';
 
 let service: TestService;
 beforeAll(async () => {
@@ -16,7 +24,13 @@ const signIn = async (username: string, token: string) => {
   return records[0];
 };
 const verify = (EmpId: unknown, OTP: unknown, token: string) =>
-  service.post('Login/V1/VerifyOTP', { OTP, MobileDeviceToken: token, IsloggedIn: 1, AppType: 2, EmpId });
+  service.post('Login/V1/VerifyOTP', {
+    OTP,
+    MobileDeviceToken: token,
+    IsloggedIn: 1,
+    AppType: 2,
+    EmpId,
+  });
 const lastOtp = () => service.otps[service.otps.length - 1].code;
 const registeredDevice = async (empId: number) => {
   const tables = await service.data<Tables>('EmployeeInfo/V2/SelfCount', month(empId));
@@ -38,9 +52,15 @@ describe('sign-in and device registration', () => {
 
   it('walks through states 0, 1, 2 and 3 as devices and employees meet', async () => {
     expect((await signIn('demo.employee', 'phone-A')).isregister).toBe(0);
-    expect(service.otps).toEqual([{ username: 'demo.employee', code: expect.stringMatching(/^\d{6}$/) }]);
+    expect(service.otps).toEqual([
+      { username: 'demo.employee', code: expect.stringMatching(/^\d{6}$/) },
+    ]);
     const reply = await verify(EMPLOYEE, lastOtp(), 'phone-A');
-    expect(reply).toEqual({ statusCode: 200, message: 'OK - Successful', payload: 'Device Registered Successfully' });
+    expect(reply).toEqual({
+      statusCode: 200,
+      message: 'OK - Successful',
+      payload: 'Device Registered Successfully',
+    });
 
     expect((await signIn('demo.employee', 'phone-A')).isregister).toBe(1);
     expect((await signIn('demo.employee', 'phone-B')).isregister).toBe(2);
@@ -54,7 +74,11 @@ describe('sign-in and device registration', () => {
     await signIn('demo.employee', 'phone-A');
     await verify(EMPLOYEE, lastOtp(), 'phone-A');
     const manager = await signIn('demo.manager', 'phone-A'); // state 3
-    await service.data('login/V1/ResetToken', { username: 'demo.manager', password: 'demo', SourceLogin: 2 });
+    await service.data('login/V1/ResetToken', {
+      username: 'demo.manager',
+      password: 'demo',
+      SourceLogin: 2,
+    });
     expect((await verify(manager.EmpId, lastOtp(), 'phone-A')).statusCode).toBe(200);
     expect((await signIn('demo.manager', 'phone-A')).isregister).toBe(1);
     expect(await registeredDevice(EMPLOYEE)).toEqual([]);
@@ -64,7 +88,11 @@ describe('sign-in and device registration', () => {
   it('resets a registration: the old phone loses its device row and a new OTP is sent', async () => {
     await signIn('demo.employee', 'phone-A');
     await verify(EMPLOYEE, lastOtp(), 'phone-A');
-    const reset = await service.post('login/V1/ResetToken', { username: 'demo.employee', password: 'demo', SourceLogin: 2 });
+    const reset = await service.post('login/V1/ResetToken', {
+      username: 'demo.employee',
+      password: 'demo',
+      SourceLogin: 2,
+    });
     expect(reset.statusCode).toBe(200);
     expect(service.otps).toHaveLength(2);
     expect(await registeredDevice(EMPLOYEE)).toEqual([]);
@@ -91,7 +119,11 @@ describe('sign-in and device registration', () => {
   it('refuses a reset with a wrong password and keeps the binding', async () => {
     await signIn('demo.employee', 'phone-A');
     await verify(EMPLOYEE, lastOtp(), 'phone-A');
-    const reply = await service.post('login/V1/ResetToken', { username: 'demo.employee', password: 'x', SourceLogin: 2 });
+    const reply = await service.post('login/V1/ResetToken', {
+      username: 'demo.employee',
+      password: 'x',
+      SourceLogin: 2,
+    });
     expect(reply.statusCode).toBe(401);
     expect(await registeredDevice(EMPLOYEE)).toEqual(['phone-A']);
   });
@@ -111,7 +143,11 @@ describe('one-time passwords', () => {
   it('never puts the OTP into a reply', async () => {
     const reply = await service.post('Login/V1/EmployeeLogin', login('demo.employee', 'phone-A'));
     expect(JSON.stringify(reply)).not.toContain(lastOtp());
-    const reset = await service.post('login/V1/ResetToken', { username: 'demo.employee', password: 'demo', SourceLogin: 2 });
+    const reset = await service.post('login/V1/ResetToken', {
+      username: 'demo.employee',
+      password: 'demo',
+      SourceLogin: 2,
+    });
     expect(JSON.stringify(reset)).not.toContain(lastOtp());
   });
 
@@ -165,7 +201,9 @@ describe('one-time passwords', () => {
     await signIn('demo.employee', 'phone-A');
     const res = await service.control('otp?username=demo.employee');
     expect(await res.json()).toEqual({ otp: lastOtp() });
-    expect(await (await service.control('otp?username=demo.manager')).json()).toEqual({ otp: null });
+    expect(await (await service.control('otp?username=demo.manager')).json()).toEqual({
+      otp: null,
+    });
   });
 
   it('refuses a confirmation for an unknown employee', async () => {

@@ -32,7 +32,8 @@ function readSelection(company: Company, body: Body): Selection {
   const fromDn = day('DateFrom');
   const toDn = day('DateTo');
   if (toDn < fromDn) throw new Refusal(400, 'DateTo must not come before DateFrom.');
-  if (toDn - fromDn + 1 > MAX_STATS_DAYS) throw new Refusal(400, `Choose at most ${MAX_STATS_DAYS} days.`);
+  if (toDn - fromDn + 1 > MAX_STATS_DAYS)
+    throw new Refusal(400, `Choose at most ${MAX_STATS_DAYS} days.`);
   if (locId === -1 || locId === 0) return { branches: company.branches, fromDn, toDn };
   const branch = company.branches.find((b) => b.LocId === locId);
   if (!branch) throw new Refusal(404, `No branch with LocId ${locId}.`);
@@ -48,10 +49,24 @@ export const norvAttendanceStats: Operation = {
   handle(state, body) {
     const { company } = state;
     const sel = readSelection(company, body);
-    const c = countDays(company, staffOf(company, new Set(sel.branches.map((b) => b.LocId))), sel.fromDn, sel.toDn);
+    const c = countDays(
+      company,
+      staffOf(company, new Set(sel.branches.map((b) => b.LocId))),
+      sel.fromDn,
+      sel.toDn,
+    );
     if (c.recorded === 0) return ok({ Table: [] });
     return ok({
-      Table: [{ Present: c.Present, Absent: c.Absent, Leaves: c.leaves, late: c.late, CheckInMissing: c.CheckInMissing, CheckOutMissing: c.CheckOutMissing }],
+      Table: [
+        {
+          Present: c.Present,
+          Absent: c.Absent,
+          Leaves: c.leaves,
+          late: c.late,
+          CheckInMissing: c.CheckInMissing,
+          CheckOutMissing: c.CheckOutMissing,
+        },
+      ],
     });
   },
 };
@@ -69,9 +84,23 @@ export const norvAttendanceStatsLocWise: Operation = {
     }
     const rows = [];
     for (const b of sel.branches) {
-      const c: AttendanceCounts = countDays(company, byBranch.get(b.LocId) ?? [], sel.fromDn, sel.toDn);
+      const c: AttendanceCounts = countDays(
+        company,
+        byBranch.get(b.LocId) ?? [],
+        sel.fromDn,
+        sel.toDn,
+      );
       if (c.recorded === 0) continue;
-      rows.push({ Locid: b.LocId, location: b.Name, Absent: c.Absent, Present: c.Present, leaves: c.leaves, late: c.late, CheckInMissing: c.CheckInMissing, CheckOutMissing: c.CheckOutMissing });
+      rows.push({
+        Locid: b.LocId,
+        location: b.Name,
+        Absent: c.Absent,
+        Present: c.Present,
+        leaves: c.leaves,
+        late: c.late,
+        CheckInMissing: c.CheckInMissing,
+        CheckOutMissing: c.CheckOutMissing,
+      });
     }
     return ok({ Table: rows });
   },
@@ -80,6 +109,13 @@ export const norvAttendanceStatsLocWise: Operation = {
 export const location: Operation = {
   takesBody: false,
   handle(state) {
-    return ok({ Table: state.company.branches.map((b) => ({ LocId: b.LocId, Code: b.Code, Name: b.Name, City: b.City })) });
+    return ok({
+      Table: state.company.branches.map((b) => ({
+        LocId: b.LocId,
+        Code: b.Code,
+        Name: b.Name,
+        City: b.City,
+      })),
+    });
   },
 };

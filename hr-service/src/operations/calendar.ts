@@ -35,7 +35,10 @@ export const fiscalYearPeriodList: Operation = {
     const id = readInt(body, 'fiscalYearId');
     const { company } = state;
     // -1 asks for the periods of every year.
-    const periods = id === -1 ? company.periods : (company.fiscalYears.find((y) => y.fiscalyearid === id)?.periods ?? []);
+    const periods =
+      id === -1
+        ? company.periods
+        : (company.fiscalYears.find((y) => y.fiscalyearid === id)?.periods ?? []);
     return ok(periods.map(periodRecord));
   },
 };
@@ -64,7 +67,8 @@ export function readRange(company: Company, body: Body): { fromDn: number; toDn:
   const from = fromId === null ? null : lookup(fromId, 'fromPeriodId');
   const to = toId === null ? null : lookup(toId, 'ToPeriodId');
   if (from && to) return { fromDn: from.startDn, toDn: to.endDn };
-  if (yearId === null) throw new Refusal(400, 'FiscalYearId is required when a period is not given.');
+  if (yearId === null)
+    throw new Refusal(400, 'FiscalYearId is required when a period is not given.');
   const year = company.fiscalYears.find((y) => y.fiscalyearid === yearId);
   if (!year) throw new Refusal(404, `No fiscal year with FiscalYearId ${yearId}.`);
   return { fromDn: from?.startDn ?? year.startDn, toDn: to?.endDn ?? year.endDn };

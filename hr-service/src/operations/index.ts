@@ -1,5 +1,10 @@
 /** The fifteen operations, by their exact path. */
-import { individualAttendanceDetail, location, norvAttendanceStats, norvAttendanceStatsLocWise } from './attendance';
+import {
+  individualAttendanceDetail,
+  location,
+  norvAttendanceStats,
+  norvAttendanceStatsLocWise,
+} from './attendance';
 import { fiscalYearList, fiscalYearPeriodList } from './calendar';
 import { approveLeave, individualLeaveDetail, leaveApprovalList } from './leaves';
 import { employeeLogin, resetToken, verifyOtp } from './login';

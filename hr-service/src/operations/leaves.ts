@@ -29,7 +29,9 @@ export const individualLeaveDetail: Operation = {
   handle(state, body) {
     const e = readEmployee(state, body);
     const { fromDn, toDn } = readRange(state.company, body);
-    const list = (state.company.leavesByEmp.get(e.EmpId) ?? []).filter((l) => inRange(l, fromDn, toDn));
+    const list = (state.company.leavesByEmp.get(e.EmpId) ?? []).filter((l) =>
+      inRange(l, fromDn, toDn),
+    );
     return ok(
       list.map((l) => ({
         ApplyLeaveId: l.ApplyLeaveId,
@@ -57,7 +59,9 @@ export const leaveApprovalList: Operation = {
     const { company } = state;
     const manager = readEmployee(state, body);
     const { fromDn, toDn } = readRange(company, body);
-    const list = company.leaves.filter((l) => inRange(l, fromDn, toDn) && waitsFor(company, l, manager.EmpId));
+    const list = company.leaves.filter(
+      (l) => inRange(l, fromDn, toDn) && waitsFor(company, l, manager.EmpId),
+    );
     return ok(
       list.map((l) => {
         const applicant = company.byId.get(l.empId)!;
@@ -95,7 +99,8 @@ export const approveLeave: Operation = {
     const remarks = readText(body, 'remarks');
     const manager = readEmployee(state, body);
     const decision = DECISIONS[code];
-    if (!decision) throw new Refusal(400, 'status must be 2 (recommend), 3 (approve), 4 or 5 (reject).');
+    if (!decision)
+      throw new Refusal(400, 'status must be 2 (recommend), 3 (approve), 4 or 5 (reject).');
     if (remarks.trim() === '') throw new Refusal(400, 'Remarks are required.');
     const leave = company.leaveById.get(leaveId);
     if (!leave) throw new Refusal(404, `No leave application with ApplyLeaveId ${leaveId}.`);
@@ -103,10 +108,19 @@ export const approveLeave: Operation = {
       throw new Refusal(403, 'This leave application is not waiting for your decision.');
     }
     if (leave.status !== decision.from) {
-      throw new Refusal(409, `This leave application is ${STATUS_TITLES[leave.status].toLowerCase()} and cannot be ${decision.word} now.`);
+      throw new Refusal(
+        409,
+        `This leave application is ${STATUS_TITLES[leave.status].toLowerCase()} and cannot be ${decision.word} now.`,
+      );
     }
     leave.status = code as LeaveStatus;
     leave.remarks = remarks;
-    return ok([{ RetrunMessage: `Leave ${decision.word} successfully.`, ApplyLeaveId: leave.ApplyLeaveId, Status: leave.status }]);
+    return ok([
+      {
+        RetrunMessage: `Leave ${decision.word} successfully.`,
+        ApplyLeaveId: leave.ApplyLeaveId,
+        Status: leave.status,
+      },
+    ]);
   },
 };

@@ -9,7 +9,8 @@ const BAD_CREDENTIALS = 'Invalid username or password.';
 
 function readSource(body: Body, name: string): number {
   const source = readInt(body, name);
-  if (source !== 1 && source !== 2) throw new Refusal(400, `${name} must be 1 (iOS) or 2 (Android and others).`);
+  if (source !== 1 && source !== 2)
+    throw new Refusal(400, `${name} must be 1 (iOS) or 2 (Android and others).`);
   return source;
 }
 
@@ -32,7 +33,11 @@ function registrationState(state: ServiceState, e: Employee, token: string): 0 |
   return 0;
 }
 
-export function loginRecord(state: ServiceState, e: Employee, isregister: number): Record<string, unknown> {
+export function loginRecord(
+  state: ServiceState,
+  e: Employee,
+  isregister: number,
+): Record<string, unknown> {
   const branch = state.company.branches.find((b) => b.LocId === e.branchId);
   return {
     EmpId: e.EmpId,
@@ -56,7 +61,11 @@ export const employeeLogin: Operation = {
   handle(state, body) {
     const e = authenticate(state, body);
     const token = readText(body, 'MobileDeviceToken');
-    if (token.trim() === '') throw new Refusal(400, 'This device could not be identified. Please restart the app and try again.');
+    if (token.trim() === '')
+      throw new Refusal(
+        400,
+        'This device could not be identified. Please restart the app and try again.',
+      );
     const isregister = registrationState(state, e, token);
     if (isregister === 0) state.issueOtp(e);
     return ok([loginRecord(state, e, isregister)]);
@@ -68,9 +77,14 @@ export const verifyOtp: Operation = {
   handle(state, body) {
     const raw = body.OTP;
     if (raw === undefined || raw === null) throw new Refusal(400, 'OTP is required.');
-    if (typeof raw !== 'string' && typeof raw !== 'number') throw new Refusal(400, 'OTP must be a text.');
+    if (typeof raw !== 'string' && typeof raw !== 'number')
+      throw new Refusal(400, 'OTP must be a text.');
     const token = readText(body, 'MobileDeviceToken');
-    if (token.trim() === '') throw new Refusal(400, 'This device could not be identified. Please restart the app and try again.');
+    if (token.trim() === '')
+      throw new Refusal(
+        400,
+        'This device could not be identified. Please restart the app and try again.',
+      );
     readInt(body, 'IsloggedIn');
     readSource(body, 'AppType');
     const e = readEmployee(state, body, 'EmpId');
@@ -94,6 +108,8 @@ export const resetToken: Operation = {
     const e = authenticate(state, body);
     state.unbindEmployee(e.EmpId);
     state.issueOtp(e);
-    return ok('The device registration was reset. An OTP has been sent to your phone number and e-mail.');
+    return ok(
+      'The device registration was reset. An OTP has been sent to your phone number and e-mail.',
+    );
   },
 };

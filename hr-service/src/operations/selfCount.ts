@@ -19,9 +19,25 @@ export const selfCount: Operation = {
     let all: Record<string, unknown>;
     if (e.seesAllCounts) {
       const c = countDays(company, company.employees, fromDn, toDn);
-      all = { Default: '0', Present: c.Present, Absent: c.Absent, Leaves: c.leaves, late: c.late, CheckInMissing: c.CheckInMissing, CheckOutMissing: c.CheckOutMissing };
+      all = {
+        Default: '0',
+        Present: c.Present,
+        Absent: c.Absent,
+        Leaves: c.leaves,
+        late: c.late,
+        CheckInMissing: c.CheckInMissing,
+        CheckOutMissing: c.CheckOutMissing,
+      };
     } else {
-      all = { Default: '-1', Present: null, Absent: null, Leaves: null, late: null, CheckInMissing: null, CheckOutMissing: null };
+      all = {
+        Default: '-1',
+        Present: null,
+        Absent: null,
+        Leaves: null,
+        late: null,
+        CheckInMissing: null,
+        CheckOutMissing: null,
+      };
     }
     return ok({
       Table: [{ EmpId: e.EmpId, ...row(own) }],

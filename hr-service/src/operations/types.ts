@@ -51,7 +51,12 @@ export function readInt(body: Body, name: string, nullable = false): number | nu
     if (nullable) return null;
     throw new Refusal(400, `${name} is required.`);
   }
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*-?\d{1,15}\s*$/.test(value) ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\s*-?\d{1,15}\s*$/.test(value)
+        ? Number(value)
+        : NaN;
   if (!Number.isSafeInteger(n)) throw new Refusal(400, `${name} must be a whole number.`);
   return n;
 }
