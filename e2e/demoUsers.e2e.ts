@@ -1,4 +1,5 @@
-import { control, setUpApp, visibleText, waitForText } from './browser';
+import { setUpApp, visibleText, waitForText } from './browser';
+import { confirmOtp, submitCredentials } from './signinSteps';
 
 const app = setUpApp();
 
@@ -11,17 +12,8 @@ describe('the demo users sign in through the browser', () => {
     '%s confirms this browser with the OTP and reaches the dashboard',
     async (username, cardTitle, approves) => {
       const page = await app.open();
-      await page.getByPlaceholder('Username Provided by Norv').fill(username);
-      await page.getByPlaceholder('Your Password').fill('demo');
-      await visibleText(page, 'Sign In').last().click();
-
-      await page.getByPlaceholder('Enter OTP').waitFor({ state: 'visible' });
-      const otp = await control.otp(username);
-      expect(otp).toMatch(/^\d{6}$/);
-      await page.getByPlaceholder('Enter OTP').fill(otp!);
-      await visibleText(page, /Submit/, false)
-        .first()
-        .click();
+      await submitCredentials(page, username);
+      await confirmOtp(page, username);
 
       await waitForText(page, cardTitle);
       await waitForText(page, 'Leaves');

@@ -1,25 +1,9 @@
 import type { Page } from 'playwright-core';
 import { control, setUpApp, visibleText, waitForText } from './browser';
+import { signInNewDevice } from './signinSteps';
 
 const app = setUpApp();
 const TILES = ['Leaves', 'Salary Slip', 'Attendance', 'Loan Application'];
-
-/** Signs in with the demo password, confirming this browser with the OTP that the service sent. */
-async function signInAs(page: Page, username: string) {
-  await page.getByPlaceholder('Username Provided by Norv').fill(username);
-  await page.getByPlaceholder('Your Password').fill('demo');
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  const otpInput = page.getByPlaceholder('Enter OTP');
-  await otpInput.waitFor({ state: 'visible' });
-  let otp: string | null = null;
-  for (let i = 0; i < 50 && !otp; i++) {
-    otp = await control.otp(username);
-    if (!otp) await page.waitForTimeout(100);
-  }
-  if (!otp) throw new Error(`No OTP was sent to ${username}`);
-  await otpInput.fill(otp);
-  await page.getByRole('button', { name: 'Submit' }).click();
-}
 
 const count = (page: Page, id: string) =>
   page.getByTestId(id).filter({ visible: true }).innerText();
@@ -35,7 +19,7 @@ const tiles = (page: Page) =>
 describe('the home dashboard in the browser', () => {
   it('a manager sees the all-employee counts, the switch and five tiles', async () => {
     const page = await app.open();
-    await signInAs(page, 'demo.manager');
+    await signInNewDevice(page, 'demo.manager');
     await waitForText(page, 'Attendance Counts');
     expect(await tiles(page)).toEqual([...TILES, 'Leaves Approvals']);
     expect(await count(page, 'count-present')).toMatch(/^\d+$/);
@@ -52,7 +36,7 @@ describe('the home dashboard in the browser', () => {
 
   it('an employee sees the own counts in days and four tiles', async () => {
     const page = await app.open();
-    await signInAs(page, 'demo.employee');
+    await signInNewDevice(page, 'demo.employee');
     await waitForText(page, 'Self Attendance Counts');
     expect(await tiles(page)).toEqual(TILES);
     await expect(visibleText(page, 'All Employees').count()).resolves.toBe(0);
@@ -64,7 +48,7 @@ describe('the home dashboard in the browser', () => {
 
   it('a new hire without attendance yet: own counts of zero, four tiles', async () => {
     const page = await app.open();
-    await signInAs(page, 'demo.newhire');
+    await signInNewDevice(page, 'demo.newhire');
     await waitForText(page, 'Self Attendance Counts');
     expect(await tiles(page)).toEqual(TILES);
     for (const id of ['count-present', 'count-absent', 'count-late']) {
@@ -74,7 +58,7 @@ describe('the home dashboard in the browser', () => {
 
   it('a device reset elsewhere signs the browser out at the next dashboard check', async () => {
     const page = await app.open();
-    await signInAs(page, 'demo.employee');
+    await signInNewDevice(page, 'demo.employee');
     await waitForText(page, 'Self Attendance Counts');
 
     await control.resetDevice('demo.employee');
@@ -90,7 +74,7 @@ describe('the home dashboard in the browser', () => {
   it('a refused counts reply keeps the spinner and the session', async () => {
     const page = await app.open();
     await control.setFault('EmployeeInfo/V2/SelfCount', 'status500');
-    await signInAs(page, 'demo.employee');
+    await signInNewDevice(page, 'demo.employee');
     await page.getByTestId('home-spinner').filter({ visible: true }).waitFor();
     await page.waitForTimeout(500);
     await expect(page.getByTestId('home-spinner').filter({ visible: true }).count()).resolves.toBe(

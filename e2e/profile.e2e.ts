@@ -1,25 +1,8 @@
 import type { Page } from 'playwright-core';
-import { control, setUpApp, visibleText, waitForText } from './browser';
+import { setUpApp, visibleText, waitForText } from './browser';
+import { signInNewDevice } from './signinSteps';
 
 const app = setUpApp();
-
-/** Signs in with the demo password, confirming this browser with the OTP that the service sent. */
-async function signInAs(page: Page, username: string) {
-  await page.getByPlaceholder('Username Provided by Norv').fill(username);
-  await page.getByPlaceholder('Your Password').fill('demo');
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  const otpInput = page.getByPlaceholder('Enter OTP');
-  await otpInput.waitFor({ state: 'visible' });
-  let otp: string | null = null;
-  for (let i = 0; i < 50 && !otp; i++) {
-    otp = await control.otp(username);
-    if (!otp) await page.waitForTimeout(100);
-  }
-  if (!otp) throw new Error(`No OTP was sent to ${username}`);
-  await otpInput.fill(otp);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await waitForText(page, 'Loan Application');
-}
 
 async function openProfile(page: Page) {
   await page.getByRole('tab', { name: 'Profile' }).click();
@@ -38,7 +21,7 @@ const shown = (page: Page, testID: string) =>
 describe('the profile in the browser', () => {
   it('opens all four information screens with the records of one reply', async () => {
     const page = await app.open();
-    await signInAs(page, 'demo.employee');
+    await signInNewDevice(page, 'demo.employee');
     await openProfile(page);
     expect(await shown(page, 'profile-name')).toEqual(['Ali Raza']);
     const avatar = page.getByTestId('profile-avatar').filter({ visible: true }).locator('img');
@@ -76,7 +59,7 @@ describe('the profile in the browser', () => {
 
   it('a new hire: N/A for what HR does not hold yet, and the alerts of the empty lists', async () => {
     const page = await app.open();
-    await signInAs(page, 'demo.newhire');
+    await signInNewDevice(page, 'demo.newhire');
     await openProfile(page);
     expect(await shown(page, 'profile-name')).toEqual(['Zara Khan']);
 

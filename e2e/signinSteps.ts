@@ -33,7 +33,7 @@ export async function submitCredentials(page: Page, username = USER, password = 
 export async function confirmOtp(page: Page, username = USER) {
   await waitForText(page, OTP_NOTE);
   const otp = await control.otp(username);
-  expect(otp).toMatch(/^\d+$/);
+  expect(otp).toMatch(/^\d{6}$/);
   await page.getByPlaceholder('Enter OTP').fill(otp!);
   await page.getByRole('button', { name: 'Submit' }).click();
 }
@@ -53,9 +53,9 @@ export async function expectSignInScreen(page: Page) {
 }
 
 /** Signs in from a new device with the OTP and waits for Home. */
-export async function signInNewDevice(page: Page) {
-  await submitCredentials(page);
-  await confirmOtp(page);
+export async function signInNewDevice(page: Page, username = USER) {
+  await submitCredentials(page, username);
+  await confirmOtp(page, username);
   await expectHome(page);
 }
 
