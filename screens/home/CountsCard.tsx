@@ -22,69 +22,90 @@ interface Pair {
   testID: string;
 }
 
+type CountFormat = 'asSent' | 'days';
+
+/**
+ * The six counts in display order. The two forms read different fields for the
+ * leaves ("Leaves" over all employees, "leaves" for the employee's own), and the
+ * employee's own present, absent and late days carry day units.
+ */
+const COUNTS: {
+  label: string;
+  allField: string;
+  selfField: string;
+  selfFormat: CountFormat;
+  color: string;
+  testID: string;
+}[] = [
+  {
+    label: 'Present:',
+    allField: 'Present',
+    selfField: 'Present',
+    selfFormat: 'days',
+    color: COUNT_COLORS.present,
+    testID: 'count-present',
+  },
+  {
+    label: 'Absent:',
+    allField: 'Absent',
+    selfField: 'Absent',
+    selfFormat: 'days',
+    color: COUNT_COLORS.absent,
+    testID: 'count-absent',
+  },
+  {
+    label: 'Leaves:',
+    allField: 'Leaves',
+    selfField: 'leaves',
+    selfFormat: 'asSent',
+    color: COUNT_COLORS.leaves,
+    testID: 'count-leaves',
+  },
+  {
+    label: 'Late:',
+    allField: 'late',
+    selfField: 'late',
+    selfFormat: 'days',
+    color: COUNT_COLORS.late,
+    testID: 'count-late',
+  },
+  {
+    label: 'InMissing:',
+    allField: 'CheckInMissing',
+    selfField: 'CheckInMissing',
+    selfFormat: 'asSent',
+    color: COUNT_COLORS.missing,
+    testID: 'count-in-missing',
+  },
+  {
+    label: 'OutMissing:',
+    allField: 'CheckOutMissing',
+    selfField: 'CheckOutMissing',
+    selfFormat: 'asSent',
+    color: COUNT_COLORS.missing,
+    testID: 'count-out-missing',
+  },
+];
+
 const rowOf = (rows: Row[]): Row | null => {
   const row = rows[0];
   return typeof row === 'object' && row !== null ? row : null;
 };
 
-/** Counts over all employees: the values as sent. */
-function allPairs(rows: Row[]): Pair[] {
+function pairsOf(rows: Row[], form: 'all' | 'self'): Pair[] {
   const row = rowOf(rows);
-  const v = (field: string) => naIfNone(row?.[field]);
-  return [
-    {
-      label: 'Present:',
-      value: v('Present'),
-      color: COUNT_COLORS.present,
-      testID: 'count-present',
-    },
-    { label: 'Absent:', value: v('Absent'), color: COUNT_COLORS.absent, testID: 'count-absent' },
-    { label: 'Leaves:', value: v('Leaves'), color: COUNT_COLORS.leaves, testID: 'count-leaves' },
-    { label: 'Late:', value: v('late'), color: COUNT_COLORS.late, testID: 'count-late' },
-    {
-      label: 'InMissing:',
-      value: v('CheckInMissing'),
-      color: COUNT_COLORS.missing,
-      testID: 'count-in-missing',
-    },
-    {
-      label: 'OutMissing:',
-      value: v('CheckOutMissing'),
-      color: COUNT_COLORS.missing,
-      testID: 'count-out-missing',
-    },
-  ];
+  return COUNTS.map(({ label, allField, selfField, selfFormat, color, testID }) => {
+    const value = row?.[form === 'all' ? allField : selfField];
+    const shown = form === 'self' && selfFormat === 'days' ? dayUnits(value) : naIfNone(value);
+    return { label, value: shown, color, testID };
+  });
 }
 
+/** Counts over all employees: the values as sent. */
+const allPairs = (rows: Row[]) => pairsOf(rows, 'all');
+
 /** The employee's own counts: present, absent and late in days. */
-function selfPairs(rows: Row[]): Pair[] {
-  const row = rowOf(rows);
-  const days = (field: string) => (row ? dayUnits(row[field]) : 'N/A');
-  const v = (field: string) => naIfNone(row?.[field]);
-  return [
-    {
-      label: 'Present:',
-      value: days('Present'),
-      color: COUNT_COLORS.present,
-      testID: 'count-present',
-    },
-    { label: 'Absent:', value: days('Absent'), color: COUNT_COLORS.absent, testID: 'count-absent' },
-    { label: 'Leaves:', value: v('leaves'), color: COUNT_COLORS.leaves, testID: 'count-leaves' },
-    { label: 'Late:', value: days('late'), color: COUNT_COLORS.late, testID: 'count-late' },
-    {
-      label: 'InMissing:',
-      value: v('CheckInMissing'),
-      color: COUNT_COLORS.missing,
-      testID: 'count-in-missing',
-    },
-    {
-      label: 'OutMissing:',
-      value: v('CheckOutMissing'),
-      color: COUNT_COLORS.missing,
-      testID: 'count-out-missing',
-    },
-  ];
-}
+const selfPairs = (rows: Row[]) => pairsOf(rows, 'self');
 
 function CountRows({ pairs }: { pairs: Pair[] }) {
   const lines = [pairs.slice(0, 2), pairs.slice(2, 4), pairs.slice(4, 6)];
