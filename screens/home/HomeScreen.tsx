@@ -6,16 +6,8 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { THEME_COLOR } from '../../app/config';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { useDefaultFiscalPeriod } from '../../app/fiscal';
 import { log } from '../../app/log';
 import { selfCount, type Row } from '../../app/service/operations';
@@ -99,18 +91,7 @@ export default function HomeScreen({ navigation }: Props) {
     getPersonalRecord().catch(() => log('SelfCountError', 'handling failed'));
   }, [ready, employeeId, selectedFiscalYearId, currentPeriodId, signOut]);
 
-  if (isLoading) {
-    return (
-      <View style={styles.screen}>
-        <ActivityIndicator
-          size="small"
-          color={THEME_COLOR}
-          style={styles.spinner}
-          testID="home-spinner"
-        />
-      </View>
-    );
-  }
+  if (isLoading) return <ScreenSpinner placement="top" testID="home-spinner" />;
 
   const _ListHeader = (
     <CountsCard
@@ -161,7 +142,6 @@ export default function HomeScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f2f4f5' },
-  spinner: { marginTop: 16 },
   content: { paddingBottom: 16 },
   cell: { flex: 1 / 2, padding: 8 },
   tile: {

@@ -5,8 +5,9 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { THEME_COLOR } from '../../app/config';
+import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { formatDate } from '../../app/dates';
 import { plainText } from '../../app/values';
 import { showAlert } from '../../components/AppAlert';
@@ -38,18 +39,7 @@ export default function DependentScreen() {
     ]);
   }, [isLoading, navigation]);
 
-  if (isLoading) {
-    return (
-      <View style={styles.screen}>
-        <ActivityIndicator
-          size="small"
-          color={THEME_COLOR}
-          style={styles.spinner}
-          testID="dependents-spinner"
-        />
-      </View>
-    );
-  }
+  if (isLoading) return <ScreenSpinner placement="top" testID="dependents-spinner" />;
 
   const ItemView = ({ item }: { item: DependentRecord }) => (
     <View style={styles.card}>
@@ -93,7 +83,6 @@ function Pair({ label, value }: { label: string; value: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f2f4f5' },
-  spinner: { marginTop: 16 },
   content: { paddingBottom: 16 },
   card: {
     flexDirection: 'row',

@@ -6,16 +6,9 @@ import { MaterialIcons } from '../../components/icons';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { THEME_COLOR } from '../../app/config';
+import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { log } from '../../app/log';
 import { employeePersonalDetails } from '../../app/service/operations';
 import { Helper, type LoggedInPayload } from '../../app/session';
@@ -112,11 +105,7 @@ export default function MainProfileScreen() {
   }, [loggedInPayload, navigation]);
 
   if (isLoading) {
-    return (
-      <View style={[styles.screen, styles.centre]}>
-        <ActivityIndicator size="small" color={THEME_COLOR} testID="profile-spinner" />
-      </View>
-    );
+    return <ScreenSpinner placement="middle" testID="profile-spinner" />;
   }
 
   const hasProfile = profileRecords.length > 0;
@@ -210,7 +199,6 @@ const AVATAR = 96;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f2f4f5' },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 20 },
   card: {
     backgroundColor: '#fff',

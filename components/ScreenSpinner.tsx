@@ -1,0 +1,28 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { THEME_COLOR } from '../app/config';
+
+/** A screen's small busy spinner, standing alone near the top or in the middle. */
+export function ScreenSpinner({
+  placement,
+  testID,
+}: {
+  placement: 'top' | 'middle';
+  testID?: string;
+}) {
+  return (
+    <View style={[styles.screen, placement === 'middle' && styles.middle]}>
+      <ActivityIndicator
+        size="small"
+        color={THEME_COLOR}
+        style={placement === 'top' && styles.top}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  middle: { alignItems: 'center', justifyContent: 'center' },
+  top: { marginTop: 16 },
+});
