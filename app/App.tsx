@@ -6,6 +6,7 @@ import { ActivityIndicator, LogBox, Pressable, StyleSheet, Text, View } from 're
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../components/AppAlert';
 import { AppRoot } from '../components/AppRoot';
+import { StatusBarBackground } from '../components/StatusBarBackground';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { THEME_COLOR } from './config';
 import { getDeviceId } from './deviceId';
@@ -62,6 +63,7 @@ export default function App() {
             </Pressable>
           </View>
         )}
+        <StatusBarBackground />
         <AlertHost />
       </AppRoot>
     </SafeAreaProvider>

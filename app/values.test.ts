@@ -5,6 +5,7 @@ import {
   naIfEmptyOrZero,
   naIfEmptyValue,
   naIfNone,
+  plainText,
 } from './values';
 
 describe('looseEquals', () => {
@@ -29,6 +30,10 @@ describe('looseEquals', () => {
     [' ', '', false],
     ['abc', 'abc', true],
     [NaN, NaN, false],
+    [true, 1, false],
+    [true, '1', false],
+    [true, true, true],
+    [false, '0', true],
     ['a', 'A', false],
     [{}, {}, false],
     [[1], 1, false],
@@ -55,6 +60,21 @@ describe('N/A rules', () => {
       naIfEmptyOrZero(value),
       naIfEmptyValue(value),
     ]).toEqual([none, blank, zero, strict]);
+  });
+});
+
+describe('plainText', () => {
+  it.each([
+    [42, '42'],
+    [-3.25, '-3.25'],
+    [1e21, '1000000000000000000000'],
+    [1.5e-7, '0.00000015'],
+    [-2.5e22, '-25000000000000000000000'],
+    [1.25e21, '1250000000000000000000'],
+    [Infinity, 'Infinity'],
+    ['0042', '0042'],
+  ])('%p is shown as %p', (value, shown) => {
+    expect(plainText(value)).toBe(shown);
   });
 });
 

@@ -14,14 +14,13 @@ function isPrimitive(value: unknown): value is Primitive {
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
 /**
- * One form for values that count as equal: false, 0 and the empty text become 0,
- * true becomes 1, a decimal text becomes its number; other texts stay as they are.
+ * One form for values that count as equal: false, 0 and the empty text become 0, a
+ * decimal text becomes its number; true and other texts stay as they are.
  */
-function canonical(value: string | number | boolean): string | number {
-  if (typeof value === 'boolean') return value ? 1 : 0;
-  if (typeof value === 'number') return value;
-  if (value === '') return 0;
-  return DECIMAL_TEXT.test(value) ? Number(value) : value;
+function canonical(value: string | number | boolean): string | number | boolean {
+  if (value === false || value === '') return 0;
+  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) return Number(value);
+  return value;
 }
 
 /**
@@ -69,10 +68,29 @@ export function naIfEmptyValue(value: unknown): string {
   return isEmptyValue(value) ? 'N/A' : plainText(value);
 }
 
+/** A number in plain decimal form, never with an exponent ("1e+21", "1.5e-7"). */
+function plainNumber(value: number): string {
+  const text = String(value);
+  const match = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  // Move the decimal point of the shortest digits by the exponent.
+  const [, sign, whole, fraction = '', exponentText] = match;
+  const digits = whole + fraction;
+  const point = whole.length + Number(exponentText);
+  const plain =
+    point <= 0
+      ? '0.' + '0'.repeat(-point) + digits
+      : point >= digits.length
+        ? digits + '0'.repeat(point - digits.length)
+        : digits.slice(0, point) + '.' + digits.slice(point);
+  return sign + plain;
+}
+
 /** A number in plain decimal form, a text as it is; anything else as its JSON text. */
 export function plainText(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'number') return plainNumber(value);
+  if (typeof value === 'boolean') return String(value);
   if (isNone(value)) return '';
   try {
     return JSON.stringify(value);

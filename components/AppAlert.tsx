@@ -100,6 +100,6 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, color: '#444', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { color: '#008080', fontSize: 15, fontWeight: '600', textTransform: 'uppercase' },
+  buttonText: { color: '#008080', fontSize: 15, fontWeight: '600' },
   cancelText: { color: '#555' },
 });

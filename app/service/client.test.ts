@@ -7,7 +7,7 @@ describe('post', () => {
   it('sends a POST with both JSON headers, and no body when there is none', async () => {
     const service = installFakeService({ [PATH]: ok([]), 'Some/V1/Op': ok([]) });
     await post(PATH);
-    await post('Some/V1/Op', { Empid: 7, periodId: null });
+    await post('Some/V1/Op', { Empid: 7, periodId: undefined });
     expect(service.sent.map(({ method, headers, body }) => ({ method, headers, body }))).toEqual([
       {
         method: 'POST',

@@ -53,7 +53,11 @@ export async function post<T = unknown>(
       const response = await fetch(API_URL + path, {
         method: 'POST',
         headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
+        // A field without a value goes out as null rather than vanishing from the body.
+        body:
+          body === undefined
+            ? undefined
+            : JSON.stringify(body, (_, value) => (value === undefined ? null : value)),
         signal: controller.signal,
       });
       text = await response.text();

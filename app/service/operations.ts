@@ -49,8 +49,9 @@ export interface ResetTokenRequest {
   password: string;
   SourceLogin: number;
 }
+/** Only the status of this reply is read: its payload is left undecoded. */
 export const resetToken = (request: ResetTokenRequest, options?: CallOptions) =>
-  post<unknown>('login/V1/ResetToken', { ...request }, options);
+  post<unknown>('login/V1/ResetToken', { ...request }, { ...options, decodePayload: false });
 
 export const fiscalYearList = (options?: CallOptions): Promise<ServiceResult<FiscalYear[]>> =>
   post<FiscalYear[]>('EmployeeInfo/V1/FiscalyearList', undefined, options);

@@ -69,9 +69,13 @@ export function firstRecord<T extends object>(list: T[] | undefined): T {
   return (typeof row === 'object' && row !== null ? row : {}) as T;
 }
 
-/** A list parameter as handed over; anything else counts as an empty list. */
-export function listParam<T>(value: T[] | undefined): T[] {
-  return Array.isArray(value) ? value : [];
+/**
+ * A list parameter as handed over; anything else counts as an empty list, and a row
+ * that is no record counts as a record without fields.
+ */
+export function listParam<T extends object>(value: T[] | undefined): T[] {
+  if (!Array.isArray(value)) return [];
+  return value.map((row) => (typeof row === 'object' && row !== null ? row : ({} as T)));
 }
 
 export { photoUri } from '../../app/avatar';

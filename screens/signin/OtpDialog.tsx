@@ -12,6 +12,7 @@ export function OtpDialog({
   onBack,
   onResend,
   onSubmit,
+  children,
 }: {
   visible: boolean;
   enteredOtp: string;
@@ -20,10 +21,12 @@ export function OtpDialog({
   onBack: () => void;
   onResend: () => void;
   onSubmit: () => void;
+  /** Drawn over the dialog, such as the snackbar of a refused resend. */
+  children?: React.ReactNode;
 }) {
   return (
     <Modal transparent animationType="slide" visible={visible} onRequestClose={onBack}>
-      <View style={styles.backdrop}>
+      <View style={styles.backdrop} testID="otp-backdrop">
         <View style={styles.sheet} testID="otp-dialog">
           <Pressable accessibilityRole="button" onPress={onBack} hitSlop={8} style={styles.back}>
             <Ionicons name="arrow-back" size={22} color="#333" />
@@ -59,6 +62,7 @@ export function OtpDialog({
             Otp has been sent to your phone Number and Email Registered by HR.
           </Text>
         </View>
+        {children}
       </View>
     </Modal>
   );

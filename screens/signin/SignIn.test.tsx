@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert, Platform } from 'react-native';
 import { API_URL } from '../../app/config';
 import { REQUEST_TIMEOUT_MS } from '../../app/service/client';
@@ -369,6 +369,17 @@ describe('the account reset', () => {
     ]);
   });
 
+  it.each([
+    ['a plain text', 'Token reset'],
+    ['an empty text', ''],
+    ['null', null],
+  ])('opens the OTP dialog on success whatever the payload, here %s', async (_, payload) => {
+    await offerAndReset(ok(payload));
+    await advance(200);
+    expect(otpDialogShown()).toBe(true);
+    expect(alertsShown()).toHaveLength(1);
+  });
+
   it('shows a refusal on the snackbar', async () => {
     await offerAndReset(refused('Reset is not allowed'));
     expect(screen.getByText('Reset is not allowed')).toBeTruthy();
@@ -456,6 +467,17 @@ describe('the OTP dialog', () => {
     expect(sent[1].body).toEqual(sent[0].body);
     await advance(200);
     expect(otpDialogShown()).toBe(true);
+  });
+
+  it('shows a refused resend in the snackbar over the open dialog', async () => {
+    await openDialog();
+    await advance(300);
+    replies[LOGIN] = [refused('Account is locked')];
+    fireEvent.press(screen.getByText('Resend OTP'));
+    await settle();
+    expect(otpDialogShown()).toBe(true);
+    expect(within(screen.getByTestId('otp-backdrop')).getByText('Account is locked')).toBeTruthy();
+    expect(screen.getAllByText('Account is locked')).toHaveLength(1);
   });
 
   it('"Back" closes the dialog', async () => {

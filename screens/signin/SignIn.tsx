@@ -242,6 +242,16 @@ export default function SignIn() {
 
   const _Back = () => setOtpModalVisible(false);
 
+  // While the OTP dialog is open, the snackbar of a refused resend shows over it.
+  const snackbar = (
+    <Snackbar
+      visible={snackbarVisible}
+      message={snackbarMessage}
+      color={ERROR_COLOR}
+      onDismiss={onDismissSnackBar}
+    />
+  );
+
   const panelOffset = rise.interpolate({ inputRange: [0, 1], outputRange: [0, 600] });
 
   return (
@@ -313,14 +323,11 @@ export default function SignIn() {
         onBack={_Back}
         onResend={validateFields}
         onSubmit={otpConfirm}
-      />
+      >
+        {otpModalVisible ? snackbar : null}
+      </OtpDialog>
       <ProgressBar visible={isLoading} text="Please wait" />
-      <Snackbar
-        visible={snackbarVisible}
-        message={snackbarMessage}
-        color={ERROR_COLOR}
-        onDismiss={onDismissSnackBar}
-      />
+      {otpModalVisible ? null : snackbar}
     </View>
   );
 }
