@@ -91,6 +91,21 @@ export function addDay(counts: AttendanceCounts, f: DayFacts | null): void {
   if (f.outSec === null) counts.CheckOutMissing++;
 }
 
+/**
+ * The six counts as a reply row. The operations spell the leaves differently:
+ * "leaves" in the employee's own counts and per branch, "Leaves" over all employees.
+ */
+export function countsRow(c: AttendanceCounts, leavesField: 'leaves' | 'Leaves') {
+  return {
+    Present: c.Present,
+    Absent: c.Absent,
+    [leavesField]: c.leaves,
+    late: c.late,
+    CheckInMissing: c.CheckInMissing,
+    CheckOutMissing: c.CheckOutMissing,
+  };
+}
+
 /** Counts over a range of days, up to today. */
 export function countDays(
   company: Company,

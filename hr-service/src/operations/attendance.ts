@@ -1,5 +1,5 @@
 /** Daily attendance of one employee, and the day's counts over all or one branch. */
-import { attendanceRecords, countDays, type AttendanceCounts } from '../attendance';
+import { attendanceRecords, countDays, countsRow, type AttendanceCounts } from '../attendance';
 import { parseIsoDay } from '../calendar';
 import type { Company, Employee } from '../company';
 import { readPeriod } from './calendar';
@@ -57,16 +57,7 @@ export const norvAttendanceStats: Operation = {
     );
     if (c.recorded === 0) return ok({ Table: [] });
     return ok({
-      Table: [
-        {
-          Present: c.Present,
-          Absent: c.Absent,
-          Leaves: c.leaves,
-          late: c.late,
-          CheckInMissing: c.CheckInMissing,
-          CheckOutMissing: c.CheckOutMissing,
-        },
-      ],
+      Table: [countsRow(c, 'Leaves')],
     });
   },
 };
@@ -94,12 +85,7 @@ export const norvAttendanceStatsLocWise: Operation = {
       rows.push({
         Locid: b.LocId,
         location: b.Name,
-        Absent: c.Absent,
-        Present: c.Present,
-        leaves: c.leaves,
-        late: c.late,
-        CheckInMissing: c.CheckInMissing,
-        CheckOutMissing: c.CheckOutMissing,
+        ...countsRow(c, 'leaves'),
       });
     }
     return ok({ Table: rows });

@@ -1,12 +1,7 @@
 /** The dashboard's counts, manager flag, employment flag and registered device. */
-import { countDays, type AttendanceCounts } from '../attendance';
+import { countDays, countsRow } from '../attendance';
 import { readRange } from './calendar';
 import { ok, readEmployee, type Operation } from './types';
-
-function row(c: AttendanceCounts) {
-  const { Present, Absent, leaves, late, CheckInMissing, CheckOutMissing } = c;
-  return { Present, Absent, leaves, late, CheckInMissing, CheckOutMissing };
-}
 
 export const selfCount: Operation = {
   takesBody: true,
@@ -19,15 +14,7 @@ export const selfCount: Operation = {
     let all: Record<string, unknown>;
     if (e.seesAllCounts) {
       const c = countDays(company, company.employees, fromDn, toDn);
-      all = {
-        Default: '0',
-        Present: c.Present,
-        Absent: c.Absent,
-        Leaves: c.leaves,
-        late: c.late,
-        CheckInMissing: c.CheckInMissing,
-        CheckOutMissing: c.CheckOutMissing,
-      };
+      all = { Default: '0', ...countsRow(c, 'Leaves') };
     } else {
       all = {
         Default: '-1',
@@ -40,7 +27,7 @@ export const selfCount: Operation = {
       };
     }
     return ok({
-      Table: [{ EmpId: e.EmpId, ...row(own) }],
+      Table: [{ EmpId: e.EmpId, ...countsRow(own, 'leaves') }],
       Table1: [{ managerst: e.isManager ? 1 : 0 }],
       // 1 while the employee is in service: the app keeps the session only then.
       Table2: [{ IsResigned: 1 }],
