@@ -275,6 +275,21 @@ describe('the session check', () => {
     expect(signOut).toHaveBeenCalledTimes(1);
   });
 
+  it('checks afresh at every opening: a device reset meanwhile signs out the next one', async () => {
+    const replies = [countsReply(), countsReply({ Table3: [{ MobileDeviceToken: 'device-b' }] })];
+    const service = fakeService(calendar(async () => ({ payload: replies.shift() })));
+    const first = renderHome();
+    await screen.findByText('Attendance Counts');
+    expect(signOut).not.toHaveBeenCalled();
+    first.unmount();
+
+    renderHome();
+    await settle();
+    expect(service.sent('EmployeeInfo/V1/FiscalyearList')).toHaveLength(2);
+    expect(service.sent(SELF_COUNT)).toHaveLength(2);
+    expect(signOut).toHaveBeenCalledTimes(1);
+  });
+
   it('compares with the identifier stored on this device', async () => {
     await AsyncStorage.removeItem('@UniqueId');
     fakeService(calendar({ payload: countsReply() }));
