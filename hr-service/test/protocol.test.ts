@@ -1,6 +1,6 @@
 import { connect } from 'node:net';
 import { startHrService } from '../src/server';
-import { EMPLOYEE, startTestService, type TestService } from './client';
+import { EMPLOYEE, MANAGER, month, startTestService, type TestService } from './client';
 
 let service: TestService;
 beforeAll(async () => {
@@ -105,6 +105,27 @@ describe('bad input gets a refusal with a message, never a crash', () => {
       'dates in the wrong order',
       'EmployeeInfo/V1/NorvAttendanceStats',
       { LocId: -1, DateFrom: '2026-03-17', DateTo: '2026-03-01' },
+    ],
+    ['an unknown employee for the counts', 'EmployeeInfo/V2/SelfCount', month(999999)],
+    [
+      'an unknown period in a range',
+      'EmployeeInfo/V1/IndividualLeaveDetail',
+      { ...month(EMPLOYEE), ToPeriodId: 190001 },
+    ],
+    [
+      'null periods without a year',
+      'EmployeeInfo/V2/SelfCount',
+      { ...month(EMPLOYEE, null), FiscalYearId: null },
+    ],
+    [
+      'null periods of an unknown year',
+      'EmployeeInfo/V1/LeaveApprovalList',
+      { ...month(MANAGER, null), FiscalYearId: 1999 },
+    ],
+    [
+      'an OTP confirmation without an OTP',
+      'Login/V1/VerifyOTP',
+      { MobileDeviceToken: 'x', IsloggedIn: 1, AppType: 2, EmpId: EMPLOYEE },
     ],
   ];
 
