@@ -9,18 +9,35 @@ describe('formatDate', () => {
     ['2026-08-03', 'DD/MM/YYYY', '03/08/2026'],
     // A UTC time is shown in the device's zone (the tests run in New York).
     ['2026-08-03T02:00:00Z', 'DD MMM YYYY hh A', '02 Aug 2026 10 PM'],
+    ['2026-08-03T07:30:00+05:30', 'DD MMM YYYY hh:mm A', '02 Aug 2026 10:00 PM'],
+    ['2026-08-03T14:05:09.1234567', 'D MMM YYYY, h:mm:ss a', '3 Aug 2026, 2:05:09 pm'],
+    ['2026-08-03 14:05', 'DD-MM-YYYY hh:mm', '03-08-2026 02:05'],
     // Letters that are no token of ours stand for themselves.
     ['2026-08-03T14:05:09', 'Do [x] dddd HH', '3o [x] dddd HH'],
   ])('%s by %p gives %p', (text, pattern, shown) => {
     expect(formatDate(text, pattern)).toBe(shown);
   });
 
-  it.each([[null], [undefined], [''], ['not a date'], ['2026-13-45'], ['2026-02-30'], [42], [{}]])(
-    'shows N/A for %p',
-    (text) => {
-      expect(formatDate(text, 'DD-MMM-YYYY')).toBe('N/A');
-    },
-  );
+  it.each([
+    [null],
+    [undefined],
+    [''],
+    ['not a date'],
+    ['2026-13-45'],
+    ['2026-02-30'],
+    [42],
+    [{}],
+    // Texts that only a lenient platform reading would make a date of.
+    ['12'],
+    ['March 5'],
+    ['2026-08-03 and more'],
+    // Times beyond the clock, which the date library would roll over into the next day.
+    ['2026-08-03T24:30:00'],
+    ['2026-08-03T14:60:00'],
+    ['2026-08-03T14:05:61'],
+  ])('shows N/A for %p', (text) => {
+    expect(formatDate(text, 'DD-MMM-YYYY')).toBe('N/A');
+  });
 });
 
 describe('parseShiftTime', () => {

@@ -44,19 +44,30 @@ function compile(pattern: string): string {
   return result;
 }
 
-/** Reads an ISO 8601 text in the device's local time; null when it is no readable date. */
+/** A calendar date, then at most a time of day and the rest (seconds' fractions, a zone). */
+const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?(?=$|[.Z+-])/;
+
+/**
+ * Reads an ISO 8601 text in the device's local time; null when it is no readable date.
+ * Other texts are not handed to the platform's own date reading, which would make a
+ * date of "12" on one platform and nothing on another.
+ */
 export function parseServiceDate(text: unknown): Dayjs | null {
-  if (typeof text !== 'string' || text.trim() === '') return null;
+  if (typeof text !== 'string') return null;
+  const parts = ISO_DATE.exec(text);
+  if (!parts) return null;
+  // The date library rolls 2026-13-45 or 25:61 over into the next period; such a text is no date.
+  const [year, month, day] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
+  const daysInMonth = new Date(year, month, 0).getDate();
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth) return null;
+  const [hours, minutes, seconds] = [
+    Number(parts[4] ?? 0),
+    Number(parts[5] ?? 0),
+    Number(parts[6] ?? 0),
+  ];
+  if (hours > 23 || minutes > 59 || seconds > 59) return null;
   const date = dayjs(text);
-  if (!date.isValid()) return null;
-  // The date library rolls 2026-13-45 over into 2027; such a text is no date.
-  const parts = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  if (parts) {
-    const [year, month, day] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
-    const daysInMonth = new Date(year, month, 0).getDate();
-    if (month < 1 || month > 12 || day < 1 || day > daysInMonth) return null;
-  }
-  return date;
+  return date.isValid() ? date : null;
 }
 
 /** Reads a shift time "hh:mm:ss", with hours 00 to 23 accepted; null when unreadable. */
