@@ -93,6 +93,18 @@ const settle = () =>
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
+/** Opens the dashboard, closes it while the counts are on their way, then lets them arrive. */
+async function answerAfterDashboardClosed(payload: unknown) {
+  let answer: (reply: Reply) => void = () => {};
+  const service = fakeService(calendar(() => new Promise<Reply>((resolve) => (answer = resolve))));
+  const { unmount } = renderHome();
+  await settle();
+  expect(service.sent(SELF_COUNT)).toHaveLength(1);
+  unmount();
+  await act(async () => answer({ payload }));
+  await settle();
+}
+
 const value = (testID: string) => screen.getByTestId(testID).props.children;
 const tileNames = () =>
   screen
@@ -299,16 +311,7 @@ describe('the session check', () => {
   });
 
   it('still signs out when the verdict arrives after the dashboard closed', async () => {
-    let answer: (reply: Reply) => void = () => {};
-    const service = fakeService(
-      calendar(() => new Promise<Reply>((resolve) => (answer = resolve))),
-    );
-    const { unmount } = renderHome();
-    await settle();
-    expect(service.sent(SELF_COUNT)).toHaveLength(1);
-    unmount();
-    await act(async () => answer({ payload: countsReply({ Table2: [{ IsResigned: '0' }] }) }));
-    await settle();
+    await answerAfterDashboardClosed(countsReply({ Table2: [{ IsResigned: '0' }] }));
     expect(signOut).toHaveBeenCalledTimes(1);
   });
 });
@@ -342,16 +345,7 @@ describe('failures keep the spinner and the session', () => {
   });
 
   it('a reply after the dashboard closed changes nothing', async () => {
-    let answer: (reply: Reply) => void = () => {};
-    const service = fakeService(
-      calendar(() => new Promise<Reply>((resolve) => (answer = resolve))),
-    );
-    const { unmount } = renderHome();
-    await settle();
-    expect(service.sent(SELF_COUNT)).toHaveLength(1);
-    unmount();
-    await act(async () => answer({ payload: countsReply({ Table1: [{ managerst: 1 }] }) }));
-    await settle();
+    await answerAfterDashboardClosed(countsReply({ Table1: [{ managerst: 1 }] }));
     expect(signOut).not.toHaveBeenCalled();
   });
 });

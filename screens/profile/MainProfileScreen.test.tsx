@@ -24,6 +24,14 @@ const employee = {
   EmployeePic: '',
   Gender: 'F',
 };
+/** The card's fields, top to bottom. */
+const CARD_FIELDS = [
+  'profile-name',
+  'profile-designation',
+  'profile-location',
+  'profile-cell',
+  'profile-email',
+];
 const degrees = [{ Degree: 'BBA' }, { Degree: 'MBA' }];
 const dependents = [{ DependentName: 'Ali' }];
 const details = (tables: Record<string, unknown> = {}) => ({
@@ -90,15 +98,13 @@ describe('the profile card', () => {
   it('asks for the signed-in employee and shows row 0', async () => {
     const { sent } = await open({ payload: details() });
     expect(sent.map((call) => call.body)).toEqual([{ Empid: 4711 }]);
-    expect(
-      [
-        'profile-name',
-        'profile-designation',
-        'profile-location',
-        'profile-cell',
-        'profile-email',
-      ].map(text),
-    ).toEqual(['Sara Khan', 'Accountant', 'Head Office', '3001234567', 'sara@example.com']);
+    expect(CARD_FIELDS.map(text)).toEqual([
+      'Sara Khan',
+      'Accountant',
+      'Head Office',
+      '3001234567',
+      'sara@example.com',
+    ]);
   });
 
   it.each([
@@ -118,30 +124,14 @@ describe('the profile card', () => {
     ],
   ])('shows N/A for %s', async (_case, change) => {
     await open({ payload: details({ Table: [{ ...employee, ...change }] }) });
-    expect(
-      [
-        'profile-name',
-        'profile-designation',
-        'profile-location',
-        'profile-cell',
-        'profile-email',
-      ].map(text),
-    ).toEqual(Array(5).fill('N/A'));
+    expect(CARD_FIELDS.map(text)).toEqual(Array(5).fill('N/A'));
   });
 
   it('without a profile row: no picture, the name N/A and empty lines, tiles still shown', async () => {
     await open({ payload: details({ Table: [] }) });
     expect(screen.getByTestId('profile-avatar-empty')).toBeTruthy();
     expect(screen.queryByTestId('profile-avatar')).toBeNull();
-    expect(
-      [
-        'profile-name',
-        'profile-designation',
-        'profile-location',
-        'profile-cell',
-        'profile-email',
-      ].map(text),
-    ).toEqual(['N/A', '', '', '', '']);
+    expect(CARD_FIELDS.map(text)).toEqual(['N/A', '', '', '', '']);
     fireEvent.press(screen.getByText('Personal Information'));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('PersonalInformationScreen', { data: [] });
   });
