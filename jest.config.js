@@ -1,11 +1,14 @@
 /** Two suites: the app as on a phone, and the local HR service on Node. */
 const common = {
   setupFiles: ['<rootDir>/test/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/test/strict.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/strict.ts', '<rootDir>/test/preload.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/hr-service/', '/dist/', '/bench/'],
 };
 
 module.exports = {
+  // The machine's cores are shared with the bundler and the browser of the other suites.
+  maxWorkers: '50%',
+  globalSetup: '<rootDir>/test/timeZone.js',
   projects: [
     {
       ...common,

@@ -40,6 +40,8 @@ async function waitUntilUp(url: string, child: { exitCode: number | null }): Pro
 }
 
 export default async function globalSetup(): Promise<void> {
+  // The same zone as the unit tests; the service and the browser inherit it.
+  process.env.TZ = 'America/New_York';
   mkdirSync(BUILD_DIR, { recursive: true });
   const portFile = join(BUILD_DIR, 'build-port');
   const reuse =
