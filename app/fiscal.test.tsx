@@ -1,15 +1,40 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Alert } from 'react-native';
 import { installFakeService, ok, refused } from '../test/fakeService';
 import {
   defaultFiscalYearId,
   defaultPeriodId,
   getYearRecordDropData,
+  getMonthRecordDropData,
   useDefaultFiscalPeriod,
   useFiscalSelection,
   type DefaultFiscalPeriod,
   type FiscalSelection,
 } from './fiscal';
+import { MonthPicker, YearPicker } from '../components/FiscalPickers';
+
+/** A main screen's requests: the years when it opens, the months whenever its year changes. */
+function useMainScreenChain(): DefaultFiscalPeriod {
+  const fiscal = useDefaultFiscalPeriod();
+  const { FicicalYearApiCall, MonthApiCall, selectedFiscalYearId } = fiscal;
+  useEffect(() => FicicalYearApiCall(), [FicicalYearApiCall]);
+  useEffect(() => {
+    if (selectedFiscalYearId !== null) MonthApiCall(selectedFiscalYearId);
+  }, [MonthApiCall, selectedFiscalYearId]);
+  return fiscal;
+}
+
+/** A selection screen's requests, with the same two effects. */
+function useSelectionScreenChain(onYearChanged?: () => void): FiscalSelection {
+  const fiscal = useFiscalSelection({ onYearChanged });
+  const { FicicalYearApiCall, MonthApiCall, selectedFiscalYearId } = fiscal;
+  useEffect(() => FicicalYearApiCall(), [FicicalYearApiCall]);
+  useEffect(() => {
+    if (selectedFiscalYearId !== null) MonthApiCall(selectedFiscalYearId);
+  }, [MonthApiCall, selectedFiscalYearId]);
+  return fiscal;
+}
 
 const YEARS_PATH = 'EmployeeInfo/V1/FiscalyearList';
 const PERIODS_PATH = 'EmployeeInfo/V1/FiscalYearPeriodList';
@@ -70,7 +95,7 @@ describe('useDefaultFiscalPeriod', () => {
       [YEARS_PATH]: ok(years),
       [PERIODS_PATH]: ok([period(901, 1), period(902, 0)]),
     });
-    const hook = renderHook<DefaultFiscalPeriod>(() => useDefaultFiscalPeriod());
+    const hook = renderHook<DefaultFiscalPeriod>(() => useMainScreenChain());
     await settle();
     expect(hook.current()).toMatchObject({
       selectedFiscalYearId: 9,
@@ -83,7 +108,7 @@ describe('useDefaultFiscalPeriod', () => {
 
   it('decides on no month at all for a closed year', async () => {
     installFakeService({ [YEARS_PATH]: ok(years), [PERIODS_PATH]: ok([period(1, 1)]) });
-    const hook = renderHook<DefaultFiscalPeriod>(() => useDefaultFiscalPeriod());
+    const hook = renderHook<DefaultFiscalPeriod>(() => useMainScreenChain());
     await settle();
     expect(hook.current()).toMatchObject({ currentPeriodId: null, periodChosen: true });
   });
@@ -97,7 +122,7 @@ describe('useDefaultFiscalPeriod', () => {
     ['a payload that is no list', { [YEARS_PATH]: ok({ Table: [] }) }, 0, 0],
   ])('%s leaves the month undecided', async (_, routes, alerts, periodRequests) => {
     const service = installFakeService(routes);
-    const hook = renderHook<DefaultFiscalPeriod>(() => useDefaultFiscalPeriod());
+    const hook = renderHook<DefaultFiscalPeriod>(() => useMainScreenChain());
     await settle();
     expect(hook.current().periodChosen).toBe(false);
     expect(Alert.alert).toHaveBeenCalledTimes(alerts);
@@ -110,7 +135,7 @@ describe('useDefaultFiscalPeriod', () => {
 
   it('logs a failure with its tag only', async () => {
     installFakeService({ [YEARS_PATH]: { raw: 'not json' } });
-    renderHook(() => useDefaultFiscalPeriod());
+    renderHook(() => useMainScreenChain());
     await settle();
     expect(console.log).toHaveBeenCalledWith('YearApiError: badBody');
   });
@@ -121,10 +146,61 @@ describe('useDefaultFiscalPeriod', () => {
     global.fetch = jest.fn(
       () => new Promise((resolve) => (answer = resolve)),
     ) as unknown as typeof fetch;
-    const hook = renderHook(() => useDefaultFiscalPeriod());
+    const hook = renderHook(() => useMainScreenChain());
     hook.view.unmount();
     await act(async () => answer({ text: async () => JSON.stringify(ok(years)) }));
     expect(hook.current().selectedFiscalYearId).toBeNull();
+  });
+});
+
+describe('lists with entries that are no usable records', () => {
+  const year9 = { fiscalyearid: 9, name: '2026-27' };
+  it.each([
+    ['a null before a year', [null, year9], 9],
+    ['a text and an array', ['x', [], year9], 9],
+    ['a record without an identifier', [{}, { name: 'no id' }, year9], 9],
+  ])('%s: the usable years count, the rest is skipped', (_, list, expected) => {
+    expect(defaultFiscalYearId(list)).toBe(expected);
+    expect(getYearRecordDropData(list)).toEqual([{ label: '2026-27', value: 9 }]);
+  });
+
+  it('skips periods that are no records when choosing the month and listing entries', () => {
+    const list = [null, 'x', {}, period(102, 0), { IsPayGenerated: 0 }];
+    expect(defaultPeriodId(list)).toBe(102);
+    expect(getMonthRecordDropData(list)).toEqual([{ label: 'P102', value: 102 }]);
+  });
+
+  it.each([
+    ['years', { [YEARS_PATH]: ok([null, 'x', {}]) }, 'YearApiError'],
+    [
+      'months',
+      { [YEARS_PATH]: ok([null, { fiscalyearid: 9 }]), [PERIODS_PATH]: ok([null, [], {}]) },
+      'MonthApiError',
+    ],
+  ])('a list of %s with no usable entry is logged and shows nothing', async (_, routes, tag) => {
+    installFakeService(routes);
+    const hook = renderHook<DefaultFiscalPeriod>(() => useMainScreenChain());
+    await settle();
+    expect(console.log).toHaveBeenCalledWith(`${tag}: the list holds no usable entry`);
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(hook.current().periodChosen).toBe(false);
+  });
+});
+
+describe('YearPicker and MonthPicker', () => {
+  it('stand under their headings with their placeholders', () => {
+    render(
+      <>
+        <YearPicker entries={getYearRecordDropData(years)} value={9} onChange={() => {}} />
+        <MonthPicker heading="From" entries={[]} value={null} onChange={() => {}} />
+      </>,
+    );
+    expect(screen.getByText('Select Fiscal Year')).toBeTruthy();
+    expect(screen.getByText('2026-27')).toBeTruthy();
+    expect(screen.getByText('From')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Select Month'));
+    // The open list is titled "Select Month" and holds no entry.
+    expect(screen.getAllByText('Select Month')).toHaveLength(2);
   });
 });
 
@@ -134,7 +210,7 @@ describe('useFiscalSelection', () => {
       [YEARS_PATH]: ok(years),
       [PERIODS_PATH]: (body) => ok([period(Number(body!.fiscalYearId) * 100 + 1, 1)]),
     });
-    const hook = renderHook<FiscalSelection>(() => useFiscalSelection());
+    const hook = renderHook<FiscalSelection>(() => useSelectionScreenChain());
     expect(hook.current().isLoading).toBe(true);
     await settle();
     expect(hook.current().isLoading).toBe(false);
@@ -161,7 +237,7 @@ describe('useFiscalSelection', () => {
     }) as unknown as typeof fetch;
 
     const yearChanged = jest.fn();
-    const hook = renderHook<FiscalSelection>(() => useFiscalSelection(yearChanged));
+    const hook = renderHook<FiscalSelection>(() => useSelectionScreenChain(yearChanged));
     await settle();
     act(() => hook.current().selectYear(7));
     expect(yearChanged).not.toHaveBeenCalled();
@@ -175,24 +251,34 @@ describe('useFiscalSelection', () => {
     expect(Alert.alert).not.toHaveBeenCalled();
   });
 
-  it('keeps the earlier months and alerts when the new year has none', async () => {
-    installFakeService({
-      [YEARS_PATH]: ok(years),
-      [PERIODS_PATH]: [ok([period(701, 1)]), ok([])],
-    });
-    const hook = renderHook<FiscalSelection>(() => useFiscalSelection());
+  it('offers no months of the earlier year for a new one, also after an empty reply', async () => {
+    const answers: Record<number, (reply: unknown) => void> = {};
+    installFakeService({ [YEARS_PATH]: ok(years), [PERIODS_PATH]: ok([period(701, 1)]) });
+    const realFetch = global.fetch;
+    const hook = renderHook<FiscalSelection>(() => useSelectionScreenChain());
     await settle();
     act(() => hook.current().selectYear(7));
     await settle();
-    act(() => hook.current().selectYear(9));
-    await settle();
-    expect(Alert.alert).toHaveBeenCalledWith('Error', undefined, undefined, { cancelable: false });
     expect(hook.current().monthEntries).toEqual([{ label: 'P701', value: 701 }]);
+
+    global.fetch = jest.fn((url: string, init: RequestInit) => {
+      if (!url.endsWith(PERIODS_PATH)) return realFetch(url, init);
+      const { fiscalYearId } = JSON.parse(init.body as string);
+      return new Promise((resolve) => {
+        answers[fiscalYearId] = (reply) => resolve({ text: async () => JSON.stringify(reply) });
+      });
+    }) as unknown as typeof fetch;
+    act(() => hook.current().selectYear(9));
+    // While the new year's months are on their way, the month picker offers nothing.
+    expect(hook.current().monthEntries).toEqual([]);
+    await act(async () => answers[9](ok([])));
+    expect(Alert.alert).toHaveBeenCalledWith('Error', undefined, undefined, { cancelable: false });
+    expect(hook.current().monthEntries).toEqual([]);
   });
 
   it('keeps its spinner when the year list is empty', async () => {
     installFakeService({ [YEARS_PATH]: ok([]) });
-    const hook = renderHook<FiscalSelection>(() => useFiscalSelection());
+    const hook = renderHook<FiscalSelection>(() => useSelectionScreenChain());
     await settle();
     expect(hook.current().isLoading).toBe(true);
   });

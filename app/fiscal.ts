@@ -1,18 +1,22 @@
 /*
  * The fiscal calendar: the year list and a year's months, fetched by every screen
  * that needs them. Main screens pick the current year and month by themselves;
- * selection screens let the employee pick.
+ * selection screens let the employee pick. Each screen calls `FicicalYearApiCall`
+ * when it opens and `MonthApiCall` whenever its year changes.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { showAlert } from '../components/AppAlert';
 import { log } from './log';
+import { useScreenRequests } from './screenRequests';
+import { isRecord } from './service/replies';
 import {
   fiscalYearList,
   fiscalYearPeriodList,
   type FiscalPeriod,
   type FiscalYear,
 } from './service/operations';
-import { looseEquals } from './values';
+import type { ServiceResult } from './service/client';
+import { isNone, looseEquals, plainText } from './values';
 
 export type { FiscalPeriod, FiscalYear };
 
@@ -21,82 +25,148 @@ export interface DropEntry {
   value: number;
 }
 
-export const getYearRecordDropData = (years: FiscalYear[]): DropEntry[] =>
-  years.map((year) => ({ label: String(year.name ?? ''), value: year.fiscalyearid }));
+const isUsableYear = (year: unknown): year is FiscalYear =>
+  isRecord(year) && !isNone(year.fiscalyearid);
 
-export const getMonthRecordDropData = (periods: FiscalPeriod[]): DropEntry[] =>
-  periods.map((period) => ({ label: String(period.Name ?? ''), value: period.PeriodId }));
+const isUsablePeriod = (period: unknown): period is FiscalPeriod =>
+  isRecord(period) && !isNone(period.PeriodId);
+
+export const getYearRecordDropData = (years: readonly unknown[]): DropEntry[] =>
+  years
+    .filter(isUsableYear)
+    .map((year) => ({ label: plainText(year.name), value: year.fiscalyearid }));
+
+export const getMonthRecordDropData = (periods: readonly unknown[]): DropEntry[] =>
+  periods
+    .filter(isUsablePeriod)
+    .map((period) => ({ label: plainText(period.Name), value: period.PeriodId }));
 
 /** The current year: the greatest identifier. */
-export function defaultFiscalYearId(years: FiscalYear[]): number | null {
+export function defaultFiscalYearId(years: readonly unknown[]): number | null {
   let best: number | null = null;
-  for (const year of years) {
+  for (const year of years.filter(isUsableYear)) {
     const id = Number(year.fiscalyearid);
-    if (!Number.isNaN(id) && (best === null || id > best)) best = year.fiscalyearid;
+    if (!Number.isNaN(id) && (best === null || id > Number(best))) best = year.fiscalyearid;
   }
   return best;
 }
 
 /** The current month: the least period whose payroll has not been generated. */
-export function defaultPeriodId(periods: FiscalPeriod[]): number | null {
+export function defaultPeriodId(periods: readonly unknown[]): number | null {
   let best: number | null = null;
-  for (const period of periods) {
+  for (const period of periods.filter(isUsablePeriod)) {
     if (!looseEquals(period.IsPayGenerated, 0)) continue;
+    if (Number.isNaN(Number(period.PeriodId))) continue;
     if (best === null || Number(period.PeriodId) < Number(best)) best = period.PeriodId;
   }
   return best;
 }
 
-type ListOutcome<T> = { kind: 'list'; list: T[] } | { kind: 'none' };
+/** The name of the last entry whose identifier equals `id` (loosely); undefined when none does. */
+export function nameOf<T>(
+  list: readonly T[],
+  id: unknown,
+  idOf: (entry: T) => unknown,
+  nameOfEntry: (entry: T) => unknown,
+): string | undefined {
+  let found: string | undefined;
+  for (const entry of list) {
+    if (isRecord(entry) && looseEquals(idOf(entry), id)) found = plainText(nameOfEntry(entry));
+  }
+  return found;
+}
 
-/** One lookup's reply, handled alike everywhere: empty list → "Error", refusal ignored, failure logged. */
-async function fetchList<T>(
-  request: () => ReturnType<typeof fiscalYearList> | ReturnType<typeof fiscalYearPeriodList>,
+export const yearName = (years: readonly FiscalYear[], id: unknown) =>
+  nameOf(
+    years,
+    id,
+    (year) => year.fiscalyearid,
+    (year) => year.name,
+  );
+
+export const periodName = (periods: readonly FiscalPeriod[], id: unknown) =>
+  nameOf(
+    periods,
+    id,
+    (period) => period.PeriodId,
+    (period) => period.Name,
+  );
+
+export interface LogTags {
+  /** The log tag of a failed year request. */
+  yearErrorTag?: string;
+  /** The log tag of a failed month request. */
+  monthErrorTag?: string;
+}
+
+/**
+ * One lookup's reply, handled alike everywhere: a list with usable entries is the
+ * result; an empty list raises "Error"; a refusal is ignored; a failure, or a list
+ * with no usable entry, is logged.
+ */
+function readList<T>(
+  result: ServiceResult<unknown>,
+  isUsable: (entry: unknown) => entry is T,
   errorTag: string,
-  stillWanted: () => boolean = () => true,
-): Promise<ListOutcome<T>> {
-  const result = await request();
-  if (!stillWanted()) return { kind: 'none' };
+): T[] | null {
   if (result.kind === 'failed') {
     log(errorTag, result.reason);
-    return { kind: 'none' };
+    return null;
   }
-  if (result.kind === 'refused') return { kind: 'none' };
+  if (result.kind === 'refused') return null;
   if (!Array.isArray(result.payload)) {
     log(errorTag, 'the reply holds no list');
-    return { kind: 'none' };
+    return null;
   }
   if (result.payload.length === 0) {
     showAlert('Error');
-    return { kind: 'none' };
+    return null;
   }
-  return { kind: 'list', list: result.payload as T[] };
+  const usable = result.payload.filter(isUsable);
+  if (usable.length === 0) {
+    log(errorTag, 'the list holds no usable entry');
+    return null;
+  }
+  return usable;
 }
 
-export const requestFiscalYears = (signal?: AbortSignal) =>
-  fetchList<FiscalYear>(() => fiscalYearList({ signal }), 'YearApiError');
+/** The two lookups with their reply handling; `apply*` runs only while the result is current. */
+function useFiscalLookups(
+  tags: LogTags,
+  applyYears: (years: FiscalYear[]) => void,
+  applyPeriods: (periods: FiscalPeriod[]) => void,
+  cancelOnClose = false,
+) {
+  const requests = useScreenRequests();
+  const { yearErrorTag = 'YearApiError', monthErrorTag = 'MonthApiError' } = tags;
 
-export const requestPeriods = (
-  fiscalYearId: number,
-  signal?: AbortSignal,
-  stillWanted?: () => boolean,
-) =>
-  fetchList<FiscalPeriod>(
-    () => fiscalYearPeriodList(fiscalYearId, { signal }),
-    'MonthApiError',
-    stillWanted,
+  const FicicalYearApiCall = useCallback(() => {
+    requests.run('years', yearErrorTag, async (ticket) => {
+      const result = await fiscalYearList({
+        signal: cancelOnClose ? ticket.closeSignal : undefined,
+      });
+      const years = readList(result, isUsableYear, yearErrorTag);
+      if (years && ticket.current()) applyYears(years);
+    });
+    // The apply functions only set state.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [requests, yearErrorTag, cancelOnClose]);
+
+  const MonthApiCall = useCallback(
+    (fiscalYearId: number) => {
+      requests.run('months', monthErrorTag, async (ticket) => {
+        const result = await fiscalYearPeriodList(fiscalYearId);
+        // A reply for a year no longer chosen is dropped, its alert included.
+        if (ticket.superseded()) return;
+        const periods = readList(result, isUsablePeriod, monthErrorTag);
+        if (periods && ticket.current()) applyPeriods(periods);
+      });
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [requests, monthErrorTag],
   );
 
-/** Calls `apply` only while the component is mounted. */
-function useStillOpen() {
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-  return open;
+  return { FicicalYearApiCall, MonthApiCall };
 }
 
 export interface DefaultFiscalPeriod {
@@ -106,46 +176,42 @@ export interface DefaultFiscalPeriod {
   currentPeriodId: number | null;
   /** True once a month list has arrived and the current month is decided (it may be none). */
   periodChosen: boolean;
+  /** Requests the year list; the greatest year becomes the selected one. */
+  FicicalYearApiCall: () => void;
+  /** Requests a year's months; the least unpaid month becomes the current one. */
+  MonthApiCall: (fiscalYearId: number) => void;
 }
 
 /** Main screens: years, then the greatest year, then its months, then the current month. */
 export function useDefaultFiscalPeriod(
-  options: { signal?: AbortSignal } = {},
+  options: LogTags & { cancelYearsOnClose?: boolean } = {},
 ): DefaultFiscalPeriod {
-  const { signal } = options;
-  const open = useStillOpen();
   const [fiscalYears, setFiscalYears] = useState<FiscalYear[]>([]);
   const [periods, setPeriods] = useState<FiscalPeriod[]>([]);
   const [selectedFiscalYearId, setSelectedFiscalYearId] = useState<number | null>(null);
   const [currentPeriodId, setCurrentPeriodId] = useState<number | null>(null);
   const [periodChosen, setPeriodChosen] = useState(false);
 
-  useEffect(() => {
-    requestFiscalYears(signal).then((outcome) => {
-      if (!open.current || outcome.kind !== 'list') return;
-      setFiscalYears(outcome.list);
-      setSelectedFiscalYearId(defaultFiscalYearId(outcome.list));
-    });
-    // The year list is fetched once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    if (selectedFiscalYearId === null) return;
-    requestPeriods(selectedFiscalYearId, signal).then((outcome) => {
-      if (!open.current || outcome.kind !== 'list') return;
-      setPeriods(outcome.list);
-      setCurrentPeriodId(defaultPeriodId(outcome.list));
+  const lookups = useFiscalLookups(
+    options,
+    (years) => {
+      setFiscalYears(years);
+      setSelectedFiscalYearId(defaultFiscalYearId(years));
+    },
+    (list) => {
+      setPeriods(list);
+      setCurrentPeriodId(defaultPeriodId(list));
       setPeriodChosen(true);
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [selectedFiscalYearId]);
+    },
+    options.cancelYearsOnClose,
+  );
 
-  return { fiscalYears, periods, selectedFiscalYearId, currentPeriodId, periodChosen };
+  return { fiscalYears, periods, selectedFiscalYearId, currentPeriodId, periodChosen, ...lookups };
 }
 
 export interface FiscalSelection {
   fiscalYears: FiscalYear[];
+  /** The chosen year's months; empty from a change of year until its months arrive. */
   periods: FiscalPeriod[];
   selectedFiscalYearId: number | null;
   /** True until the first non-empty year list has arrived. */
@@ -154,49 +220,47 @@ export interface FiscalSelection {
   monthEntries: DropEntry[];
   /** Chooses a year; choosing the same year again does nothing. */
   selectYear: (fiscalYearId: number) => void;
+  FicicalYearApiCall: () => void;
+  MonthApiCall: (fiscalYearId: number) => void;
 }
 
 /**
- * Selection screens: the employee picks a year, then months of it. When the year
- * changes, `onYearChanged` lets the screen clear the months it holds, so a request
- * never pairs one year with another year's month; months that arrive for a year
- * no longer chosen are dropped.
+ * Selection screens: the employee picks a year, then months of it. A change of year
+ * empties the month list until the new year's months arrive, and `onYearChanged` lets
+ * the screen clear the months it holds, so a request never pairs one year with
+ * another year's month.
  */
-export function useFiscalSelection(onYearChanged?: () => void): FiscalSelection {
-  const open = useStillOpen();
+export function useFiscalSelection(
+  options: LogTags & { onYearChanged?: () => void } = {},
+): FiscalSelection {
   const [fiscalYears, setFiscalYears] = useState<FiscalYear[]>([]);
   const [periods, setPeriods] = useState<FiscalPeriod[]>([]);
   const [selectedFiscalYearId, setSelectedFiscalYearId] = useState<number | null>(null);
   const [isLoading, setIsLoading] = useState(true);
-  const chosenYear = useRef<number | null>(null);
-  const yearChanged = useRef(onYearChanged);
-  yearChanged.current = onYearChanged;
 
-  useEffect(() => {
-    requestFiscalYears().then((outcome) => {
-      if (!open.current || outcome.kind !== 'list') return;
-      setFiscalYears(outcome.list);
+  const lookups = useFiscalLookups(
+    options,
+    (years) => {
+      setFiscalYears(years);
       setIsLoading(false);
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+    (list) => {
+      setPeriods(list);
+      setIsLoading(false);
+    },
+  );
 
+  const { onYearChanged } = options;
   const selectYear = useCallback(
     (fiscalYearId: number) => {
-      if (looseEquals(chosenYear.current, fiscalYearId)) return;
-      const hadYear = chosenYear.current !== null;
-      chosenYear.current = fiscalYearId;
+      if (looseEquals(selectedFiscalYearId, fiscalYearId)) return;
       setSelectedFiscalYearId(fiscalYearId);
-      if (hadYear) yearChanged.current?.();
-      // A reply for a year no longer chosen is dropped, alert included.
-      requestPeriods(fiscalYearId, undefined, () => chosenYear.current === fiscalYearId).then(
-        (outcome) => {
-          if (!open.current || outcome.kind !== 'list') return;
-          setPeriods(outcome.list);
-        },
-      );
+      if (selectedFiscalYearId !== null) {
+        setPeriods([]);
+        onYearChanged?.();
+      }
     },
-    [open],
+    [selectedFiscalYearId, onYearChanged],
   );
 
   return {
@@ -207,5 +271,6 @@ export function useFiscalSelection(onYearChanged?: () => void): FiscalSelection 
     yearEntries: getYearRecordDropData(fiscalYears),
     monthEntries: getMonthRecordDropData(periods),
     selectYear,
+    ...lookups,
   };
 }

@@ -5,13 +5,14 @@
  */
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { useDefaultFiscalPeriod } from '../../app/fiscal';
 import { log } from '../../app/log';
 import { selfCount, type Row } from '../../app/service/operations';
-import { Helper, useAuth, type LoggedInPayload } from '../../app/session';
+import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
+import { Helper, useAuth } from '../../app/session';
 import { CountsCard } from './CountsCard';
 import { readCountsReply } from './countsReply';
 import { FIXED_TILES, tilesFor, type DashboardTile } from './tiles';
@@ -21,39 +22,31 @@ type Props = NativeStackScreenProps<ParamListBase, 'HomeScreen'>;
 export default function HomeScreen({ navigation }: Props) {
   const { signOut } = useAuth();
   const [isLoading, setIsLoading] = useState(true);
-  const [loggedInPayload, setLoggedInPayload] = useState<LoggedInPayload>([]);
-  const { selectedFiscalYearId, currentPeriodId, periodChosen } = useDefaultFiscalPeriod();
+  const loggedInPayload = useLoggedInPayload('SelfCountError');
+  const { selectedFiscalYearId, currentPeriodId, periodChosen, FicicalYearApiCall, MonthApiCall } =
+    useDefaultFiscalPeriod();
   const [selfCounts, setSelfCounts] = useState<Row[]>([]);
   const [allCounts, setAllCounts] = useState<Row[]>([]);
   const [showAllEmployees, setShowAllEmployees] = useState(true);
   const [showSelf, setShowSelf] = useState(false);
   const [tiles, setTiles] = useState<DashboardTile[]>(() => [...FIXED_TILES]);
+  const requests = useScreenRequests();
+  // The device identifier is read once, when the screen opens; the session check waits for it.
+  const [deviceToken] = useState(() =>
+    Helper.storeTokenInLocalStorage().then((token) => token ?? ''),
+  );
 
-  const open = useRef(true);
-  const requestNumber = useRef(0);
-  // The device identifier is read once; the session check waits for that read.
-  const deviceToken = useRef<Promise<string> | null>(null);
-
+  useEffect(() => FicicalYearApiCall(), [FicicalYearApiCall]);
   useEffect(() => {
-    open.current = true;
-    deviceToken.current = Helper.storeTokenInLocalStorage().then((token) => token ?? '');
-    Helper.getLoggedInData().then((payload) => {
-      if (open.current && Array.isArray(payload) && payload.length > 0) setLoggedInPayload(payload);
-    });
-    return () => {
-      open.current = false;
-    };
-  }, []);
+    if (selectedFiscalYearId !== null) MonthApiCall(selectedFiscalYearId);
+  }, [MonthApiCall, selectedFiscalYearId]);
 
   const employeeId = loggedInPayload[0]?.EmpId;
   const ready = loggedInPayload.length > 0 && selectedFiscalYearId !== null && periodChosen;
 
   useEffect(() => {
     if (!ready) return;
-    const number = ++requestNumber.current;
-    const isCurrent = () => open.current && number === requestNumber.current;
-
-    async function getPersonalRecord() {
+    requests.run('counts', 'SelfCountError', async function getPersonalRecord(ticket) {
       const result = await selfCount({
         Empid: employeeId,
         FiscalYearId: selectedFiscalYearId,
@@ -66,19 +59,18 @@ export default function HomeScreen({ navigation }: Props) {
       }
       if (result.kind === 'refused') return;
 
-      const token = await (deviceToken.current ?? Promise.resolve(''));
-      const outcome = readCountsReply(result.payload, token);
+      const outcome = readCountsReply(result.payload, await deviceToken);
       if (outcome.kind === 'unreadable') {
         log('SelfCountError', outcome.detail);
         return;
       }
       // A sign-out takes place even when the dashboard has closed meanwhile.
       if (outcome.kind === 'signOut') {
-        if (isCurrent()) setIsLoading(false);
+        if (ticket.current()) setIsLoading(false);
         await signOut();
         return;
       }
-      if (!isCurrent()) return;
+      if (!ticket.current()) return;
       if (outcome.kind === 'accepted') {
         const { selfCounts: own, allCounts: all, manager } = outcome;
         if (own) setSelfCounts(own);
@@ -86,10 +78,8 @@ export default function HomeScreen({ navigation }: Props) {
         setTiles((current) => tilesFor(current, manager));
       }
       setIsLoading(false);
-    }
-
-    getPersonalRecord().catch(() => log('SelfCountError', 'handling failed'));
-  }, [ready, employeeId, selectedFiscalYearId, currentPeriodId, signOut]);
+    });
+  }, [ready, employeeId, selectedFiscalYearId, currentPeriodId, signOut, requests, deviceToken]);
 
   if (isLoading) return <ScreenSpinner placement="top" testID="home-spinner" />;
 

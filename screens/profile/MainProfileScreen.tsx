@@ -11,7 +11,8 @@ import { THEME_COLOR } from '../../app/config';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { log } from '../../app/log';
 import { employeePersonalDetails } from '../../app/service/operations';
-import { Helper, type LoggedInPayload } from '../../app/session';
+import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
+import { tableOf } from '../../app/service/replies';
 import { showAlert } from '../../components/AppAlert';
 import type { IconName } from './InfoCard';
 import {
@@ -28,37 +29,24 @@ import {
 
 export default function MainProfileScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ProfileParamList>>();
-  const [loggedInPayload, setLoggedInPayload] = useState<LoggedInPayload>([]);
+  const loggedInPayload = useLoggedInPayload('eee');
   const [profileRecords, setProfileRecords] = useState<ProfileRecord[]>([]);
   const [educationRecords, setEducationRecords] = useState<EducationRecord[]>([]);
   const [dependentRecords, setDependentRecords] = useState<DependentRecord[]>([]);
   const [isLoading, setIsLoading] = useState(true);
-
-  useEffect(() => {
-    let open = true;
-    Helper.getLoggedInData()
-      .then((payload) => {
-        if (!Array.isArray(payload)) throw new Error('no stored login');
-        if (open && payload.length > 0) setLoggedInPayload(payload);
-      })
-      .catch(() => log('eee', 'login payload unreadable'));
-    return () => {
-      open = false;
-    };
-  }, []);
+  const requests = useScreenRequests();
 
   useEffect(() => {
     if (loggedInPayload.length === 0) return;
-    // Closing the screen cancels the request; a cancelled request changes nothing.
-    const controller = new AbortController();
     const goHome = () =>
       navigation.dispatch(CommonActions.navigate('HomeStackScreen', { screen: 'HomeScreen' }));
 
-    async function ProfileApiData() {
+    // Closing the screen cancels the request; a cancelled request changes nothing.
+    requests.run('profile', 'Error', async function ProfileApiData({ closeSignal }) {
       const result = await employeePersonalDetails(loggedInPayload[0]?.EmpId, {
-        signal: controller.signal,
+        signal: closeSignal,
       });
-      if (result.kind === 'failed' || controller.signal.aborted) {
+      if (result.kind === 'failed' || closeSignal.aborted) {
         log('Error', result.kind === 'failed' ? result.reason : 'cancelled');
         return;
       }
@@ -70,13 +58,9 @@ export default function MainProfileScreen() {
         return;
       }
       // The members are taken in order; a missing one ends the handling there.
-      const details: unknown = result.payload;
       const member = <T,>(name: string): T[] | null => {
-        const rows =
-          typeof details === 'object' && details !== null
-            ? (details as Record<string, unknown>)[name]
-            : undefined;
-        if (Array.isArray(rows)) return rows as T[];
+        const rows = tableOf(result.payload, name);
+        if (rows) return rows as T[];
         log('Error', `${name} missing`);
         return null;
       };
@@ -98,11 +82,8 @@ export default function MainProfileScreen() {
         setDependentRecords(dependents);
         setIsLoading(false);
       }
-    }
-
-    ProfileApiData();
-    return () => controller.abort();
-  }, [loggedInPayload, navigation]);
+    });
+  }, [loggedInPayload, navigation, requests]);
 
   if (isLoading) {
     return <ScreenSpinner placement="middle" testID="profile-spinner" />;
