@@ -6,6 +6,7 @@ import {
   naIfEmptyValue,
   naIfNone,
   plainText,
+  sumAmounts,
 } from './values';
 
 describe('looseEquals', () => {
@@ -89,5 +90,19 @@ describe('dayUnits', () => {
     [undefined, 'N/A'],
   ])('%p is %p', (count, shown) => {
     expect(dayUnits(count)).toBe(shown);
+  });
+});
+
+describe('sumAmounts', () => {
+  it.each([
+    ['numbers sent as text add as numbers', ['1000', '200'], 1200],
+    ['no floating-point noise', [0.1, 0.2], 0.3],
+    ['the most decimals among the amounts', ['10.25', 0.5, 3], 13.75],
+    ['nothing from none, blanks or words', [null, undefined, '', 'abc', 5, true], 5],
+    ['an empty list', [], 0],
+    ['negative amounts', [-1.5, '2.25'], 0.75],
+    ['many small amounts', Array(1000).fill(0.01), 10],
+  ])('%s', (_, values, expected) => {
+    expect(sumAmounts(values)).toBe(expected);
   });
 });

@@ -105,3 +105,29 @@ export function dayUnits(count: unknown): string {
   const number = typeof count === 'number' ? count : Number(count);
   return `${plainText(count)}${number > 1 ? ' Days' : ' Day'}`;
 }
+
+/** The number of decimals of a value as sent: 2 for 10.25 and for "10.25", 0 for 7. */
+function decimalsOf(value: number | string): number {
+  const text = typeof value === 'number' ? plainNumber(value) : value.trim();
+  const point = text.indexOf('.');
+  return point < 0 ? 0 : text.length - point - 1;
+}
+
+/**
+ * The sum of amounts as the service sends them, numbers or their decimal texts; a
+ * value that is none or no number adds nothing. The sum is rounded to the most
+ * decimals among the amounts, so 0.1 and 0.2 give 0.3, not 0.30000000000000004.
+ */
+export function sumAmounts(values: readonly unknown[]): number {
+  let sum = 0;
+  let decimals = 0;
+  for (const value of values) {
+    if (typeof value !== 'number' && typeof value !== 'string') continue;
+    if (typeof value === 'string' && !DECIMAL_TEXT.test(value.trim())) continue;
+    const number = Number(value);
+    if (!Number.isFinite(number)) continue;
+    sum += number;
+    decimals = Math.max(decimals, decimalsOf(value));
+  }
+  return Number(sum.toFixed(Math.min(decimals, 20)));
+}
