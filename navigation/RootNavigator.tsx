@@ -5,7 +5,9 @@ import SignIn from '../screens/signin/SignIn';
 import { DrawerContent } from './DrawerContent';
 import { SetttingStackScreen, SupportStackScreen } from './DrawerStacks';
 import { RootTabNavigation } from './RootTabNavigation';
+import { linking, useSignedOutAddress } from './linking';
 import { Spinner } from './Spinner';
+import { documentTitle } from './webAddresses';
 
 const Drawer = createDrawerNavigator();
 
@@ -13,9 +15,12 @@ const Drawer = createDrawerNavigator();
 export function RootNavigator() {
   const { loginState } = useAuth();
   if (loginState.checkingLoginState) return <Spinner />;
-  if (!isSignedIn(loginState)) return <SignIn />;
+  if (!isSignedIn(loginState)) return <SignedOut />;
   return (
-    <NavigationContainer>
+    <NavigationContainer
+      linking={linking}
+      documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
+    >
       <Drawer.Navigator
         initialRouteName="Home"
         drawerContent={(props) => <DrawerContent {...props} />}
@@ -27,4 +32,9 @@ export function RootNavigator() {
       </Drawer.Navigator>
     </NavigationContainer>
   );
+}
+
+function SignedOut() {
+  useSignedOutAddress();
+  return <SignIn />;
 }

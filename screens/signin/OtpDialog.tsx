@@ -1,4 +1,5 @@
 import { Ionicons } from '../../components/icons';
+import { submitOnEnter } from '../../components/submitOnEnter';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { THEME_COLOR } from '../../app/config';
 import { OTP_AUTO_COMPLETE } from './otpAutoComplete';
@@ -39,6 +40,7 @@ export function OtpDialog({
             placeholder="Enter OTP"
             value={enteredOtp}
             onChangeText={onChangeOtp}
+            {...submitOnEnter(onSubmit)}
             keyboardType="number-pad"
             textContentType="oneTimeCode"
             autoComplete={OTP_AUTO_COMPLETE}

@@ -9,6 +9,7 @@ import { looseEquals } from '../../app/values';
 import { showAlert } from '../../components/AppAlert';
 import { ProgressBar } from '../../components/ProgressBar';
 import { Snackbar } from '../../components/Snackbar';
+import { submitOnEnter } from '../../components/submitOnEnter';
 import { OtpDialog } from './OtpDialog';
 import { otpDialogDelayMs, sourceLogin } from './platformValues';
 
@@ -275,6 +276,7 @@ export default function SignIn() {
               placeholder="Username Provided by Norv"
               value={enteredUsername}
               onChangeText={setEnteredUsername}
+              {...submitOnEnter(validateFields)}
               autoCapitalize="none"
               autoCorrect={false}
             />
@@ -291,6 +293,7 @@ export default function SignIn() {
               value={enteredPassword}
               onChangeText={setEnteredPassword}
               secureTextEntry={passwordHidden}
+              {...submitOnEnter(validateFields)}
               autoCapitalize="none"
               autoCorrect={false}
             />

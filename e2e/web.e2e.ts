@@ -1,0 +1,150 @@
+/**
+ * The web build as a web app: an address per screen, Back and Forward, reloads on
+ * deep addresses, the tab's title, Enter in the sign-in form, and the manifest.
+ */
+import type { Page } from 'playwright-core';
+import { control, setUpApp, visibleText, waitForText } from './browser';
+import { expectHome, PASSWORD, signInButton, signInNewDevice, USER } from './signinSteps';
+
+const app = setUpApp();
+
+const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
+
+async function waitForTitle(page: Page, title: string) {
+  await page.waitForFunction((expected) => document.title === expected, title, { timeout: 15_000 });
+}
+
+describe('addresses and history', () => {
+  it('gives every screen its address and title; Back and Forward move between screens', async () => {
+    const page = await app.open();
+    await waitForTitle(page, 'Tesvani');
+    await signInNewDevice(page);
+    await waitForTitle(page, 'Home – Tesvani');
+    expect(path(page)).toBe('/');
+
+    await page
+      .getByRole('button', { name: 'Leaves', exact: true })
+      .filter({ visible: true })
+      .click();
+    await waitForTitle(page, 'Leaves Status – Tesvani');
+    expect(path(page)).toBe('/leaves');
+
+    await page.goBack();
+    await expectHome(page);
+    await waitForTitle(page, 'Home – Tesvani');
+    expect(path(page)).toBe('/');
+
+    await page.goForward();
+    await waitForTitle(page, 'Leaves Status – Tesvani');
+    expect(path(page)).toBe('/leaves');
+
+    // A tab change is an entry of its own.
+    await page.getByRole('tab', { name: /Profile/ }).click();
+    await waitForTitle(page, 'Profile – Tesvani');
+    expect(path(page)).toBe('/profile');
+    // Back to the Home tab starts its stack afresh, as the tab bar does.
+    await page.goBack();
+    await waitForTitle(page, 'Home – Tesvani');
+    await expectHome(page);
+    expect(path(page)).toBe('/');
+  });
+
+  it.each([
+    ['/profile', '/profile', 'Profile – Tesvani'],
+    ['/settings', '/settings', 'Settings – Tesvani'],
+    ['/attendance/branches', '/attendance/branches', 'Attendance Count Details – Tesvani'],
+    // Screens that show what an earlier screen handed them fall back to that screen.
+    ['/profile/dependents', '/profile', 'Profile – Tesvani'],
+    ['/leaves/detail', '/leaves/selection', 'Leaves Status – Tesvani'],
+    ['/salary/slip', '/salary/selection', 'Salary Slip – Tesvani'],
+  ])('a reload on %s opens %s', async (address, shown, title) => {
+    const page = await app.open();
+    await signInNewDevice(page);
+    await page.goto(`${app.url}${address}`, { waitUntil: 'load' });
+    await waitForTitle(page, title);
+    await page.waitForFunction((p) => window.location.pathname === p, shown);
+  });
+
+  it('leads every address to sign-in while signed out, and sign-in to the dashboard', async () => {
+    const page = app.page;
+    await page.goto(`${app.url}/approvals`, { waitUntil: 'load' });
+    await waitForText(page, 'Welcome back ');
+    await page.waitForFunction(() => window.location.pathname === '/');
+    await signInNewDevice(page);
+    await waitForTitle(page, 'Home – Tesvani');
+    expect(path(page)).toBe('/');
+  });
+});
+
+describe('keyboard', () => {
+  it('signs in with Enter in the password field and confirms the OTP with Enter', async () => {
+    const page = await app.open();
+    await waitForText(page, 'Welcome back ');
+    await page.getByPlaceholder('Username Provided by Norv').fill(USER);
+    await page.getByPlaceholder('Your Password').fill(PASSWORD);
+    await page.getByPlaceholder('Your Password').press('Enter');
+    await waitForText(page, 'Otp has been sent to your phone Number and Email Registered by HR.');
+    expect(await signInButton(page).count()).toBeGreaterThan(0);
+    await confirmOtpWithEnter(page);
+    await expectHome(page);
+  });
+
+  it('presses Sign In with Enter in the username field', async () => {
+    const page = await app.open();
+    await waitForText(page, 'Welcome back ');
+    await page.getByPlaceholder('Username Provided by Norv').press('Enter');
+    await waitForText(page, 'UserName is required.');
+    await waitForText(page, 'Password is required.');
+  });
+
+  it('never closes the sign-out question with Escape', async () => {
+    const page = await app.open();
+    await signInNewDevice(page);
+    await page.getByTestId('header-sign-out').filter({ visible: true }).click();
+    await waitForText(page, 'Are you sure, you want to logout.');
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    expect(await visibleText(page, 'Are you sure, you want to logout.').count()).toBe(1);
+    await visibleText(page, 'No').click();
+  });
+});
+
+async function confirmOtpWithEnter(page: Page) {
+  const otp = await control.otp(USER);
+  await page.getByPlaceholder('Enter OTP').fill(otp!);
+  await page.getByPlaceholder('Enter OTP').press('Enter');
+}
+
+describe('installable', () => {
+  it('serves a valid manifest with the theme colour and its icons', async () => {
+    const page = await app.open();
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    expect(href).toBe('/manifest.webmanifest');
+    const response = await fetch(`${app.url}${href}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^application\/manifest\+json/);
+    const manifest = (await response.json()) as {
+      name: string;
+      short_name: string;
+      display: string;
+      theme_color: string;
+      start_url: string;
+      icons: { src: string; sizes: string; type: string }[];
+    };
+    expect(manifest).toMatchObject({
+      name: 'Tesvani',
+      short_name: 'Tesvani',
+      display: 'standalone',
+      theme_color: '#008080',
+      start_url: '/',
+    });
+    for (const size of ['192x192', '512x512']) {
+      const icon = manifest.icons.find((entry) => entry.sizes === size);
+      expect(icon).toBeDefined();
+      const picture = await fetch(`${app.url}${icon!.src}`);
+      expect(picture.status).toBe(200);
+      expect(picture.headers.get('content-type')).toBe('image/png');
+    }
+    expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe('#008080');
+  });
+});

@@ -1,0 +1,7 @@
+/* Phones keep no addresses: the navigator starts at its first screen. */
+import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+
+export const linking: LinkingOptions<ParamListBase> | undefined = undefined;
+
+/** Signed out on a phone there is no address to reset. */
+export function useSignedOutAddress(): void {}
