@@ -2,6 +2,3 @@
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 
 export const linking: LinkingOptions<ParamListBase> | undefined = undefined;
-
-/** Signed out on a phone there is no address to reset. */
-export function useSignedOutAddress(): void {}

@@ -11,8 +11,7 @@ import {
   type LinkingOptions,
   type ParamListBase,
 } from '@react-navigation/native';
-
-export const APP_NAME = 'Tesvani';
+import appName from '../app/appName';
 
 /** An identifier read back from the address: its number when it is a decimal text. */
 const idFromAddress = (text: string): number | string =>
@@ -151,5 +150,5 @@ export const webLinking: LinkingOptions<ParamListBase> = {
 
 /** The browser tab's title: the screen's title and the app's name. */
 export function documentTitle(title: string | undefined): string {
-  return title ? `${title} – ${APP_NAME}` : APP_NAME;
+  return title ? `${title} – ${appName.displayName}` : appName.displayName;
 }

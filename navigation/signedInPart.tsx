@@ -1,0 +1,7 @@
+/* Phones carry the whole app in one bundle: the signed-in part is there at once. */
+import SignedInApp from './SignedInApp';
+
+export const SignedInPart = SignedInApp;
+
+/** Nothing to fetch ahead on a phone. */
+export function preloadSignedInPart(): void {}
