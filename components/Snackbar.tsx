@@ -3,15 +3,22 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 export const SNACKBAR_DURATION_MS = 4000;
 
-/** A message bar at the bottom; it runs out after a few seconds or on a tap of "Dismiss". */
+/**
+ * A message bar at the bottom; it runs out after a few seconds or on a tap of "Dismiss".
+ * Every message shown gets the full time: a new `showing` number starts it afresh, also
+ * for the same text while the bar is still up.
+ */
 export function Snackbar({
   visible,
   message,
+  showing,
   color,
   onDismiss,
 }: {
   visible: boolean;
   message: string | null | undefined;
+  /** Counts the messages shown; the screen gives a new number with each one. */
+  showing: number;
   color: string;
   onDismiss: () => void;
 }) {
@@ -19,7 +26,7 @@ export function Snackbar({
     if (!visible) return;
     const timer = setTimeout(onDismiss, SNACKBAR_DURATION_MS);
     return () => clearTimeout(timer);
-  }, [visible, message, onDismiss]);
+  }, [visible, message, showing, onDismiss]);
 
   if (!visible) return null;
   return (

@@ -22,6 +22,17 @@ describe('the home dashboard in the browser', () => {
     await signInNewDevice(page, 'demo.manager');
     await waitForText(page, 'Attendance Counts');
     expect(await tiles(page)).toEqual([...TILES, 'Leaves Approvals']);
+    // The lone tile of the last row is as wide as the others.
+    const widths = await page
+      .getByTestId('home-tiles')
+      .getByRole('button')
+      .filter({ visible: true })
+      .evaluateAll((nodes) =>
+        nodes
+          .filter((node) => node.getAttribute('aria-label') !== null)
+          .map((node) => Math.round(node.getBoundingClientRect().width)),
+      );
+    expect(widths).toEqual(Array(5).fill(widths[0]));
     expect(await count(page, 'count-present')).toMatch(/^\d+$/);
     expect(await count(page, 'count-late')).toMatch(/^\d+$/);
 

@@ -30,6 +30,13 @@ describe('the profile in the browser', () => {
     await visibleText(page, 'Personal Information').click();
     await waitForText(page, 'Joining Date');
     expect(await shown(page, 'value-FirstName')).toEqual(['Ali']);
+    // The three labels of the name card stand level, also above an empty middle name.
+    const tops = await Promise.all(
+      ['FirstName', 'MiddleName', 'LastName'].map(async (label) =>
+        Math.round((await visibleText(page, label).boundingBox())!.y),
+      ),
+    );
+    expect(tops).toEqual([tops[0], tops[0], tops[0]]);
     expect((await shown(page, 'value-D.O.B'))[0]).toMatch(/^[A-Z][a-z]+ \d{1,2}, \d{4}$/);
     await back(page);
 

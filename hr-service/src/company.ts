@@ -6,7 +6,14 @@
  * (see attendance.ts and salary.ts).
  */
 import { createHash, randomBytes } from 'node:crypto';
-import { dayNumber, daysInMonth, fromDayNumber, localDayNumber, weekday } from './calendar';
+import {
+  dayNumber,
+  daysInMonth,
+  fromDayNumber,
+  isoDateTime,
+  localDayNumber,
+  weekday,
+} from './calendar';
 import { buildFiscalYears, type FiscalYearInfo, type Period } from './fiscal';
 import {
   BLOOD_GROUPS,
@@ -322,6 +329,18 @@ function makeBranches(count: number): Branch[] {
   return branches;
 }
 
+/** The ages that fit a post, in whole years; the first matching row counts. */
+const AGE_RANGES: readonly { post: RegExp; ages: readonly [number, number] }[] = [
+  { post: /^Director/, ages: [45, 58] },
+  { post: /^(Branch|HR) Manager$/, ages: [36, 56] },
+  { post: /Manager|^Senior|Lead|Auditor/, ages: [27, 55] },
+  { post: /^Trainee/, ages: [21, 25] },
+  { post: /./, ages: [21, 50] },
+];
+
+/** The ages at which people take their first job here, straight from their studies. */
+const FIRST_JOB_AGE = { min: 21, max: 27 };
+
 interface PersonRequest {
   username?: string;
   first?: string;
@@ -366,8 +385,10 @@ class PeopleFactory {
         : rnd.chance(0.15)
           ? rnd.int(this.historyStartDn + 20, this.todayDn - 40) // joined during the last two years
           : this.todayDn - rnd.int(800, 4000);
-    const age = rnd.int(22, 55);
-    const dobDn = this.todayDn - age * 365 - rnd.int(0, 364);
+    const age = this.ageFor(designation, joiningDn);
+    // Born between one and 364 days before the birthday of this age that is not ahead.
+    const today = fromDayNumber(this.todayDn);
+    const dobDn = dayNumber(today.year - age, today.month, today.day) - rnd.int(1, 364);
     const marriedByChance = age > 27 && rnd.chance(0.7);
     const married = req.married ?? marriedByChance;
     const salt = randomBytes(16);
@@ -418,7 +439,7 @@ class PeopleFactory {
         ? `PK${rnd.int(10, 99)}NORV${String(rnd.int(0, 99999999)).padStart(8, '0')}${rnd.int(1000, 9999)}`
         : '',
       loan: null,
-      education: this.education(age),
+      education: this.education(dobDn),
       dependents: married ? this.dependents(lastName, gender, age) : [],
       noRecords: false,
       seed: rnd.int(1, 0x7fffffff),
@@ -439,7 +460,25 @@ class PeopleFactory {
     return e;
   }
 
-  private education(age: number): Education[] {
+  /**
+   * A whole age in years that fits the post and the years of service: nobody starts
+   * work before 21, people who joined in the last two years started straight from
+   * their studies, and managers are older than any of them.
+   */
+  private ageFor(designation: string, joiningDn: number): number {
+    const [postMin, postMax] = AGE_RANGES.find((r) => r.post.test(designation))!.ages;
+    const serviceYears = Math.ceil((this.todayDn - joiningDn) / 365);
+    const recent = this.todayDn - joiningDn < 2 * 365;
+    const low = Math.max(postMin, serviceYears + FIRST_JOB_AGE.min);
+    const high = recent ? Math.min(postMax, serviceYears + FIRST_JOB_AGE.max) : postMax;
+    return this.rnd.int(low, Math.max(low, high));
+  }
+
+  /**
+   * The degrees in the order taken: intermediate at 18, a bachelor at 21, a master
+   * at 24. A degree whose day of completion is still ahead is not listed.
+   */
+  private education(dobDn: number): Education[] {
     const { rnd } = this;
     if (rnd.chance(0.1)) return [];
     const count = rnd.int(1, 3);
@@ -447,20 +486,25 @@ class PeopleFactory {
       0,
       count,
     );
-    return picks.map((d, i) => {
-      const completionYear = fromDayNumber(this.todayDn).year - age + 18 + i * 3;
+    const birthYear = fromDayNumber(dobDn).year;
+    const degrees = picks.map((d, i) => {
+      const completionDn = dayNumber(birthYear + 18 + i * 3, rnd.int(5, 8), rnd.int(1, 28));
       return {
-        Degree: d.degree,
-        Specialization: rnd.chance(0.9) ? rnd.pick(d.specializations) : '',
-        CompletionDate: `${completionYear}-${String(rnd.int(5, 8)).padStart(2, '0')}-${String(rnd.int(1, 28)).padStart(2, '0')}T00:00:00`,
-        Institution: rnd.pick(INSTITUTIONS),
-        ObtainedGPA: rnd.chance(0.5)
-          ? (rnd.int(250, 400) / 100).toFixed(2)
-          : rnd.chance(0.5)
-            ? rnd.pick(['A+', 'A', 'B'])
-            : rnd.int(60, 92),
+        completionDn,
+        degree: {
+          Degree: d.degree,
+          Specialization: rnd.chance(0.9) ? rnd.pick(d.specializations) : '',
+          CompletionDate: isoDateTime(completionDn),
+          Institution: rnd.pick(INSTITUTIONS),
+          ObtainedGPA: rnd.chance(0.5)
+            ? (rnd.int(250, 400) / 100).toFixed(2)
+            : rnd.chance(0.5)
+              ? rnd.pick(['A+', 'A', 'B'])
+              : rnd.int(60, 92),
+        },
       };
     });
+    return degrees.filter((d) => d.completionDn < this.todayDn).map((d) => d.degree);
   }
 
   private dependents(lastName: string, gender: 'Male' | 'Female', age: number): Dependent[] {

@@ -1,5 +1,6 @@
 import { dayFacts } from '../src/attendance';
-import { generateCompany, type Company } from '../src/company';
+import { fromDayNumber, parseIsoDay } from '../src/calendar';
+import { generateCompany, type Company, type Employee } from '../src/company';
 import { TODAY, MANAGER } from './client';
 
 let company: Company;
@@ -66,5 +67,68 @@ describe('the generated company', () => {
         large.byId.get(l.empId)?.managerId === MANAGER,
     );
     expect(waiting.length).toBeGreaterThanOrEqual(5000);
+  });
+});
+
+/** Whole years from one day to a later one, as a birthday counts them. */
+function yearsBetween(fromDn: number, toDn: number): number {
+  const from = fromDayNumber(fromDn);
+  const to = fromDayNumber(toDn);
+  const beforeAnniversary = to.month < from.month || (to.month === from.month && to.day < from.day);
+  return to.year - from.year - (beforeAnniversary ? 1 : 0);
+}
+
+describe.each([
+  ["the tests' day", TODAY],
+  ['late December', new Date(2026, 11, 23, 9, 0)],
+  ["New Year's Day", new Date(2027, 0, 1, 9, 0)],
+])('the people of the company generated on %s', (_case, today) => {
+  const generated = generateCompany({ today });
+  const { todayDn, employees } = generated;
+  const age = (e: Employee) => yearsBetween(e.dobDn, todayDn);
+  const day = (text: string) => {
+    const dn = parseIsoDay(text);
+    if (dn === null) throw new Error(`not a day: ${text}`);
+    return dn;
+  };
+
+  it('completed every degree in the past, in order, and after turning 15', () => {
+    for (const e of employees) {
+      const completed = e.education.map((degree) => day(degree.CompletionDate));
+      for (const dn of completed) {
+        expect(dn).toBeLessThan(todayDn);
+        expect(yearsBetween(e.dobDn, dn)).toBeGreaterThanOrEqual(15);
+      }
+      expect(completed).toEqual([...completed].sort((a, b) => a - b));
+    }
+  });
+
+  it('are of working age and started work at 18 or later', () => {
+    for (const e of employees) {
+      expect(age(e)).toBeGreaterThanOrEqual(18);
+      expect(age(e)).toBeLessThanOrEqual(60);
+      expect(e.joiningDn).toBeLessThanOrEqual(todayDn);
+      expect(yearsBetween(e.dobDn, e.joiningDn)).toBeGreaterThanOrEqual(18);
+    }
+  });
+
+  it('has every manager older than every fresh hire', () => {
+    const managers = employees.filter((e) => e.isManager);
+    const freshHires = employees.filter((e) => todayDn - e.joiningDn < 365);
+    expect(managers.length).toBeGreaterThan(1);
+    expect(freshHires.map((e) => e.username)).toContain('demo.newhire');
+    const youngestManager = Math.min(...managers.map(age));
+    expect(Math.max(...freshHires.map(age))).toBeLessThan(youngestManager);
+  });
+
+  it('has dependents born in the past, children after their parent turned 18', () => {
+    for (const e of employees) {
+      for (const d of e.dependents) {
+        const born = day(d.DateOfBirth);
+        expect(born).toBeLessThan(todayDn);
+        if (d.Relationship === 'Son' || d.Relationship === 'Daughter')
+          expect(yearsBetween(e.dobDn, born)).toBeGreaterThanOrEqual(18);
+      }
+    }
   });
 });

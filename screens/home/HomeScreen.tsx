@@ -133,7 +133,8 @@ export default function HomeScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f2f4f5' },
   content: { paddingBottom: 16 },
-  cell: { flex: 1 / 2, padding: 8 },
+  // A fixed half, so a lone tile in the last row is as wide as the others.
+  cell: { width: '50%', padding: 8 },
   tile: {
     backgroundColor: '#fff',
     borderRadius: 12,

@@ -34,8 +34,9 @@ export default function DependentScreen() {
   useEffect(() => {
     if (!isLoading || alerted.current) return;
     alerted.current = true;
+    // Back to the overview below (it keeps its lists), never a second copy of it.
     showAlert('Info', 'No Record Found', [
-      { text: 'ok', onPress: () => navigation.navigate('MainProfileScreen') },
+      { text: 'ok', onPress: () => navigation.popTo('MainProfileScreen') },
     ]);
   }, [isLoading, navigation]);
 

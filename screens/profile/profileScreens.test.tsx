@@ -254,7 +254,8 @@ describe('DependentScreen', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it('without dependents: the spinner, and an alert whose "ok" returns to the profile', () => {
+  // Where "ok" leads is checked in the real profile stack (navigation/ProfileStackScreen.test.tsx).
+  it('without dependents: the spinner, and the "No Record Found" alert with "ok"', () => {
     mockParams = { DependData: [] };
     render(<DependentScreen />);
     expect(screen.getByTestId('dependents-spinner')).toBeTruthy();
@@ -265,7 +266,5 @@ describe('DependentScreen', () => {
       'No Record Found',
       ['ok'],
     ]);
-    buttons[0].onPress();
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('MainProfileScreen');
   });
 });

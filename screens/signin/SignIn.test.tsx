@@ -4,6 +4,7 @@ import { Alert, Platform } from 'react-native';
 import { API_URL } from '../../app/config';
 import { REQUEST_TIMEOUT_MS } from '../../app/service/client';
 import { AuthContext, KEY_UNIQUE_ID, type AuthContextValue } from '../../app/session';
+import { SNACKBAR_DURATION_MS } from '../../components/Snackbar';
 import SignIn from './SignIn';
 
 // The icon fonts are beside the point here.
@@ -305,6 +306,25 @@ describe('the sign-in reply', () => {
     fireEvent.press(screen.getByText('Dismiss'));
     expect(screen.queryByTestId('snackbar')).toBeNull();
   });
+
+  it.each([
+    ['the same text', 'Invalid username or password'],
+    ['another text', 'Account is locked'],
+  ])(
+    'gives a refusal that repeats while the bar is up, with %s, its full time',
+    async (_c, again) => {
+      await signInWith(refused('Invalid username or password'));
+      await advance(SNACKBAR_DURATION_MS - 1000);
+      replies[LOGIN] = [refused(again)];
+      pressSignIn();
+      await settle();
+      await advance(SNACKBAR_DURATION_MS - 1);
+      expect(screen.getByTestId('snackbar')).toBeTruthy();
+      expect(screen.getByText(again)).toBeTruthy();
+      await advance(1);
+      expect(screen.queryByTestId('snackbar')).toBeNull();
+    },
+  );
 
   it.each<[string, Reply]>([
     ['a dropped connection', { networkError: true }],

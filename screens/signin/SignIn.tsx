@@ -46,6 +46,7 @@ export default function SignIn() {
   const [resendVisible, setResendVisible] = useState(false);
   const [snackbarVisible, setSnackbarVisible] = useState(false);
   const [snackbarMessage, setSnackbarMessage] = useState<string | null>(null);
+  const [snackbarShowing, setSnackbarShowing] = useState(0);
 
   /*
    * The device identifier is kept as the pending read of "@UniqueId", not as a plain
@@ -99,6 +100,7 @@ export default function SignIn() {
   const showSnackbar = (message: string) =>
     whileOpen(() => {
       setSnackbarMessage(message);
+      setSnackbarShowing((count) => count + 1);
       setSnackbarVisible(true);
     });
 
@@ -248,6 +250,7 @@ export default function SignIn() {
     <Snackbar
       visible={snackbarVisible}
       message={snackbarMessage}
+      showing={snackbarShowing}
       color={ERROR_COLOR}
       onDismiss={onDismissSnackBar}
     />
