@@ -14,9 +14,8 @@ import {
 } from './fiscal';
 import { MonthPicker, YearPicker } from '../components/FiscalPickers';
 
-/** A main screen's requests: the years when it opens, the months whenever its year changes. */
-function useMainScreenChain(): DefaultFiscalPeriod {
-  const fiscal = useDefaultFiscalPeriod();
+/** A screen's two requests: the years when it opens, the months whenever its year changes. */
+function useFiscalRequests<T extends DefaultFiscalPeriod | FiscalSelection>(fiscal: T): T {
   const { FicicalYearApiCall, MonthApiCall, selectedFiscalYearId } = fiscal;
   useEffect(() => FicicalYearApiCall(), [FicicalYearApiCall]);
   useEffect(() => {
@@ -25,16 +24,9 @@ function useMainScreenChain(): DefaultFiscalPeriod {
   return fiscal;
 }
 
-/** A selection screen's requests, with the same two effects. */
-function useSelectionScreenChain(onYearChanged?: () => void): FiscalSelection {
-  const fiscal = useFiscalSelection({ onYearChanged });
-  const { FicicalYearApiCall, MonthApiCall, selectedFiscalYearId } = fiscal;
-  useEffect(() => FicicalYearApiCall(), [FicicalYearApiCall]);
-  useEffect(() => {
-    if (selectedFiscalYearId !== null) MonthApiCall(selectedFiscalYearId);
-  }, [MonthApiCall, selectedFiscalYearId]);
-  return fiscal;
-}
+const useMainScreenChain = () => useFiscalRequests(useDefaultFiscalPeriod());
+const useSelectionScreenChain = (onYearChanged?: () => void) =>
+  useFiscalRequests(useFiscalSelection({ onYearChanged }));
 
 const YEARS_PATH = 'EmployeeInfo/V1/FiscalyearList';
 const PERIODS_PATH = 'EmployeeInfo/V1/FiscalYearPeriodList';
