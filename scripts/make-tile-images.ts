@@ -6,81 +6,9 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
-
-type Rgb = [number, number, number];
-/** A shape answers whether a point (in picture pixels) lies inside it. */
-type Shape = (x: number, y: number) => boolean;
-type Layer = [Shape, Rgb];
+import { circle, type Layer, line, polyline, render, type Rgb, ring, roundRect } from './drawing';
 
 const SIZE = 160;
-const SAMPLES = 4; // per axis, to smooth the edges
-
-const circle =
-  (cx: number, cy: number, r: number): Shape =>
-  (x, y) =>
-    Math.hypot(x - cx, y - cy) <= r;
-
-const ring =
-  (cx: number, cy: number, r: number, width: number): Shape =>
-  (x, y) =>
-    Math.abs(Math.hypot(x - cx, y - cy) - r) <= width / 2;
-
-const roundRect =
-  (x0: number, y0: number, x1: number, y1: number, r: number): Shape =>
-  (x, y) => {
-    const dx = Math.max(x0 + r - x, 0, x - (x1 - r));
-    const dy = Math.max(y0 + r - y, 0, y - (y1 - r));
-    return x >= x0 && x <= x1 && y >= y0 && y <= y1 && Math.hypot(dx, dy) <= r;
-  };
-
-/** A stroke from (ax, ay) to (bx, by) with round ends. */
-const line =
-  (ax: number, ay: number, bx: number, by: number, width: number): Shape =>
-  (x, y) => {
-    const vx = bx - ax;
-    const vy = by - ay;
-    const t = Math.max(0, Math.min(1, ((x - ax) * vx + (y - ay) * vy) / (vx * vx + vy * vy)));
-    return Math.hypot(x - (ax + t * vx), y - (ay + t * vy)) <= width / 2;
-  };
-
-const polyline = (points: [number, number][], width: number): Shape => {
-  const parts = points.slice(1).map((p, i) => line(points[i][0], points[i][1], p[0], p[1], width));
-  return (x, y) => parts.some((part) => part(x, y));
-};
-
-/** Composes the layers in order; returns RGBA pixels. Where nothing is drawn: `background`. */
-function render(layers: Layer[], background: Rgb | null): Buffer {
-  const data = Buffer.alloc(SIZE * SIZE * 4);
-  for (let py = 0; py < SIZE; py++) {
-    for (let px = 0; px < SIZE; px++) {
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let covered = 0;
-      for (let sy = 0; sy < SAMPLES; sy++) {
-        for (let sx = 0; sx < SAMPLES; sx++) {
-          const x = px + (sx + 0.5) / SAMPLES;
-          const y = py + (sy + 0.5) / SAMPLES;
-          let colour: Rgb | null = background;
-          for (const [shape, fill] of layers) if (shape(x, y)) colour = fill;
-          if (colour) {
-            r += colour[0];
-            g += colour[1];
-            b += colour[2];
-            covered += 1;
-          }
-        }
-      }
-      const i = (py * SIZE + px) * 4;
-      const n = covered || 1;
-      data[i] = Math.round(r / n);
-      data[i + 1] = Math.round(g / n);
-      data[i + 2] = Math.round(b / n);
-      data[i + 3] = Math.round((covered / (SAMPLES * SAMPLES)) * 255);
-    }
-  }
-  return data;
-}
 
 const TEAL: Rgb = [0, 128, 128];
 const DARK: Rgb = [38, 50, 56];
@@ -190,12 +118,12 @@ const folder = join(__dirname, '..', 'Images');
 
 function writePng(name: string, layers: Layer[]) {
   const png = new PNG({ width: SIZE, height: SIZE });
-  render(layers, null).copy(png.data);
+  render(layers, null, SIZE).copy(png.data);
   writeFileSync(join(folder, name), PNG.sync.write(png, { colorType: 6 }));
 }
 
 function writeJpeg(name: string, layers: Layer[]) {
-  const data = render(layers, WHITE);
+  const data = render(layers, WHITE, SIZE);
   writeFileSync(join(folder, name), jpeg.encode({ data, width: SIZE, height: SIZE }, 85).data);
 }
 
