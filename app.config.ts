@@ -5,6 +5,9 @@ import { API_PATH_SUFFIX, checkBaseAddress } from './app/settingsRules';
 checkBaseAddress('EXPO_PUBLIC_API_URL', process.env.EXPO_PUBLIC_API_URL, API_PATH_SUFFIX);
 checkBaseAddress('EXPO_PUBLIC_REPORTS_URL', process.env.EXPO_PUBLIC_REPORTS_URL);
 
+// The app's theme colour; the pictures in assets/ come from scripts/make-app-icons.ts.
+const THEME_COLOR = '#008080';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tesvani',
@@ -17,7 +20,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.tesvani.app',
     adaptiveIcon: {
-      backgroundColor: '#E6F4FE',
+      backgroundColor: THEME_COLOR,
       foregroundImage: './assets/android-icon-foreground.png',
       backgroundImage: './assets/android-icon-background.png',
       monochromeImage: './assets/android-icon-monochrome.png',
@@ -25,5 +28,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     predictiveBackGestureEnabled: false,
   },
   web: { favicon: './assets/favicon.png', name: 'Tesvani', shortName: 'Tesvani' },
-  plugins: ['expo-splash-screen'],
+  plugins: [
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: THEME_COLOR,
+      },
+    ],
+  ],
 });
