@@ -2,10 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, LogBox, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../components/AppAlert';
 import { AppRoot } from '../components/AppRoot';
+import { RetryMessage } from '../components/RetryMessage';
 import { StatusBarBackground } from '../components/StatusBarBackground';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { THEME_COLOR } from './config';
@@ -54,14 +55,10 @@ export default function App() {
             <ActivityIndicator size="small" color={THEME_COLOR} />
           </View>
         ) : (
-          <View style={styles.centre}>
-            <Text style={styles.message}>
-              This device could not be identified, so the app cannot start.
-            </Text>
-            <Pressable accessibilityRole="button" onPress={storeDeviceId} style={styles.retry}>
-              <Text style={styles.retryText}>Try again</Text>
-            </Pressable>
-          </View>
+          <RetryMessage
+            message="This device could not be identified, so the app cannot start."
+            onRetry={storeDeviceId}
+          />
         )}
         <StatusBarBackground />
         <AlertHost />
@@ -72,12 +69,4 @@ export default function App() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 16, color: '#333', textAlign: 'center', marginBottom: 16 },
-  retry: {
-    backgroundColor: THEME_COLOR,
-    borderRadius: 6,
-    paddingVertical: 10,
-    paddingHorizontal: 22,
-  },
-  retryText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
 });
