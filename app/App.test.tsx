@@ -1,17 +1,27 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { collectCaughtRenderErrors } from '../test/caughtRenderErrors';
 import { failStoreOn } from '../test/failingStore';
 import App from './App';
 import { getDeviceId } from './deviceId';
 
 jest.mock('./deviceId', () => ({ getDeviceId: jest.fn() }));
+// The gate stands in as a marker of the session state, with a way to break its render.
 jest.mock('../navigation/RootNavigator', () => {
-  const { Text } = require('react-native');
-  const { useAuth } = require('./session');
+  const { useState } = require('react');
+  const { Pressable, Text } = require('react-native');
+  const { isSignedIn, useAuth } = require('./session');
   return {
     RootNavigator: () => {
       const { loginState } = useAuth();
-      return <Text>{loginState.checkingLoginState ? 'gate: checking' : 'gate: ready'}</Text>;
+      const [broken, setBroken] = useState(false);
+      if (broken) throw new TypeError("Cannot read properties of null (reading 'EmpId')");
+      if (loginState.checkingLoginState) return <Text>gate: checking</Text>;
+      return (
+        <Pressable onPress={() => setBroken(true)}>
+          <Text>{isSignedIn(loginState) ? 'gate: ready, signed in' : 'gate: ready'}</Text>
+        </Pressable>
+      );
     },
   };
 });
@@ -55,5 +65,32 @@ describe('start-up', () => {
     await act(async () => {});
     expect(screen.getByText('gate: checking')).toBeTruthy();
     expect(await AsyncStorage.getItem('@UniqueId')).toBe('device-2');
+  });
+});
+
+describe('a render error below the session store', () => {
+  it('shows "Something went wrong."; "Try again" brings back the gate with the session as it was', async () => {
+    const caught = collectCaughtRenderErrors();
+    deviceId.mockResolvedValue('device-1');
+    const login = {
+      '@loggedIn': 'true',
+      '@loggedInPayload': JSON.stringify([{ EmpId: 42 }]),
+      '@value': '123',
+    };
+    await AsyncStorage.multiSet(Object.entries(login));
+    render(<App />);
+    fireEvent.press(await screen.findByText('gate: ready, signed in'));
+
+    expect(screen.getByText('Something went wrong.')).toBeTruthy();
+    expect(console.log).toHaveBeenCalledWith('RenderError: TypeError');
+    expect(JSON.stringify((console.log as jest.Mock).mock.calls)).not.toContain('EmpId');
+    expect(caught).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    // The session store was not started again: no second restore, still signed in.
+    expect(screen.getByText('gate: ready, signed in')).toBeTruthy();
+    expect(
+      Object.fromEntries(await AsyncStorage.multiGet([...Object.keys(login), '@UniqueId'])),
+    ).toEqual({ ...login, '@UniqueId': 'device-1' });
   });
 });

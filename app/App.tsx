@@ -6,6 +6,7 @@ import { ActivityIndicator, LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../components/AppAlert';
 import { AppRoot } from '../components/AppRoot';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { RetryMessage } from '../components/RetryMessage';
 import { StatusBarBackground } from '../components/StatusBarBackground';
 import { RootNavigator } from '../navigation/RootNavigator';
@@ -21,7 +22,10 @@ LogBox.ignoreAllLogs();
 
 type StartState = 'starting' | 'ready' | 'failed';
 
-/** Stores the device identifier, then starts the session store and the navigator. */
+/**
+ * Stores the device identifier, then starts the session store and the navigator. A
+ * render error below the session store shows a message there and leaves the session be.
+ */
 export default function App() {
   const [state, setState] = useState<StartState>('starting');
 
@@ -48,7 +52,9 @@ export default function App() {
         <StatusBar style="light" />
         {state === 'ready' ? (
           <AuthProvider>
-            <RootNavigator />
+            <ErrorBoundary>
+              <RootNavigator />
+            </ErrorBoundary>
           </AuthProvider>
         ) : state === 'starting' ? (
           <View style={styles.centre}>

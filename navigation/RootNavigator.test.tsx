@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { USER_IMAGE } from '../app/config';
 import { AuthProvider, RESTORE_DELAY_MS } from '../app/session';
+import { collectCaughtRenderErrors } from '../test/caughtRenderErrors';
 import { RootNavigator } from './RootNavigator';
 
 /*
@@ -29,11 +30,13 @@ jest.mock('../screens/home/HomeScreen', () => {
     },
   };
 });
+const mockBreak = { leave: false };
 jest.mock('../screens/leaves/MainLeaveScreen', () => {
   const { Text } = require('react-native');
   return {
     __esModule: true,
     default: function MainLeaveScreen() {
+      if (mockBreak.leave) throw new TypeError("Cannot read properties of null (reading 'EmpId')");
       return <Text>leave marker</Text>;
     },
   };
@@ -74,6 +77,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   mockMounts.home = 0;
   mockMounts.profile = 0;
+  mockBreak.leave = false;
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await AsyncStorage.clear();
@@ -279,6 +283,48 @@ describe('the tabs', () => {
     expect(screen.getByText('leave marker')).toBeTruthy();
     expect(mockMounts.home).toBe(1);
   });
+});
+
+describe('a render error in a tab', () => {
+  it.each([
+    ['"Try again"', () => fireEvent.press(screen.getByRole('button', { name: 'Try again' }))],
+    [
+      'leaving the tab and coming back',
+      async () => {
+        fireEvent.press(screen.getByText('Profile'));
+        await settle();
+        expect(screen.getByText('profile marker')).toBeTruthy();
+        fireEvent.press(screen.getByText('Home'));
+      },
+    ],
+  ])(
+    'stays in that tab, keeps the session, and %s starts the stack afresh at HomeScreen',
+    async (_case, recover) => {
+      const caught = collectCaughtRenderErrors();
+      await storeLogin();
+      await start();
+      mockBreak.leave = true;
+      fireEvent.press(screen.getByText('home marker'));
+      await settle();
+
+      expect(screen.getByText('Something went wrong.')).toBeTruthy();
+      expect(homeShown()).toBe(false);
+      // The tab bar and the drawer are still there, and nobody was signed out.
+      expect(screen.getByText('Profile')).toBeTruthy();
+      expect(screen.getByText('Sara Khan')).toBeTruthy();
+      expect(await AsyncStorage.getItem('@loggedIn')).toBe('true');
+      expect(console.log).toHaveBeenCalledWith('RenderError: TypeError');
+      expect(caught).toHaveLength(1);
+
+      mockBreak.leave = false;
+      await recover();
+      await settle();
+      expect(screen.queryByText('Something went wrong.')).toBeNull();
+      expect(homeShown()).toBe(true);
+      expect(screen.queryByText('leave marker')).toBeNull();
+      expect(mockMounts.home).toBe(2);
+    },
+  );
 });
 
 describe('the home header\'s "Sign Out"', () => {

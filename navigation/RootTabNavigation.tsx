@@ -1,3 +1,4 @@
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { Ionicons } from '../components/icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigationState } from '@react-navigation/native';
@@ -13,11 +14,16 @@ const Tab = createBottomTabNavigator();
  * A tab's stack lives only while its tab is selected: leaving the tab unmounts it,
  * so coming back starts at its first screen, which fetches its data again. Only the
  * tab bar's own choice counts: a visit to a drawer screen keeps the selected stack.
+ * A render error in a stack stays in its tab: the tab bar and the drawer still work.
  */
 function discardedWhenLeft(Stack: React.ComponentType) {
   return function TabStack({ route }: { route: { key: string } }) {
     const selected = useNavigationState((state) => state.routes[state.index]?.key === route.key);
-    return selected ? <Stack /> : null;
+    return selected ? (
+      <ErrorBoundary>
+        <Stack />
+      </ErrorBoundary>
+    ) : null;
   };
 }
 
