@@ -1,3 +1,4 @@
+import eas from '../eas.json';
 import { API_PATH_SUFFIX, checkBaseAddress } from './settingsRules';
 
 describe('checkBaseAddress', () => {
@@ -30,4 +31,15 @@ describe('checkBaseAddress', () => {
     );
     expect(() => checkBaseAddress('REPORTS', 'https://reports.example.com')).toThrow(/REPORTS/);
   });
+});
+
+describe('the release profiles', () => {
+  it.each(['development', 'preview', 'production'] as const)(
+    '"%s" sets both build settings to https: addresses that the build accepts',
+    (profile) => {
+      const { EXPO_PUBLIC_API_URL: api, EXPO_PUBLIC_REPORTS_URL: reports } = eas.build[profile].env;
+      expect(checkBaseAddress('EXPO_PUBLIC_API_URL', api, API_PATH_SUFFIX)).toMatch(/^https:/);
+      expect(checkBaseAddress('EXPO_PUBLIC_REPORTS_URL', reports)).toMatch(/^https:/);
+    },
+  );
 });
