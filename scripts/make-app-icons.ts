@@ -1,6 +1,7 @@
 /*
- * Draws the app's own pictures into assets/: the store icon, the three layers of the
- * Android adaptive icon, the splash picture, the favicon and the web manifest's icons.
+ * Draws the app's own pictures: into assets/ the store icon, the three layers of the
+ * Android adaptive icon, the splash picture and the favicon; into public/ the web
+ * manifest's icons, which the web build serves from its root.
  * The mark is a white figure with open arms that reads as a "T": a head over a bar and
  * a stem. Run: npx tsx scripts/make-app-icons.ts
  */
@@ -26,7 +27,8 @@ const everywhere = (): boolean => true;
 
 /**
  * The square icon, opaque, the mark on the theme colour. The mark stays inside the
- * middle 80 % circle, so the same picture serves where a platform cuts it round.
+ * middle 80 % circle, so the same picture serves where a platform cuts it round (the
+ * web manifest's "maskable" icon among them).
  */
 const appIcon = (size: number): Layer[] => [
   [everywhere, THEME],
@@ -39,8 +41,9 @@ const appIcon = (size: number): Layer[] => [
  */
 const ADAPTIVE_PORTION = 0.7;
 
-const folder = join(__dirname, '..', 'assets');
+const root = join(__dirname, '..');
 
+/** Writes one picture; `name` is a path from the project's root. */
 function writePng(name: string, size: number, layers: Layer[], opaque = false) {
   const png = new PNG({ width: size, height: size });
   render(layers, null, size).copy(png.data);
@@ -48,19 +51,27 @@ function writePng(name: string, size: number, layers: Layer[], opaque = false) {
   const options = opaque
     ? { colorType: 2 as const, inputHasAlpha: true }
     : { colorType: 6 as const };
-  writeFileSync(join(folder, name), PNG.sync.write(png, options));
+  writeFileSync(join(root, name), PNG.sync.write(png, options));
 }
 
-writePng('icon.png', 1024, appIcon(1024), true);
-writePng('icon-192.png', 192, appIcon(192), true);
-writePng('icon-512.png', 512, appIcon(512), true);
-writePng('android-icon-background.png', 1024, [[everywhere, THEME]], true);
-writePng('android-icon-foreground.png', 1024, placed(mark(WHITE), UNIT, 1024, ADAPTIVE_PORTION));
-writePng('android-icon-monochrome.png', 1024, placed(mark(WHITE), UNIT, 1024, ADAPTIVE_PORTION));
+writePng('assets/icon.png', 1024, appIcon(1024), true);
+writePng('public/icon-192.png', 192, appIcon(192), true);
+writePng('public/icon-512.png', 512, appIcon(512), true);
+writePng('assets/android-icon-background.png', 1024, [[everywhere, THEME]], true);
+writePng(
+  'assets/android-icon-foreground.png',
+  1024,
+  placed(mark(WHITE), UNIT, 1024, ADAPTIVE_PORTION),
+);
+writePng(
+  'assets/android-icon-monochrome.png',
+  1024,
+  placed(mark(WHITE), UNIT, 1024, ADAPTIVE_PORTION),
+);
 // The splash shows the mark alone on the theme colour (set in the app config).
-writePng('splash-icon.png', 1024, placed(mark(WHITE), UNIT, 1024));
+writePng('assets/splash-icon.png', 1024, placed(mark(WHITE), UNIT, 1024));
 // A small rounded tile, so the tab's icon stands out on light and dark browser bars.
-writePng('favicon.png', 48, [
+writePng('assets/favicon.png', 48, [
   [roundRect(0, 0, 48, 48, 10), THEME],
   ...placed(mark(WHITE), UNIT, 48, 0.9),
 ]);
