@@ -25,10 +25,10 @@ export interface DropEntry {
   value: number;
 }
 
-const isUsableYear = (year: unknown): year is FiscalYear =>
+export const isUsableYear = (year: unknown): year is FiscalYear =>
   isRecord(year) && !isNone(year.fiscalyearid);
 
-const isUsablePeriod = (period: unknown): period is FiscalPeriod =>
+export const isUsablePeriod = (period: unknown): period is FiscalPeriod =>
   isRecord(period) && !isNone(period.PeriodId);
 
 export const getYearRecordDropData = (years: readonly unknown[]): DropEntry[] =>
@@ -58,6 +58,20 @@ export function defaultPeriodId(periods: readonly unknown[]): number | null {
     if (!looseEquals(period.IsPayGenerated, 0)) continue;
     if (Number.isNaN(Number(period.PeriodId))) continue;
     if (best === null || Number(period.PeriodId) < Number(best)) best = period.PeriodId;
+  }
+  return best;
+}
+
+/**
+ * The latest month whose payroll has been generated (1, "1" or true): the month of
+ * the current salary slip.
+ */
+export function latestPaidPeriodId(periods: readonly unknown[]): number | null {
+  let best: number | null = null;
+  for (const period of periods.filter(isUsablePeriod)) {
+    const paid = period.IsPayGenerated === true || looseEquals(period.IsPayGenerated, 1);
+    if (!paid || Number.isNaN(Number(period.PeriodId))) continue;
+    if (best === null || Number(period.PeriodId) > Number(best)) best = period.PeriodId;
   }
   return best;
 }
@@ -101,13 +115,14 @@ export interface LogTags {
 
 /**
  * One lookup's reply, handled alike everywhere: a list with usable entries is the
- * result; an empty list raises "Error"; a refusal is ignored; a failure, or a list
- * with no usable entry, is logged.
+ * result; an empty list raises "Error" (or what `onEmpty` does); a refusal is ignored;
+ * a failure, or a list with no usable entry, is logged.
  */
-function readList<T>(
+export function readList<T>(
   result: ServiceResult<unknown>,
   isUsable: (entry: unknown) => entry is T,
   errorTag: string,
+  onEmpty: () => void = () => showAlert('Error'),
 ): T[] | null {
   if (result.kind === 'failed') {
     log(errorTag, result.reason);
@@ -119,7 +134,7 @@ function readList<T>(
     return null;
   }
   if (result.payload.length === 0) {
-    showAlert('Error');
+    onEmpty();
     return null;
   }
   const usable = result.payload.filter(isUsable);
