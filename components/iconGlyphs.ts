@@ -10,6 +10,7 @@ export const IONICONS_GLYPHS = {
   menu: 62545,
   person: 62629,
   'person-outline': 62636,
+  'play-skip-back-circle-outline': 62682,
   'settings-outline': 62828,
 } as const;
 
@@ -34,6 +35,7 @@ export const MATERIALICONS_GLYPHS = {
   'person-outline': 59391,
   phone: 57549,
   place: 58719,
+  print: 59565,
   'radio-button-unchecked': 59446,
   school: 59404,
   'support-agent': 61666,

@@ -17,6 +17,7 @@ const USED = {
     'menu',
     'person',
     'person-outline',
+    'play-skip-back-circle-outline',
     'settings-outline',
   ],
   MaterialIcons: [
@@ -40,6 +41,7 @@ const USED = {
     'person-outline',
     'phone',
     'place',
+    'print',
     'radio-button-unchecked',
     'school',
     'support-agent',

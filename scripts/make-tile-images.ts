@@ -1,6 +1,7 @@
 /*
- * Draws the five pictures of the home dashboard's tiles as flat icons and writes them
- * into Images/ under the names the dashboard loads. Run: npx tsx scripts/make-tile-images.ts
+ * Draws the five pictures of the home dashboard's tiles as flat icons, and the company
+ * logo of the salary slip, and writes them into Images/ under the names the app loads.
+ * Run: npx tsx scripts/make-tile-images.ts
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -114,6 +115,25 @@ function leaveApprovals(): Layer[] {
   ];
 }
 
+/** The company's mark: a white N on a teal disc. */
+function companyLogo(): Layer[] {
+  return [
+    [circle(80, 80, 76), TEAL],
+    [
+      polyline(
+        [
+          [50, 118],
+          [50, 42],
+          [110, 118],
+          [110, 42],
+        ],
+        16,
+      ),
+      WHITE,
+    ],
+  ];
+}
+
 const folder = join(__dirname, '..', 'Images');
 
 function writePng(name: string, layers: Layer[]) {
@@ -132,3 +152,4 @@ writePng('empsalary.png', salary());
 writePng('Attendancee.png', attendance());
 writeJpeg('loanapplication.jpg', loanApplication());
 writePng('LeaveAprove.png', leaveApprovals());
+writePng('norvlogo.png', companyLogo());
