@@ -1,5 +1,115 @@
-import { View } from 'react-native';
+/*
+ * The current salary slip: the latest month whose pay has been generated, found
+ * without asking, and its slip. "Previous Record" leads to the period selection.
+ */
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { log } from '../../app/log';
+import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
+import { employeeSalarySlip } from '../../app/service/operations';
+import { showAlert } from '../../components/AppAlert';
+import { openUrl } from '../../components/openUrl';
+import { ScreenSpinner } from '../../components/ScreenSpinner';
+import {
+  EMPTY_SLIP,
+  applySlipTables,
+  hasAnyRow,
+  printableSlipAddress,
+  readSalarySlip,
+  type SalaryParamList,
+  type SlipState,
+} from './slip';
+import { PreviousRecordButton, SalarySlipView } from './SalarySlipView';
+import { useLatestPaidPeriod } from './useLatestPaidPeriod';
+
+export const NO_RECORD_COLOR = '#d32f2f';
 
 export default function MainSalarySlip() {
-  return <View />;
+  const navigation = useNavigation<NativeStackNavigationProp<SalaryParamList>>();
+  const loggedInPayload = useLoggedInPayload('SalaryApiError');
+  const { fiscalYears, selectedFiscalYearId, currentPeriodId, periodChosen, ...calls } =
+    useLatestPaidPeriod(() =>
+      showAlert('Info', 'No Record Found, Please Contact HR.', [
+        { text: 'ok', onPress: () => navigation.popTo('HomeScreen') },
+      ]),
+    );
+  const { FicicalYearApiCall, MonthApiCall } = calls;
+  const [slip, setSlip] = useState<SlipState>(EMPTY_SLIP);
+  const [isLoading, setIsLoading] = useState(true);
+  const [noRecord, setNoRecord] = useState(false);
+  const requests = useScreenRequests();
+
+  useEffect(() => FicicalYearApiCall(), [FicicalYearApiCall]);
+  // The period list is asked for once, when the first year is known.
+  const yearKnown = selectedFiscalYearId !== null;
+  useEffect(() => {
+    if (yearKnown) MonthApiCall();
+  }, [MonthApiCall, yearKnown]);
+
+  const employeeId = loggedInPayload[0]?.EmpId;
+  const ready = loggedInPayload.length > 0 && periodChosen;
+
+  useEffect(() => {
+    if (!ready) return;
+    requests.run('slip', 'SalaryApiError', async function SalaryApiData(ticket) {
+      const result = await employeeSalarySlip(employeeId, currentPeriodId);
+      if (result.kind === 'refused') return;
+      const tables = result.kind === 'ok' ? readSalarySlip(result.payload) : null;
+      if (!tables) {
+        log('SalaryApiError', result.kind === 'failed' ? result.reason : 'tables missing');
+        showAlert('Info', 'No Record Found, please try again later');
+        if (ticket.current()) setIsLoading(false);
+        return;
+      }
+      if (!ticket.current()) return;
+      if (hasAnyRow(tables)) {
+        setSlip((shown) => applySlipTables(shown, tables));
+        setNoRecord(false);
+      } else {
+        setNoRecord(true);
+      }
+      setIsLoading(false);
+    });
+  }, [ready, employeeId, currentPeriodId, requests]);
+
+  const openPeriodSelection = () =>
+    navigation.navigate('SalaryFisicalYearScreen', { FiscalYears: fiscalYears });
+
+  const _handlePressButtonAsync = () => {
+    const address = printableSlipAddress(employeeId, currentPeriodId);
+    if (address) void openUrl(address);
+    else log('PrintError', 'no period');
+  };
+
+  if (isLoading) return <ScreenSpinner placement="middle" testID="salary-spinner" />;
+
+  if (noRecord) {
+    return (
+      <View style={styles.noRecord}>
+        <Text style={styles.noRecordText}>No Record Found</Text>
+        <PreviousRecordButton onPress={openPeriodSelection} />
+      </View>
+    );
+  }
+
+  return (
+    <SalarySlipView
+      slip={slip}
+      onPrint={_handlePressButtonAsync}
+      onPreviousRecord={openPeriodSelection}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  noRecord: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    backgroundColor: '#f2f4f5',
+  },
+  noRecordText: { color: NO_RECORD_COLOR, fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
+});

@@ -1,5 +1,70 @@
-import { View } from 'react-native';
+/*
+ * The salary slip of the month chosen in the period selection. Its alerts lead back
+ * to the selection, which still shows the choices made there.
+ */
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { log } from '../../app/log';
+import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
+import { employeeSalarySlip } from '../../app/service/operations';
+import { showAlert } from '../../components/AppAlert';
+import { openUrl } from '../../components/openUrl';
+import { ScreenSpinner } from '../../components/ScreenSpinner';
+import {
+  EMPTY_SLIP,
+  applySlipTables,
+  hasAnyRow,
+  printableSlipAddress,
+  readSalarySlip,
+  type SalaryParamList,
+  type SlipState,
+} from './slip';
+import { SalarySlipView } from './SalarySlipView';
 
 export default function SalarySlipScreen() {
-  return <View />;
+  const navigation = useNavigation<NativeStackNavigationProp<SalaryParamList>>();
+  const { params } = useRoute<RouteProp<SalaryParamList, 'SalarySlipScreen'>>();
+  const SalPeriodId = params?.SalPeriodId;
+  const loggedInPayload = useLoggedInPayload('SalaryScreenError');
+  const [slip, setSlip] = useState<SlipState>(EMPTY_SLIP);
+  const [isLoading, setIsLoading] = useState(true);
+  const requests = useScreenRequests();
+
+  const employeeId = loggedInPayload[0]?.EmpId;
+  const ready = loggedInPayload.length > 0;
+
+  useEffect(() => {
+    if (!ready) return;
+    const backToSelection = () => navigation.popTo('SalaryFisicalYearScreen');
+    requests.run('slip', 'SalaryScreenError', async function SalaryApiData(ticket) {
+      const result = await employeeSalarySlip(employeeId, SalPeriodId);
+      if (result.kind === 'refused') return;
+      const tables = result.kind === 'ok' ? readSalarySlip(result.payload) : null;
+      if (!tables) {
+        log('SalaryScreenError', result.kind === 'failed' ? result.reason : 'tables missing');
+        showAlert('Alert', 'No Record Found', [{ text: 'OK', onPress: backToSelection }]);
+        return;
+      }
+      if (tables.header.length === 0) {
+        showAlert('Alert', 'No Record Found', [
+          { text: 'Cancel', style: 'cancel', onPress: backToSelection },
+          { text: 'OK', onPress: backToSelection },
+        ]);
+      }
+      if (!ticket.current()) return;
+      setSlip((shown) => applySlipTables(shown, tables));
+      // Only a table with rows ends the spinner: four empty ones leave it behind the alert.
+      if (hasAnyRow(tables)) setIsLoading(false);
+    });
+  }, [ready, employeeId, SalPeriodId, navigation, requests]);
+
+  const _handlePressButtonAsync = () => {
+    const address = printableSlipAddress(employeeId, SalPeriodId);
+    if (address) void openUrl(address);
+    else log('PrintError', 'no period');
+  };
+
+  if (isLoading) return <ScreenSpinner placement="middle" testID="salary-slip-spinner" />;
+  return <SalarySlipView slip={slip} onPrint={_handlePressButtonAsync} />;
 }

@@ -1,0 +1,89 @@
+/*
+ * The salary slip reply and what both slip screens make of it: the four tables, the
+ * slip they show, the period line and the address of the printable slip.
+ */
+import { REPORTS_URL } from '../../app/config';
+import type { FiscalYear } from '../../app/fiscal';
+import { recordsOf, tableOf, type Row } from '../../app/service/replies';
+import { isEmptyValue, isNone, plainText } from '../../app/values';
+
+/** The navigation parameters of the salary screens. */
+export type SalaryParamList = {
+  HomeScreen: undefined;
+  MainSalarySlip: undefined;
+  SalaryFisicalYearScreen: { FiscalYears?: FiscalYear[] } | undefined;
+  SalarySlipScreen: { SalPeriodId: number };
+};
+
+/** The four tables of a slip reply; rows that are no records are left out. */
+export interface SalarySlipTables {
+  /** `Table`: the header (row 0 is shown). */
+  header: Row[];
+  /** `Table1`: one row per allowance. */
+  allowances: Row[];
+  /** `Table2`: one row per deduction. */
+  deductions: Row[];
+  /** `Table3`: the loan (row 0 is shown); empty when there is none. */
+  loans: Row[];
+}
+
+/** The tables of a decoded slip payload, or null when any of the four is missing. */
+export function readSalarySlip(payload: unknown): SalarySlipTables | null {
+  const tables = ['Table', 'Table1', 'Table2', 'Table3'].map((name) => tableOf(payload, name));
+  if (tables.some((table) => table === null)) return null;
+  const [header, allowances, deductions, loans] = tables.map(recordsOf);
+  return { header, allowances, deductions, loans };
+}
+
+export const hasAnyRow = (tables: SalarySlipTables) =>
+  [tables.header, tables.allowances, tables.deductions, tables.loans].some((t) => t.length > 0);
+
+/** What a slip screen shows. */
+export interface SlipState {
+  slipHeader: Row[];
+  allowances: Row[];
+  deductions: Row[];
+  loans: Row[];
+  loanHidden: boolean;
+}
+
+export const EMPTY_SLIP: SlipState = {
+  slipHeader: [],
+  allowances: [],
+  deductions: [],
+  loans: [],
+  loanHidden: true,
+};
+
+/**
+ * A reply's tables over the slip shown so far: a table with rows replaces its part,
+ * an empty one leaves it; the loan card shows only while the loan table has rows.
+ */
+export function applySlipTables(shown: SlipState, tables: SalarySlipTables): SlipState {
+  const pick = (rows: Row[], before: Row[]) => (rows.length > 0 ? rows : before);
+  return {
+    slipHeader: pick(tables.header, shown.slipHeader),
+    allowances: pick(tables.allowances, shown.allowances),
+    deductions: pick(tables.deductions, shown.deductions),
+    loans: pick(tables.loans, shown.loans),
+    loanHidden: tables.loans.length === 0,
+  };
+}
+
+/** "Name,FiscalYear" of the header row, or "N/A" when either is empty. */
+export function periodLine(header: Row | undefined): string {
+  if (!header || isEmptyValue(header.Name) || isEmptyValue(header.FiscalYear)) return 'N/A';
+  return `${plainText(header.Name)},${plainText(header.FiscalYear)}`;
+}
+
+/**
+ * The printable slip on the reports server, with both values URL-encoded; null when
+ * there is no period (or no employee) to print.
+ */
+export function printableSlipAddress(employeeId: unknown, periodId: unknown): string | null {
+  if (isNone(periodId) || periodId === '' || isNone(employeeId) || employeeId === '') return null;
+  return (
+    `${REPORTS_URL}Quenlo/salary-slip?Empid=${encodeURIComponent(plainText(employeeId))}` +
+    `&periodId=${encodeURIComponent(plainText(periodId))}`
+  );
+}

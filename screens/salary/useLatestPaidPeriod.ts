@@ -1,0 +1,72 @@
+/*
+ * The current salary slip's own calendar chain: the year list (cancelled when the
+ * screen closes), then, once a year is known, the periods of every year (the service
+ * reads fiscalYearId -1 so), of which the latest paid one is the slip's month.
+ */
+import { useCallback, useState } from 'react';
+import {
+  defaultFiscalYearId,
+  isUsablePeriod,
+  isUsableYear,
+  latestPaidPeriodId,
+  readList,
+  type FiscalYear,
+} from '../../app/fiscal';
+import { log } from '../../app/log';
+import { useScreenRequests } from '../../app/screenRequests';
+import { fiscalYearList, fiscalYearPeriodList } from '../../app/service/operations';
+
+/** The period list's fiscal year that stands for all years. */
+export const ALL_YEARS = -1;
+
+export interface LatestPaidPeriod {
+  fiscalYears: FiscalYear[];
+  selectedFiscalYearId: number | null;
+  currentPeriodId: number | null;
+  /** True once a period list has arrived and the month is decided (it may be none). */
+  periodChosen: boolean;
+  FicicalYearApiCall: () => void;
+  MonthApiCall: () => void;
+}
+
+/** `onNoPeriods` runs when the period list arrives empty, even after the screen closed. */
+export function useLatestPaidPeriod(onNoPeriods: () => void): LatestPaidPeriod {
+  const requests = useScreenRequests();
+  const [fiscalYears, setFiscalYears] = useState<FiscalYear[]>([]);
+  const [selectedFiscalYearId, setSelectedFiscalYearId] = useState<number | null>(null);
+  const [currentPeriodId, setCurrentPeriodId] = useState<number | null>(null);
+  const [periodChosen, setPeriodChosen] = useState(false);
+
+  const FicicalYearApiCall = useCallback(() => {
+    requests.run('years', 'FiscalError', async function FicicalYearApiCall(ticket) {
+      const result = await fiscalYearList({ signal: ticket.closeSignal });
+      const years = readList(result, isUsableYear, 'FiscalError', () =>
+        log('FiscalError', 'no years'),
+      );
+      if (!years || !ticket.current()) return;
+      setFiscalYears(years);
+      setSelectedFiscalYearId(defaultFiscalYearId(years));
+    });
+  }, [requests]);
+
+  const MonthApiCall = useCallback(() => {
+    requests.run('months', 'MonthError', async function MonthApiCall(ticket) {
+      const result = await fiscalYearPeriodList(ALL_YEARS);
+      const periods = readList(result, isUsablePeriod, 'MonthError', onNoPeriods);
+      if (!periods || !ticket.current()) return;
+      setCurrentPeriodId(latestPaidPeriodId(periods));
+      setPeriodChosen(true);
+    });
+    // The handler of the first render serves: it only leaves the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [requests]);
+
+  return {
+    fiscalYears,
+    selectedFiscalYearId,
+    currentPeriodId,
+    periodChosen,
+    FicicalYearApiCall,
+    MonthApiCall,
+  };
+}
