@@ -40,6 +40,12 @@ function notFound(why: string): Page {
   };
 }
 
+/** A single value as the app shows it: "N/A" for none, the empty text, 0 or false. */
+export const figure = (value: unknown) =>
+  value === null || value === undefined || value === '' || value === 0 || value === false
+    ? 'N/A'
+    : value;
+
 export function salarySlipPage(state: ServiceState, query: URLSearchParams): Page {
   const { company } = state;
   const empText = query.get('Empid') ?? '';
@@ -57,22 +63,22 @@ export function salarySlipPage(state: ServiceState, query: URLSearchParams): Pag
   const head = slip.Table[0];
   const sum = (rows: { Amount: number }[]) => rows.reduce((s, r) => s + r.Amount, 0);
   const info = (label: string, value: unknown) =>
-    `<tr><th>${h(label)}</th><td>${h(value)}</td></tr>`;
+    `<tr><th>${h(label)}</th><td data-field="${h(label)}">${h(figure(value))}</td></tr>`;
   const lines = (rows: { name: string; Amount: number }[]) =>
     rows.map((r) => `<tr><td>${h(r.name)}</td><td class="n">${h(r.Amount)}</td></tr>`).join('');
   const loan = slip.Table3[0];
   const body =
-    `<table>${info('Period', `${head.Name}, ${head.FiscalYear}`)}${info('Employee ID', head.EmployeeID)}` +
+    `<table>${info('Period', `${head.Name},${head.FiscalYear}`)}${info('Employee ID', head.EmployeeID)}` +
     `${info('Employee Name', head.EmployeeName)}${info('Department', head.DepartmentName)}` +
-    `${info('Designation', head.Designation)}${info('Bank Account #', head.BankAccountNo || 'N/A')}</table>` +
+    `${info('Designation', head.Designation)}${info('Bank Account #', head.BankAccountNo)}</table>` +
     `<div class="cols"><table><tr><th>Allowance</th><th class="n">Amount</th></tr>` +
     lines(slip.Table1.map((a) => ({ name: a.Allowance, Amount: a.Amount }))) +
-    `<tr class="totals"><td>Total Allowance</td><td class="n">${h(sum(slip.Table1))}</td></tr></table>` +
+    `<tr class="totals"><td>Total Allowance</td><td class="n" data-field="Total Allowance">${h(sum(slip.Table1))}</td></tr></table>` +
     `<table><tr><th>Deduction</th><th class="n">Amount</th></tr>` +
     lines(slip.Table2.map((d) => ({ name: d.Deduction, Amount: d.Amount }))) +
-    `<tr class="totals"><td>Total Deduction</td><td class="n">${h(sum(slip.Table2))}</td></tr></table></div>` +
-    `<table class="totals"><tr><td>Gross Salary</td><td class="n">${h(head.GrossSalary)}</td></tr>` +
-    `<tr><td>Net Salary</td><td class="n">${h(head.NetSalary)}</td></tr></table>` +
+    `<tr class="totals"><td>Total Deduction</td><td class="n" data-field="Total Deduction">${h(sum(slip.Table2))}</td></tr></table></div>` +
+    `<table class="totals"><tr><td>Gross Salary</td><td class="n" data-field="Gross Salary">${h(figure(head.GrossSalary))}</td></tr>` +
+    `<tr><td>Net Salary</td><td class="n" data-field="Net Salary">${h(figure(head.NetSalary))}</td></tr></table>` +
     (loan
       ? `<table><tr><th colspan="2">Loan Information</th></tr>${info('Description', loan.Description)}` +
         `${info('Loan Amount', loan.LoanAmount)}${info('Instalments', loan.Instalments)}` +

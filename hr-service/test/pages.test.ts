@@ -2,6 +2,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { escapeHtml } from '../src/html';
+import { figure } from '../src/slipPage';
 import {
   EMPLOYEE,
   LAST_PAID_PERIOD,
@@ -37,6 +38,39 @@ describe('printable salary slip', () => {
     expect(html).toContain('Ali Raza');
     expect(html).toContain('February 2026');
     expect(html).toContain('Net Salary');
+  });
+
+  it('shows the figures of the slip that the service sends for the same employee and period', async () => {
+    const body = { Empid: EMPLOYEE, periodId: LAST_PAID_PERIOD };
+    const slip = await service.data<{
+      Table: Record<string, unknown>[];
+      Table1: { Amount: number }[];
+      Table2: { Amount: number }[];
+      Table3: Record<string, unknown>[];
+    }>('EmployeeInfo/V1/EmployeeSalarySlip', body);
+    const html = await (
+      await get(`/Quenlo/salary-slip?Empid=${EMPLOYEE}&periodId=${LAST_PAID_PERIOD}`)
+    ).text();
+    const cell = (field: string) => new RegExp(`data-field="${field}">([^<]*)<`).exec(html)?.[1];
+    const total = (rows: { Amount: number }[]) => String(rows.reduce((s, r) => s + r.Amount, 0));
+    const [head] = slip.Table;
+    expect(cell('Gross Salary')).toBe(String(head.GrossSalary));
+    expect(cell('Net Salary')).toBe(String(head.NetSalary));
+    expect(cell('Total Allowance')).toBe(total(slip.Table1));
+    expect(cell('Total Deduction')).toBe(total(slip.Table2));
+    expect(cell('Period')).toBe(`${head.Name},${head.FiscalYear}`);
+    expect(cell('Balance')).toBe(String(slip.Table3[0].Balance));
+  });
+
+  it.each([
+    [0, 'N/A'],
+    ['', 'N/A'],
+    [null, 'N/A'],
+    [false, 'N/A'],
+    ['0', '0'],
+    [12500, 12500],
+  ])('shows a single value %p as the app does: %p', (value, shown) => {
+    expect(figure(value)).toBe(shown);
   });
 
   it.each([
