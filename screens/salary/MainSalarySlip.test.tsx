@@ -7,6 +7,8 @@ import { SLIP_COLORS } from './SalarySlipView';
 import {
   amountLines,
   goBack,
+  holdReplies,
+  navigationRef,
   openSalaryScreen,
   routeNames,
   settle,
@@ -238,7 +240,7 @@ describe('no record', () => {
 describe('failures', () => {
   it.each([
     ['an empty year list', { [YEARS]: ok([]) }, 'FiscalError', 0],
-    ['a refused year list', { [YEARS]: refused() }, null, 0],
+    ['a refused year list', { [YEARS]: refused() }, 'FiscalError', 0],
     ['a dropped year request', { [YEARS]: { drop: true as const } }, 'FiscalError', 0],
     ['a refused period list', { [PERIODS]: refused() }, null, 1],
     ['a dropped period request', { [PERIODS]: { drop: true as const } }, 'MonthError', 1],
@@ -291,24 +293,29 @@ describe('closing the screen', () => {
     ['a slip', ok(slipTables()), 0],
     ['a failure, whose alert still shows', { raw: 'not json' }, 1],
   ])('a late reply with %s changes nothing on it', async (_case, reply, alerts) => {
-    let answer: () => void = () => {};
-    const held = new Promise<void>((resolve) => (answer = resolve));
     service({ [SLIP]: reply });
-    const realFetch = global.fetch;
-    let slipRequests = 0;
-    global.fetch = jest.fn(async (url: string, init: RequestInit) => {
-      if (url.endsWith(SLIP)) {
-        slipRequests += 1;
-        await held;
-      }
-      return realFetch(url, init);
-    }) as unknown as typeof fetch;
+    const slip = holdReplies(SLIP);
     await openCurrentSlip();
-    expect(slipRequests).toBe(1);
+    expect(slip.sent).toBe(1);
     await goBack();
-    await act(async () => answer());
+    await slip.release();
     await settle();
     expect(routeNames()).toEqual(['HomeScreen']);
     expect(alert()).toHaveBeenCalledTimes(alerts);
+  });
+
+  it('the alert of a late empty period list leaves the employee where he went', async () => {
+    service({ [PERIODS]: ok([]) });
+    const months = holdReplies(PERIODS);
+    await openCurrentSlip();
+    await goBack();
+    act(() => navigationRef.navigate('SalaryFisicalYearScreen'));
+    await months.release();
+    await settle();
+    const [title, , buttons] = alert().mock.calls[0];
+    expect(title).toBe('Info');
+    act(() => buttons[0].onPress());
+    await settle();
+    expect(routeNames()).toEqual(['HomeScreen', 'SalaryFisicalYearScreen']);
   });
 });

@@ -28,18 +28,19 @@ export const NO_RECORD_COLOR = '#d32f2f';
 
 export default function MainSalarySlip() {
   const navigation = useNavigation<NativeStackNavigationProp<SalaryParamList>>();
+  const requests = useScreenRequests();
   const loggedInPayload = useLoggedInPayload('SalaryApiError');
   const { fiscalYears, selectedFiscalYearId, currentPeriodId, periodChosen, ...calls } =
     useLatestPaidPeriod(() =>
       showAlert('Info', 'No Record Found, Please Contact HR.', [
-        { text: 'ok', onPress: () => navigation.popTo('HomeScreen') },
+        // Once the employee has left the screen, "ok" only closes the alert.
+        { text: 'ok', onPress: () => requests.isOpen() && navigation.popTo('HomeScreen') },
       ]),
     );
   const { FicicalYearApiCall, MonthApiCall } = calls;
   const [slip, setSlip] = useState<SlipState>(EMPTY_SLIP);
   const [isLoading, setIsLoading] = useState(true);
   const [noRecord, setNoRecord] = useState(false);
-  const requests = useScreenRequests();
 
   useEffect(() => FicicalYearApiCall(), [FicicalYearApiCall]);
   // The period list is asked for once, when the first year is known.

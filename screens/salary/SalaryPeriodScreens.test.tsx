@@ -2,7 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 import { installFakeService, ok, refused, type FakeReply } from '../../test/fakeService';
-import { amountLines, openSalaryScreen, routeNames, settle, shownValue, stack } from './testStack';
+import {
+  amountLines,
+  goBack,
+  holdReplies,
+  openSalaryScreen,
+  routeNames,
+  settle,
+  shownValue,
+  stack,
+} from './testStack';
 
 const YEARS = 'EmployeeInfo/V1/FiscalyearList';
 const PERIODS = 'EmployeeInfo/V1/FiscalYearPeriodList';
@@ -212,5 +221,20 @@ describe('the slip of a chosen period', () => {
     await openChosenSlip();
     expect(screen.getByTestId('salary-slip-spinner')).toBeTruthy();
     expect(alert()).not.toHaveBeenCalled();
+  });
+
+  it('a late failure still raises its alert, whose "OK" leaves the employee where he went', async () => {
+    service({ [SLIP]: { drop: true } });
+    const slip = holdReplies(SLIP);
+    await openChosenSlip();
+    expect(slip.sent).toBe(1);
+    await goBack();
+    await goBack();
+    await slip.release();
+    await settle();
+    expect(alertButtons().map((b) => b.text)).toEqual(['OK']);
+    act(() => alertButtons()[0].onPress());
+    await settle();
+    expect(routeNames()).toEqual(['HomeScreen']);
   });
 });

@@ -36,7 +36,8 @@ export default function SalarySlipScreen() {
 
   useEffect(() => {
     if (!ready) return;
-    const backToSelection = () => navigation.popTo('SalaryFisicalYearScreen');
+    // Once the employee has left the screen, the alert's buttons only close it.
+    const backToSelection = () => requests.isOpen() && navigation.popTo('SalaryFisicalYearScreen');
     requests.run('slip', 'SalaryScreenError', async function SalaryApiData(ticket) {
       const result = await employeeSalarySlip(employeeId, SalPeriodId);
       if (result.kind === 'refused') return;

@@ -66,3 +66,22 @@ export const amountLines = (heading: 'Allowance' | 'Deduction') =>
   );
 
 export const goBack = () => act(() => navigationRef.goBack());
+
+/**
+ * Holds back the replies to one operation path (installed after the fake service)
+ * until `release` is called; `sent` counts the requests that went out.
+ */
+export function holdReplies(path: string) {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const answering = global.fetch;
+  const counter = { sent: 0, release: () => act(async () => release()) };
+  global.fetch = jest.fn(async (url: string, init: RequestInit) => {
+    if (url.endsWith(path)) {
+      counter.sent += 1;
+      await held;
+    }
+    return answering(url, init);
+  }) as unknown as typeof fetch;
+  return counter;
+}

@@ -40,6 +40,7 @@ export function useLatestPaidPeriod(onNoPeriods: () => void): LatestPaidPeriod {
   const FicicalYearApiCall = useCallback(() => {
     requests.run('years', 'FiscalError', async function FicicalYearApiCall(ticket) {
       const result = await fiscalYearList({ signal: ticket.closeSignal });
+      if (result.kind === 'refused') log('FiscalError', 'refused');
       const years = readList(result, isUsableYear, 'FiscalError', () =>
         log('FiscalError', 'no years'),
       );
