@@ -3,6 +3,7 @@
  * passwords. Everything lives in this process and starts afresh with it.
  */
 import { timingSafeEqual } from 'node:crypto';
+import { countDays, type AttendanceCounts } from './attendance';
 import { generateCompany, hashPassword, type Company, type Employee, type Scale } from './company';
 import {
   DEFAULT_OTP_LIMITS,
@@ -28,6 +29,8 @@ export class ServiceState {
   private deviceOf = new Map<number, string>();
   private ownerOf = new Map<string, number>();
   private otps: OneTimePasswords;
+  /** The counts over all employees, by day and period range: the costliest reply there is. */
+  private allCounts = new Map<string, AttendanceCounts>();
   readonly now: () => number;
 
   constructor(private options: ServiceStateOptions) {
@@ -42,6 +45,23 @@ export class ServiceState {
     this.deviceOf.clear();
     this.ownerOf.clear();
     this.otps.clear();
+    this.allCounts.clear();
+  }
+
+  /** The attendance counts over all employees for a range of days, computed once per day and range. */
+  allEmployeeCounts(fromDn: number, toDn: number): AttendanceCounts {
+    const key = `${this.company.todayDn}:${fromDn}:${toDn}`;
+    let counts = this.allCounts.get(key);
+    if (!counts) {
+      counts = countDays(this.company, this.company.employees, fromDn, toDn);
+      this.allCounts.set(key, counts);
+    }
+    return counts;
+  }
+
+  /** A leave decision changes whose days count as leave: the counts are computed anew. */
+  leaveDecided(): void {
+    this.allCounts.clear();
   }
 
   findByUsername(username: string): Employee | undefined {
