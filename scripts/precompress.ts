@@ -21,6 +21,7 @@ export const COMPRESSIBLE = new Set([
   '.txt',
   '.ttf',
   '.ico',
+  '.webmanifest',
 ]);
 /** Below this the headers cost more than compression saves. */
 const MIN_BYTES = 1024;

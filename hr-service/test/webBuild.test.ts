@@ -17,6 +17,7 @@ const FILES: Record<string, string> = {
   [PICTURE]: 'png bytes '.repeat(200),
   '/favicon.ico': 'icon '.repeat(400),
   '/metadata.json': '{}',
+  '/manifest.webmanifest': `{"name":"Tesvani","icons":[${'{"src":"/icon-192.png"},'.repeat(60)}{}]}`,
 };
 
 let service: TestService;
@@ -44,7 +45,7 @@ const decode = (body: Buffer, encoding: unknown) =>
 describe('precompressed copies', () => {
   it('writes gzip and brotli copies of text and fonts only, and of no tiny file', () => {
     const has = (path: string) => existsSync(join(webRoot, path));
-    for (const path of [BUNDLE, FONT, '/index.html', '/favicon.ico'])
+    for (const path of [BUNDLE, FONT, '/index.html', '/favicon.ico', '/manifest.webmanifest'])
       expect([has(`${path}.gz`), has(`${path}.br`)]).toEqual([true, true]);
     for (const path of [PICTURE, '/metadata.json'])
       expect([has(`${path}.gz`), has(`${path}.br`)]).toEqual([false, false]);
@@ -76,6 +77,12 @@ describe('precompressed copies', () => {
     const reply = await get('/leaves/summary', { 'Accept-Encoding': 'gzip' });
     expect(reply.headers['content-encoding']).toBe('gzip');
     expect(decode(reply.body, 'gzip').toString()).toBe(FILES['/index.html']);
+  });
+
+  it('sends the web manifest as one', async () => {
+    const reply = await get('/manifest.webmanifest', { 'Accept-Encoding': 'gzip' });
+    expect(reply.headers['content-type']).toBe('application/manifest+json; charset=utf-8');
+    expect(JSON.parse(decode(reply.body, 'gzip').toString())).toMatchObject({ name: 'Tesvani' });
   });
 
   it('sends a file without copies as it is, without Vary', async () => {
