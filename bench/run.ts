@@ -20,7 +20,8 @@ function bundleSize(dir: string) {
   const jsDir = join(dir, '_expo', 'static', 'js', 'web');
   let raw = 0;
   let gzip = 0;
-  for (const file of readdirSync(jsDir)) {
+  // The scripts only, not their precompressed copies.
+  for (const file of readdirSync(jsDir).filter((name) => name.endsWith('.js'))) {
     const bytes = readFileSync(join(jsDir, file));
     raw += statSync(join(jsDir, file)).size;
     gzip += gzipSync(bytes, { level: 9 }).length;

@@ -1,5 +1,6 @@
 /**
- * Builds the web app once, pointed at a free port, and starts the HR service on
+ * Builds the web app once (with its precompressed copies, as scripts/build-web.sh
+ * does), pointed at a free port, and starts the HR service on
  * that port with the build and the test control. E2E_SKIP_BUILD=1 reuses the
  * last build (and its port) when one exists. The build clears Metro's cache,
  * which would otherwise keep the service address of an earlier build.
@@ -8,6 +9,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
+import { precompress } from '../scripts/precompress';
 import { BUILD_DIR, REPO, RUN_FILE, WEB_DIR } from './paths';
 
 function freePort(): Promise<number> {
@@ -29,6 +31,7 @@ async function waitUntilUp(url: string, child: { exitCode: number | null }): Pro
     try {
       const res = await fetch(`${url}/zunderempservice/api/EmployeeInfo/V1/Location`, {
         method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
       });
       if (res.ok) return;
     } catch {
@@ -68,6 +71,8 @@ export default async function globalSetup(): Promise<void> {
     );
     if (build.status !== 0)
       throw new Error(`The web build failed:\n${build.stdout}\n${build.stderr}`);
+    // Served compressed, as the demo serves it.
+    precompress(WEB_DIR);
     writeFileSync(portFile, String(port));
   }
 

@@ -9,8 +9,9 @@ import type { Scale } from './company';
 import { handleControl, type ControlContext } from './control';
 import { damageReply, replacesExchange, type PathFault } from './faults';
 import { findOperation } from './operations';
+import type { OtpLimits } from './otp';
 import { refusal, Refusal, type Body, type ServiceReply } from './operations/types';
-import { salarySlipPage } from './slipPage';
+import { SLIP_CSP, salarySlipPage } from './slipPage';
 import { ServiceState } from './state';
 import { serveStatic } from './staticFiles';
 
@@ -36,7 +37,26 @@ export interface HrServiceOptions {
   onOtp?: (username: string, code: string) => void;
   /** Milliseconds since the epoch, for the OTP lifetime; Date.now by default. */
   clock?: () => number;
+  /** How many OTPs are sent and wrong ones taken (see src/otp.ts); tests shorten them. */
+  otpLimits?: Partial<OtpLimits>;
+  /** How long a client may take to send its request, and how many may be connected. */
+  connectionLimits?: Partial<ConnectionLimits>;
 }
+
+export interface ConnectionLimits {
+  /** Time for the request line and headers; a slower client is answered 408. */
+  headersTimeoutMs: number;
+  /** Time for the whole request, body included; a slower client is answered 408. */
+  requestTimeoutMs: number;
+  /** Open connections at most; a connection beyond them is closed at once. */
+  maxConnections: number;
+}
+
+export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 30_000,
+  maxConnections: 256,
+};
 
 export interface HrService {
   url: string;
@@ -48,6 +68,45 @@ const JSON_HEADERS = {
   'Content-Type': 'application/json; charset=utf-8',
   'Cache-Control': 'no-store',
 };
+
+/**
+ * What the web build needs and nothing more: its own scripts, styles that
+ * react-native-web and the font loader insert at run time, photos sent as data
+ * addresses, and the API on the same origin. No framing by other pages.
+ */
+export const APP_CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data:",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+const PROTECTIVE_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'Content-Security-Policy': APP_CSP,
+};
+
+/**
+ * The names this service answers under. A page of another site whose host name
+ * was pointed at 127.0.0.1 (DNS rebinding) sends its own name and is turned away.
+ */
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
+
+/**
+ * Only a JSON body is taken: a page of another site can send text/plain or form
+ * bodies without asking, but a JSON one only after a pre-flight, which we refuse.
+ */
+function isJsonRequest(req: IncomingMessage): boolean {
+  const type = req.headers['content-type'];
+  return typeof type === 'string' && type.split(';')[0].trim().toLowerCase() === 'application/json';
+}
 
 type BodyResult = { ok: true; text: string } | { ok: false; tooLarge: true };
 
@@ -96,10 +155,12 @@ function isLoopback(address: string | undefined): boolean {
 
 export async function startHrService(options: HrServiceOptions = {}): Promise<HrService> {
   const log = options.quiet ? () => {} : (line: string) => console.log(line);
+  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits };
   const state = new ServiceState({
     scale: options.scale,
     today: options.today,
     clock: options.clock,
+    otpLimits: options.otpLimits,
     sendOtp: options.onOtp ?? ((username, code) => console.log(`OTP for ${username}: ${code}`)),
   });
   const faults = new Map<string, PathFault>();
@@ -139,6 +200,15 @@ export async function startHrService(options: HrServiceOptions = {}): Promise<Hr
     }
     if (req.method !== 'POST') {
       sendJson(res, 405, refusal(405, `Use POST for ${path}.`));
+      return;
+    }
+    if (!isJsonRequest(req)) {
+      sendJson(
+        res,
+        415,
+        refusal(415, 'Send the request with Content-Type: application/json.'),
+        true,
+      );
       return;
     }
     const body = await readBody(req);
@@ -192,58 +262,82 @@ export async function startHrService(options: HrServiceOptions = {}): Promise<Hr
 
   const control: ControlContext = { state, faults };
 
-  const server = createServer((req, res) => {
-    const handle = async () => {
-      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-      const path = url.pathname;
-      if (path.startsWith(API_PREFIX)) {
-        allowLoopbackOrigin(req, res);
-        return handleApi(req, res, path.slice(API_PREFIX.length));
-      }
-      if (path === SLIP_PATH) {
-        if (req.method !== 'GET' && req.method !== 'HEAD') {
-          res.writeHead(405, { 'Content-Type': 'text/plain; charset=utf-8' });
-          return void res.end('Method not allowed');
+  const server = createServer(
+    {
+      headersTimeout: limits.headersTimeoutMs,
+      requestTimeout: limits.requestTimeoutMs,
+      // How often the two time limits are checked; Node's default of 30 s would let them overrun.
+      connectionsCheckingInterval: Math.max(
+        10,
+        Math.min(1000, Math.floor(limits.headersTimeoutMs / 4)),
+      ),
+    },
+    (req, res) => {
+      const handle = async () => {
+        if (!LOOPBACK_HOST.test(req.headers.host ?? '')) {
+          res.writeHead(421, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' });
+          return void res.end('This service answers only as 127.0.0.1, localhost or [::1].');
         }
-        const page = salarySlipPage(state, url.searchParams);
-        res.writeHead(page.status, {
-          'Content-Type': 'text/html; charset=utf-8',
-          'Cache-Control': 'no-store',
-        });
-        return void res.end(req.method === 'HEAD' ? undefined : page.html);
-      }
-      if (path === '/__control' || path.startsWith('/__control/')) {
-        if (!options.testControl || !isLoopback(req.socket.remoteAddress)) {
-          res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
-          return void res.end('Not found');
+        for (const [name, value] of Object.entries(PROTECTIVE_HEADERS)) res.setHeader(name, value);
+        const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+        const path = url.pathname;
+        if (path.startsWith(API_PREFIX)) {
+          allowLoopbackOrigin(req, res);
+          return handleApi(req, res, path.slice(API_PREFIX.length));
         }
-        const body = req.method === 'POST' ? await readBody(req) : { ok: true as const, text: '' };
-        const answer = body.ok
-          ? handleControl(control, req.method ?? 'GET', path, url.searchParams, body.text)
-          : { status: 413, body: { error: 'too large' } };
-        return sendJson(res, answer.status, answer.body);
-      }
-      return serveStatic(req, res, path, options.webRoot);
-    };
-    handle().catch((error: unknown) => {
-      // A client that went away while sending is no fault of ours.
-      if (req.destroyed || (error as { code?: string }).code === 'ECONNRESET')
-        return void res.destroy();
-      console.error(
-        `HrServiceError ${req.method} ${req.url?.split('?')[0]}: ${error instanceof Error ? error.message : String(error)}`,
-      );
-      if (!res.headersSent)
-        sendJson(res, 500, refusal(500, 'The service failed to handle this request.'));
-      else res.destroy();
-    });
-  });
+        if (path === SLIP_PATH) {
+          if (req.method !== 'GET' && req.method !== 'HEAD') {
+            res.writeHead(405, { 'Content-Type': 'text/plain; charset=utf-8' });
+            return void res.end('Method not allowed');
+          }
+          const page = salarySlipPage(state, url.searchParams);
+          res.writeHead(page.status, {
+            'Content-Type': 'text/html; charset=utf-8',
+            'Cache-Control': 'no-store',
+            'Content-Security-Policy': SLIP_CSP,
+          });
+          return void res.end(req.method === 'HEAD' ? undefined : page.html);
+        }
+        if (path === '/__control' || path.startsWith('/__control/')) {
+          if (!options.testControl || !isLoopback(req.socket.remoteAddress)) {
+            res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+            return void res.end('Not found');
+          }
+          if (req.method === 'POST' && !isJsonRequest(req)) {
+            return sendJson(res, 415, { error: 'the body must be sent as application/json' }, true);
+          }
+          const body =
+            req.method === 'POST' ? await readBody(req) : { ok: true as const, text: '' };
+          const answer = body.ok
+            ? handleControl(control, req.method ?? 'GET', path, url.searchParams, body.text)
+            : { status: 413, body: { error: 'too large' } };
+          return sendJson(res, answer.status, answer.body);
+        }
+        return serveStatic(req, res, path, options.webRoot);
+      };
+      handle().catch((error: unknown) => {
+        // A client that went away while sending is no fault of ours.
+        if (req.destroyed || (error as { code?: string }).code === 'ECONNRESET')
+          return void res.destroy();
+        console.error(
+          `HrServiceError ${req.method} ${req.url?.split('?')[0]}: ${error instanceof Error ? error.message : String(error)}`,
+        );
+        if (!res.headersSent)
+          sendJson(res, 500, refusal(500, 'The service failed to handle this request.'));
+        else res.destroy();
+      });
+    },
+  );
+  server.maxConnections = limits.maxConnections;
   server.on('connection', (socket) => {
     if (closing) return void socket.destroy();
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
   });
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+    const status =
+      error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? '408 Request Timeout' : '400 Bad Request';
+    if (socket.writable) socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\n\r\n`);
     else socket.destroy();
   });
 

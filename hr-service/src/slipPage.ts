@@ -1,4 +1,5 @@
 /** The printable salary slip, as the reports web server shows it in the browser. */
+import { createHash } from 'node:crypto';
 import type { ServiceState } from './state';
 import { escapeHtml as h } from './html';
 import { logoPng } from './images';
@@ -22,6 +23,16 @@ th{background:#e6f2f2} .totals td{font-weight:bold}
 footer{margin-top:24px;font-size:12px;color:#666}
 @media print{body{background:#fff} main{border:0;margin:0;max-width:none}}
 `;
+
+/** The slip is one static document: its own style sheet and the inline logo, nothing else. */
+export const SLIP_CSP = [
+  "default-src 'none'",
+  `style-src 'sha256-${createHash('sha256').update(STYLE).digest('base64')}'`,
+  'img-src data:',
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
 
 function layout(title: string, body: string): string {
   return (

@@ -2,17 +2,16 @@
  * The service's memory: the company, the device bindings and the one-time
  * passwords. Everything lives in this process and starts afresh with it.
  */
-import { randomInt, timingSafeEqual } from 'node:crypto';
+import { timingSafeEqual } from 'node:crypto';
+import { countDays, type AttendanceCounts } from './attendance';
 import { generateCompany, hashPassword, type Company, type Employee, type Scale } from './company';
-
-export const OTP_LIFETIME_MS = 5 * 60 * 1000;
-export const OTP_MAX_ATTEMPTS = 5;
-
-interface PendingOtp {
-  code: string;
-  expiresAt: number;
-  attempts: number;
-}
+import {
+  DEFAULT_OTP_LIMITS,
+  OneTimePasswords,
+  type CheckResult,
+  type Hold,
+  type OtpLimits,
+} from './otp';
 
 export interface ServiceStateOptions {
   scale?: Scale;
@@ -21,18 +20,22 @@ export interface ServiceStateOptions {
   clock?: () => number;
   /** Delivers an OTP to the employee (the stand-in for SMS and e-mail). */
   sendOtp: (username: string, code: string) => void;
+  /** The OTP limits; tests shorten them. */
+  otpLimits?: Partial<OtpLimits>;
 }
 
 export class ServiceState {
   company!: Company;
   private deviceOf = new Map<number, string>();
   private ownerOf = new Map<string, number>();
-  private otps = new Map<number, PendingOtp>();
-  private lastOtp = new Map<number, string>();
+  private otps: OneTimePasswords;
+  /** The counts over all employees, by day and period range: the costliest reply there is. */
+  private allCounts = new Map<string, AttendanceCounts>();
   readonly now: () => number;
 
   constructor(private options: ServiceStateOptions) {
     this.now = options.clock ?? Date.now;
+    this.otps = new OneTimePasswords({ ...DEFAULT_OTP_LIMITS, ...options.otpLimits }, this.now);
     this.reset();
   }
 
@@ -42,7 +45,23 @@ export class ServiceState {
     this.deviceOf.clear();
     this.ownerOf.clear();
     this.otps.clear();
-    this.lastOtp.clear();
+    this.allCounts.clear();
+  }
+
+  /** The attendance counts over all employees for a range of days, computed once per day and range. */
+  allEmployeeCounts(fromDn: number, toDn: number): AttendanceCounts {
+    const key = `${this.company.todayDn}:${fromDn}:${toDn}`;
+    let counts = this.allCounts.get(key);
+    if (!counts) {
+      counts = countDays(this.company, this.company.employees, fromDn, toDn);
+      this.allCounts.set(key, counts);
+    }
+    return counts;
+  }
+
+  /** A leave decision changes whose days count as leave: the counts are computed anew. */
+  leaveDecided(): void {
+    this.allCounts.clear();
   }
 
   findByUsername(username: string): Employee | undefined {
@@ -80,37 +99,24 @@ export class ServiceState {
     this.deviceOf.delete(empId);
   }
 
-  /** Creates a new OTP for the employee (replacing any earlier one) and sends it. */
-  issueOtp(employee: Employee): void {
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.otps.set(employee.EmpId, { code, expiresAt: this.now() + OTP_LIFETIME_MS, attempts: 0 });
-    this.lastOtp.set(employee.EmpId, code);
-    this.options.sendOtp(employee.username, code);
+  /** Why no OTP may be sent to the employee now (throttled or locked); undefined when one may. */
+  otpHold(employee: Employee): Hold | undefined {
+    return this.otps.hold(employee.EmpId);
   }
 
-  /** Checks and, on success, uses up the employee's OTP. */
-  verifyOtp(empId: number, entered: string): 'ok' | 'none' | 'expired' | 'wrong' {
-    const pending = this.otps.get(empId);
-    if (!pending) return 'none';
-    if (this.now() > pending.expiresAt) {
-      this.otps.delete(empId);
-      return 'expired';
-    }
-    const a = Buffer.from(entered.padEnd(6).slice(0, 64));
-    const b = Buffer.from(pending.code.padEnd(6));
-    const same = a.length === b.length && timingSafeEqual(a, b);
-    if (!same) {
-      pending.attempts++;
-      if (pending.attempts >= OTP_MAX_ATTEMPTS) this.otps.delete(empId);
-      return 'wrong';
-    }
-    this.otps.delete(empId);
-    return 'ok';
+  /** Creates a new OTP for the employee (replacing any earlier one) and sends it; check `otpHold` first. */
+  issueOtp(employee: Employee): void {
+    this.options.sendOtp(employee.username, this.otps.issue(employee.EmpId));
+  }
+
+  /** Checks an OTP entered on a device and, on success, uses it up. */
+  verifyOtp(empId: number, device: string, entered: string): CheckResult {
+    return this.otps.check(empId, device, entered);
   }
 
   /** The last OTP sent to a user, for tests only. */
   lastOtpFor(username: string): string | null {
     const e = this.findByUsername(username);
-    return (e && this.lastOtp.get(e.EmpId)) ?? null;
+    return e ? this.otps.lastCode(e.EmpId) : null;
   }
 }

@@ -1,8 +1,13 @@
-/** Serves the app's web build from one folder, as a single-page app. */
+/**
+ * Serves the app's web build from one folder, as a single-page app and as a
+ * production host would: the build's precompressed copies (".br", ".gz", written by
+ * scripts/precompress.ts) chosen by Accept-Encoding, hashed assets cached for a
+ * year, and index.html revalidated on every load.
+ */
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
+import { basename, extname, join, resolve, sep } from 'node:path';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -23,11 +28,51 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-async function isFile(path: string): Promise<boolean> {
+/** The precompressed copies beside a file, in the order we prefer them when the client takes both. */
+export const PRECOMPRESSED = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+const SHORT_LIVED = 'public, max-age=3600';
+
+/**
+ * The bundler names its output by content ("index-fc75a8af….js",
+ * "Ionicons.b4eb097d….ttf", "close-icon.808e1b1b…@2x.png"): such a file never changes.
+ */
+export function isHashedName(name: string): boolean {
+  return /[.-][0-9a-f]{20,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(name);
+}
+
+/**
+ * The content codings that the client accepts, from its Accept-Encoding header;
+ * a coding with "q=0" is refused, and "*" stands for every coding not named.
+ */
+export function acceptedEncodings(header: string | undefined): Set<string> {
+  const accepted = new Set<string>();
+  const refused = new Set<string>();
+  let wildcard = false;
+  for (const part of (header ?? '').split(',')) {
+    const [rawName, ...params] = part.split(';');
+    const name = rawName.trim().toLowerCase();
+    if (!name) continue;
+    const q = params.map((p) => p.trim().toLowerCase()).find((p) => p.startsWith('q='));
+    const quality = q === undefined ? 1 : Number(q.slice(2));
+    const ok = Number.isFinite(quality) && quality > 0;
+    if (name === '*') wildcard = ok;
+    else (ok ? accepted : refused).add(name);
+  }
+  if (wildcard) for (const { name } of PRECOMPRESSED) if (!refused.has(name)) accepted.add(name);
+  return accepted;
+}
+
+async function fileSize(path: string): Promise<number | null> {
   try {
-    return (await stat(path)).isFile();
+    const s = await stat(path);
+    return s.isFile() ? s.size : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
@@ -54,27 +99,44 @@ export async function serveStatic(
   if (decoded.includes('\0')) return plain(res, 400, 'Bad address');
   let file = resolve(join(root, decoded));
   if (file !== root && !file.startsWith(root + sep)) return plain(res, 404, 'Not found');
-  if (!(await isFile(file))) {
-    const index = join(root, 'index.html');
+  const index = join(root, 'index.html');
+  if ((await fileSize(file)) === null) {
     const lastSegment = decoded.split('/').pop() ?? '';
-    if (lastSegment.includes('.') || !(await isFile(index))) {
+    const hasIndex = (await fileSize(index)) !== null;
+    if (lastSegment.includes('.') || !hasIndex) {
       return plain(
         res,
         404,
-        (await isFile(index))
-          ? 'Not found'
-          : 'Not found. Build the web app first (npx expo export --platform web).',
+        hasIndex ? 'Not found' : 'Not found. Build the web app first (npm run build:web).',
       );
     }
     file = index;
   }
-  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  res.writeHead(200, {
-    'Content-Type': type,
-    'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
-  });
+
+  const headers: Record<string, string | number> = {
+    'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Cache-Control':
+      file === index ? 'no-cache' : isHashedName(basename(file)) ? IMMUTABLE : SHORT_LIVED,
+  };
+  let sent = file;
+  const accepted = acceptedEncodings(req.headers['accept-encoding']);
+  let hasVariants = false;
+  for (const { name, suffix } of PRECOMPRESSED) {
+    if ((await fileSize(file + suffix)) === null) continue;
+    hasVariants = true;
+    if (sent === file && accepted.has(name)) {
+      sent = file + suffix;
+      headers['Content-Encoding'] = name;
+    }
+  }
+  // Caches must keep the copies apart whenever there is more than one.
+  if (hasVariants) headers.Vary = 'Accept-Encoding';
+  const size = await fileSize(sent);
+  if (size === null) return plain(res, 404, 'Not found');
+  headers['Content-Length'] = size;
+  res.writeHead(200, headers);
   if (req.method === 'HEAD') return void res.end();
-  const stream = createReadStream(file);
+  const stream = createReadStream(sent);
   stream.on('error', () => res.destroy());
   stream.pipe(res);
 }

@@ -79,6 +79,7 @@ describe('faults', () => {
     await own.control('fault', { path: SLIP, fault: 'hang' });
     const pending = fetch(`${own.url}/zunderempservice/api/${SLIP}`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: slipBody,
     });
     const outcome = pending.then(

@@ -1,4 +1,4 @@
-import { OTP_LIFETIME_MS } from '../src/state';
+import { DEFAULT_OTP_LIMITS } from '../src/otp';
 import {
   EMPLOYEE,
   login,
@@ -180,12 +180,12 @@ describe('one-time passwords', () => {
 
   it('holds an OTP for five minutes and no longer', async () => {
     await signIn('demo.employee', 'phone-A');
-    service.advance(OTP_LIFETIME_MS - 1000);
+    service.advance(DEFAULT_OTP_LIMITS.lifetimeMs - 1000);
     expect((await verify(EMPLOYEE, lastOtp(), 'phone-A')).statusCode).toBe(200);
 
     await service.control('reset', {});
     await signIn('demo.employee', 'phone-A');
-    service.advance(OTP_LIFETIME_MS + 1000);
+    service.advance(DEFAULT_OTP_LIMITS.lifetimeMs + 1000);
     const late = await verify(EMPLOYEE, lastOtp(), 'phone-A');
     expect(late).toMatchObject({ statusCode: 401, message: expect.stringMatching(/expired/) });
   });

@@ -115,6 +115,7 @@ export const approveLeave: Operation = {
     }
     leave.status = code as LeaveStatus;
     leave.remarks = remarks;
+    state.leaveDecided();
     return ok([
       {
         RetrunMessage: `Leave ${decision.word} successfully.`,

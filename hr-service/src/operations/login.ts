@@ -1,11 +1,32 @@
 /** Sign-in, OTP confirmation and the reset of a device registration. */
 import type { Employee } from '../company';
 import { photoPng } from '../images';
+import type { Hold } from '../otp';
 import type { ServiceState } from '../state';
 import { ok, readEmployee, readInt, readText, Refusal, type Body, type Operation } from './types';
 
 export const REGISTERED_REPLY = 'Device Registered Successfully';
 const BAD_CREDENTIALS = 'Invalid username or password.';
+
+function inMinutes(ms: number): string {
+  const minutes = Math.max(1, Math.ceil(ms / 60_000));
+  return minutes === 1 ? 'in a minute' : `in ${minutes} minutes`;
+}
+
+function holdRefusal(hold: Hold): Refusal {
+  return new Refusal(
+    429,
+    hold.reason === 'locked'
+      ? `Too many wrong OTPs were entered for this account. Try again ${inMinutes(hold.retryInMs)}.`
+      : `Too many OTPs were sent for this account. Try again ${inMinutes(hold.retryInMs)}.`,
+  );
+}
+
+/** Refuses when no OTP may be sent to the employee now. */
+function refuseWhileOtpHeld(state: ServiceState, e: Employee): void {
+  const hold = state.otpHold(e);
+  if (hold) throw holdRefusal(hold);
+}
 
 function readSource(body: Body, name: string): number {
   const source = readInt(body, name);
@@ -67,7 +88,10 @@ export const employeeLogin: Operation = {
         'This device could not be identified. Please restart the app and try again.',
       );
     const isregister = registrationState(state, e, token);
-    if (isregister === 0) state.issueOtp(e);
+    if (isregister === 0) {
+      refuseWhileOtpHeld(state, e);
+      state.issueOtp(e);
+    }
     return ok([loginRecord(state, e, isregister)]);
   },
 };
@@ -88,7 +112,14 @@ export const verifyOtp: Operation = {
     readInt(body, 'IsloggedIn');
     readSource(body, 'AppType');
     const e = readEmployee(state, body, 'EmpId');
-    switch (state.verifyOtp(e.EmpId, String(raw))) {
+    switch (state.verifyOtp(e.EmpId, token, String(raw))) {
+      case 'locked':
+        throw holdRefusal(state.otpHold(e) ?? { reason: 'locked', retryInMs: 0 });
+      case 'usedUp':
+        throw new Refusal(
+          401,
+          'Too many wrong OTPs from this device. Sign in again to receive a new one.',
+        );
       case 'none':
         throw new Refusal(401, 'No OTP is pending for this account. Sign in again to receive one.');
       case 'expired':
@@ -106,6 +137,8 @@ export const resetToken: Operation = {
   takesBody: true,
   handle(state, body) {
     const e = authenticate(state, body);
+    // Refused whole, so a held reset leaves the binding in place.
+    refuseWhileOtpHeld(state, e);
     state.unbindEmployee(e.EmpId);
     state.issueOtp(e);
     return ok(

@@ -13,8 +13,7 @@ export const selfCount: Operation = {
     const device = state.deviceOfEmployee(e.EmpId);
     let all: Record<string, unknown>;
     if (e.seesAllCounts) {
-      const c = countDays(company, company.employees, fromDn, toDn);
-      all = { Default: '0', ...countsRow(c, 'Leaves') };
+      all = { Default: '0', ...countsRow(state.allEmployeeCounts(fromDn, toDn), 'Leaves') };
     } else {
       all = {
         Default: '-1',

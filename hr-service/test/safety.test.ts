@@ -1,0 +1,251 @@
+/**
+ * The service runs beside a browser, so any page the user visits can send it
+ * requests: it answers only under loopback names, takes only JSON bodies, sends
+ * the protective headers, and does not let slow or many clients hold it.
+ */
+import { createHash } from 'node:crypto';
+import { connect, type Socket } from 'node:net';
+import {
+  EMPLOYEE,
+  LAST_PAID_PERIOD,
+  MANAGER,
+  month,
+  startTestService,
+  type Row,
+  type TestService,
+} from './client';
+import { rawRequest } from './http';
+
+let service: TestService;
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.close());
+beforeEach(() => service.control('reset', {}));
+
+const SLIP_PAGE = `/Quenlo/salary-slip?Empid=${EMPLOYEE}&periodId=${LAST_PAID_PERIOD}`;
+const api = (path: string) => `/zunderempservice/api/${path}`;
+
+describe('host names', () => {
+  const port = () => service.port;
+  it.each([
+    ['an operation', 'POST', api('EmployeeInfo/V2/SelfCount')],
+    ['the OTP of the test control', 'GET', '/__control/otp?username=demo.employee'],
+    ['the printable slip', 'GET', SLIP_PAGE],
+    ['the app', 'GET', '/'],
+  ])('turns %s away under a foreign name that points here', async (_name, method, path) => {
+    for (const host of [
+      'evil.example.com',
+      `evil.example.com:${port()}`,
+      `127.0.0.1.nip.io:${port()}`,
+      'localhost.evil.example.com',
+    ]) {
+      const reply = await rawRequest(`${service.url}${path}`, {
+        method,
+        headers: { Host: host, 'Content-Type': 'application/json' },
+        body: method === 'POST' ? JSON.stringify(month(MANAGER)) : undefined,
+      });
+      expect([host, reply.status]).toEqual([host, 421]);
+      expect(reply.body.toString()).not.toMatch(/payload|otp|Net Salary/i);
+    }
+  });
+
+  it.each(['127.0.0.1', 'localhost', '[::1]', 'LOCALHOST'])('answers under %s', async (name) => {
+    const reply = await rawRequest(`${service.url}${api('EmployeeInfo/V1/Location')}`, {
+      method: 'POST',
+      headers: { Host: `${name}:${service.port}`, 'Content-Type': 'application/json' },
+    });
+    expect(reply.status).toBe(200);
+    expect(JSON.parse(reply.body.toString())).toMatchObject({ statusCode: 200 });
+  });
+});
+
+describe('JSON bodies only', () => {
+  const queue = () => service.data<Row[]>('EmployeeInfo/V1/LeaveApprovalList', month(MANAGER));
+
+  it.each([
+    ['text/plain', 'text/plain;charset=UTF-8'],
+    ['a form', 'application/x-www-form-urlencoded'],
+    ['multipart', 'multipart/form-data; boundary=x'],
+    ['JSON in disguise', 'text/plain; application/json'],
+    ['no content type', undefined],
+  ])('refuses a decision sent as %s and leaves the request waiting', async (_name, type) => {
+    const item = (await queue()).find((q) => q.Status === 1)!;
+    const body = JSON.stringify({
+      status: 2,
+      ApplyLeaveId: item.ApplyLeaveId,
+      remarks: 'ok',
+      Empid: MANAGER,
+    });
+    const reply = await rawRequest(`${service.url}${api('EmployeeInfo/V1/ApproveLeave')}`, {
+      method: 'POST',
+      headers: type ? { 'Content-Type': type } : {},
+      body,
+    });
+    expect(reply.status).toBe(415);
+    expect(JSON.parse(reply.body.toString())).toMatchObject({ statusCode: 415, payload: '' });
+    expect((await queue()).find((q) => q.ApplyLeaveId === item.ApplyLeaveId)?.Status).toBe(1);
+  });
+
+  it('takes JSON with a charset, and an operation without a body', async () => {
+    for (const [path, body] of [
+      ['Employeeinfo/V1/EmployeePerosnalDetails', JSON.stringify({ Empid: EMPLOYEE })],
+      ['EmployeeInfo/V1/FiscalyearList', undefined],
+    ]) {
+      const reply = await rawRequest(`${service.url}${api(path!)}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'Application/JSON; charset=utf-8' },
+        body,
+      });
+      expect(JSON.parse(reply.body.toString())).toMatchObject({ statusCode: 200 });
+    }
+  });
+
+  it('refuses a control request that is not JSON and does nothing', async () => {
+    await service.control('fault', { path: 'EmployeeInfo/V1/Location', fault: 'status500' });
+    const reply = await rawRequest(`${service.url}/__control/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: '{}',
+    });
+    expect(reply.status).toBe(415);
+    expect((await service.post('EmployeeInfo/V1/Location')).statusCode).toBe(500);
+  });
+});
+
+describe('protective headers', () => {
+  it.each(['/', SLIP_PAGE, api('EmployeeInfo/V1/Location')])(
+    'sends nosniff, no referrer and a policy against framing with %s',
+    async (path) => {
+      const reply = await rawRequest(`${service.url}${path}`, {
+        method: path.startsWith('/zunder') ? 'POST' : 'GET',
+        headers: { 'Content-Type': 'application/json' },
+      });
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+      expect(reply.headers['referrer-policy']).toBe('no-referrer');
+      expect(reply.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    },
+  );
+
+  it('lets the app run only its own scripts and reach only its own origin', async () => {
+    const policy = String((await rawRequest(`${service.url}/`)).headers['content-security-policy']);
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).not.toMatch(/script-src[^;]*(unsafe|data:|\*)/);
+    expect(policy).toContain("connect-src 'self'");
+    expect(policy).toContain("object-src 'none'");
+  });
+
+  it('allows the printable slip exactly its own style sheet and no script', async () => {
+    const reply = await rawRequest(`${service.url}${SLIP_PAGE}`);
+    const policy = String(reply.headers['content-security-policy']);
+    const html = reply.body.toString();
+    const styles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]);
+    expect(styles).toHaveLength(1);
+    const hash = createHash('sha256').update(styles[0]).digest('base64');
+    expect(policy).toContain(`style-src 'sha256-${hash}'`);
+    expect(policy).toContain("default-src 'none'");
+    expect(html).not.toContain('<script');
+  });
+});
+
+/** Sends the text and gives what came back by the time the service closed the connection. */
+function sendAndWait(port: number, text: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => socket.write(text));
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk.toString()));
+    socket.on('close', () => resolve(answer));
+    socket.on('error', reject);
+  });
+}
+
+function openSocket(port: number): Promise<Socket> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => resolve(socket));
+    socket.on('error', reject);
+  });
+}
+
+/** One keep-alive request on an open socket; resolves with the status line, or null when the socket closed. */
+function requestOn(socket: Socket): Promise<string | null> {
+  return new Promise((resolve) => {
+    if (socket.destroyed) return resolve(null);
+    const onData = (chunk: Buffer) => {
+      socket.off('close', onClose);
+      resolve(chunk.toString().split('\r\n')[0]);
+    };
+    const onClose = () => {
+      socket.off('data', onData);
+      resolve(null);
+    };
+    socket.once('data', onData);
+    socket.once('close', onClose);
+    socket.write(`GET /Quenlo/salary-slip HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
+  });
+}
+
+describe('slow and many clients', () => {
+  let limited: TestService;
+  beforeAll(async () => {
+    limited = await startTestService({
+      connectionLimits: { headersTimeoutMs: 150, requestTimeoutMs: 300 },
+    });
+  });
+  afterAll(() => limited.close());
+
+  it.each([
+    ['headers that never end', 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n'],
+    [
+      'a body shorter than announced',
+      `POST ${api('EmployeeInfo/V1/Location')} HTTP/1.1\r\nHost: 127.0.0.1\r\n` +
+        'Content-Type: application/json\r\nContent-Length: 100\r\n\r\n{"a"',
+    ],
+  ])('answers 408 and closes on %s', async (_name, text) => {
+    const answer = await sendAndWait(limited.port, text);
+    expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+  });
+
+  it('keeps a whole request whose answer is held (the hang fault) past the time limits', async () => {
+    await limited.control('fault', { path: 'EmployeeInfo/V1/Location', fault: 'hang' });
+    const pending = fetch(`${limited.url}${api('EmployeeInfo/V1/Location')}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+    }).then(
+      () => 'answered',
+      () => 'ended',
+    );
+    const after = await Promise.race([
+      pending,
+      new Promise((resolve) => setTimeout(() => resolve('waiting'), 600)),
+    ]);
+    expect(after).toBe('waiting');
+    await limited.control('reset', {});
+  });
+});
+
+describe('open connections', () => {
+  let capped: TestService;
+  beforeAll(async () => {
+    capped = await startTestService({ connectionLimits: { maxConnections: 3 } });
+  });
+  afterAll(() => capped.close());
+
+  it('closes connections beyond the cap at once and takes new ones when one goes', async () => {
+    const open = [];
+    for (let i = 0; i < 3; i++) open.push(await openSocket(capped.port));
+    for (const s of open) expect(await requestOn(s)).toMatch(/^HTTP\/1\.1 404/);
+    expect(await requestOn(await openSocket(capped.port))).toBeNull();
+
+    open[0].destroy();
+    // The service learns of the closed socket a moment later.
+    let status: string | null = null;
+    for (let i = 0; i < 40 && status === null; i++) {
+      const next = await openSocket(capped.port);
+      status = await requestOn(next);
+      open.push(next);
+      if (status === null) await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+    expect(status).toMatch(/^HTTP\/1\.1 404/);
+    for (const s of open) s.destroy();
+  });
+});
