@@ -3,6 +3,8 @@
 export const IONICONS_GLYPHS = {
   'arrow-back': 61735,
   'chevron-down': 62002,
+  'chevron-up': 62017,
+  'close-circle': 62027,
   'eye-off-outline': 62184,
   'eye-outline': 62186,
   home: 62338,
@@ -11,6 +13,7 @@ export const IONICONS_GLYPHS = {
   person: 62629,
   'person-outline': 62636,
   'play-skip-back-circle-outline': 62682,
+  refresh: 62740,
   'settings-outline': 62828,
 } as const;
 

@@ -10,6 +10,8 @@ const USED = {
   Ionicons: [
     'arrow-back',
     'chevron-down',
+    'chevron-up',
+    'close-circle',
     'eye-off-outline',
     'eye-outline',
     'home',
@@ -18,6 +20,7 @@ const USED = {
     'person',
     'person-outline',
     'play-skip-back-circle-outline',
+    'refresh',
     'settings-outline',
   ],
   MaterialIcons: [
