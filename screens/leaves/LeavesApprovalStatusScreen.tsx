@@ -1,5 +1,275 @@
-import { View } from 'react-native';
+/*
+ * The manager's pending leave requests of the current period: search, unfold, and
+ * recommend, approve or reject each with remarks; the list reloads after a decision.
+ */
+import type { ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { THEME_COLOR } from '../../app/config';
+import { useDefaultFiscalPeriod } from '../../app/fiscal';
+import { log } from '../../app/log';
+import { approveLeave, leaveApprovalList } from '../../app/service/operations';
+import { recordsOf } from '../../app/service/replies';
+import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
+import { showAlert } from '../../components/AppAlert';
+import { Ionicons } from '../../components/icons';
+import { ProgressBar } from '../../components/ProgressBar';
+import { ScreenSpinner } from '../../components/ScreenSpinner';
+import { ApprovalItem } from './ApprovalItem';
+import {
+  matchingApprovals,
+  readDecisionReply,
+  searchTextOf,
+  selectedLeaveOf,
+  type Decision,
+  type LeaveApproval,
+  type SelectedLeave,
+} from './approvals';
+import { DecisionDialog } from './DecisionDialog';
+import { leaveKey } from './LeaveRow';
+import { ReloadControl } from './ReloadControl';
+
+const FAILURE_MESSAGE = 'Something going Wrong, Please Contact Hr.';
+
+interface OpenDialog {
+  decision: Decision;
+  selectedLeave: SelectedLeave;
+}
 
 export default function LeavesApprovalStatusScreen() {
-  return <View />;
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const loggedInPayload = useLoggedInPayload('eee');
+  const { selectedFiscalYearId, currentPeriodId, periodChosen, FicicalYearApiCall, MonthApiCall } =
+    useDefaultFiscalPeriod();
+  const [approvals, setApprovals] = useState<LeaveApproval[]>([]);
+  const [shownApprovals, setShownApprovals] = useState<LeaveApproval[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const [noRecord, setNoRecord] = useState(true);
+  const [searchText, setSearchText] = useState('');
+  const [isSearching, setIsSearching] = useState(false);
+  const [expandedKeys, setExpandedKeys] = useState<ReadonlySet<string>>(() => new Set());
+  const [dialog, setDialog] = useState<OpenDialog | null>(null);
+  const [progressVisible, setProgressVisible] = useState(false);
+  // One decision at a time: the action button does nothing until the reply is handled.
+  const deciding = useRef(false);
+  const requests = useScreenRequests();
+
+  useEffect(() => FicicalYearApiCall(), [FicicalYearApiCall]);
+  useEffect(() => {
+    if (selectedFiscalYearId !== null) MonthApiCall(selectedFiscalYearId);
+  }, [MonthApiCall, selectedFiscalYearId]);
+
+  const employeeId = loggedInPayload[0]?.EmpId;
+  const ready = loggedInPayload.length > 0 && selectedFiscalYearId !== null && periodChosen;
+
+  /** Loads the list; of several loads in flight, only the latest one's reply is applied. */
+  const getEmpLeaveAprovalRecord = useCallback(() => {
+    if (!ready) return;
+    requests.run('list', 'Error', async function getEmpLeaveAprovalRecord(ticket) {
+      const result = await leaveApprovalList({
+        Empid: employeeId,
+        FiscalYearId: selectedFiscalYearId,
+        fromPeriodId: currentPeriodId,
+        ToPeriodId: currentPeriodId,
+      });
+      if (result.kind === 'failed') {
+        log('Error', result.reason);
+        return;
+      }
+      if (result.kind === 'refused') return;
+      if (!Array.isArray(result.payload)) {
+        log('Error', 'no list');
+        return;
+      }
+      if (!ticket.current()) return;
+      if (result.payload.length === 0) {
+        setNoRecord(true);
+        setIsLoading(false);
+        return;
+      }
+      const list = recordsOf(result.payload);
+      setApprovals(list);
+      setShownApprovals(list);
+      setIsLoading(false);
+      setNoRecord(false);
+    });
+  }, [ready, employeeId, selectedFiscalYearId, currentPeriodId, requests]);
+
+  useEffect(() => getEmpLeaveAprovalRecord(), [getEmpLeaveAprovalRecord]);
+
+  const searchTexts = useMemo(() => approvals.map(searchTextOf), [approvals]);
+  const handleSearch = (text: string) => {
+    setIsSearching(true);
+    setShownApprovals(matchingApprovals(approvals, searchTexts, text));
+    setSearchText(text);
+  };
+
+  /** Closes the dialogs, clears the search and reloads; nothing once the screen has closed. */
+  const _Back = useCallback(() => {
+    if (!requests.isOpen()) return;
+    setDialog(null);
+    setSearchText('');
+    setIsSearching(false);
+    getEmpLeaveAprovalRecord();
+  }, [requests, getEmpLeaveAprovalRecord]);
+  // The decision's alert may close after a newer render: its "Ok" runs the newest _Back.
+  const latestBack = useRef(_Back);
+  latestBack.current = _Back;
+
+  const ApproveLeave = useCallback(
+    (decision: Decision, remarks: string) => {
+      if (deciding.current || !dialog || loggedInPayload.length === 0) return;
+      deciding.current = true;
+      setProgressVisible(true);
+      const { ApplyLeaveId } = dialog.selectedLeave;
+      requests.run('decision', 'Error', async function ApproveLeave() {
+        const reply = readDecisionReply(
+          await approveLeave({ status: decision.code, ApplyLeaveId, remarks, Empid: employeeId }),
+        );
+        deciding.current = false;
+        if (requests.isOpen()) setProgressVisible(false);
+        // The alert shows even when the screen has closed meanwhile.
+        const ok = [{ text: 'Ok', style: 'cancel' as const, onPress: () => latestBack.current() }];
+        if (reply.kind === 'done') showAlert('Info', reply.message, ok);
+        if (reply.kind === 'failed') {
+          log('Error', reply.detail);
+          showAlert('Info', FAILURE_MESSAGE, ok);
+        }
+      });
+    },
+    [dialog, loggedInPayload, employeeId, requests],
+  );
+
+  const onToggle = useCallback((key: string) => {
+    setExpandedKeys((now) => {
+      const next = new Set(now);
+      if (!next.delete(key)) next.add(key);
+      return next;
+    });
+  }, []);
+  const onDecide = useCallback((item: LeaveApproval, decision: Decision) => {
+    setDialog({ decision, selectedLeave: selectedLeaveOf(item) });
+  }, []);
+  const ItemView = useCallback(
+    ({ item, index }: { item: LeaveApproval; index: number }) => {
+      const key = leaveKey(item, index);
+      return (
+        <ApprovalItem
+          item={item}
+          itemKey={key}
+          expanded={expandedKeys.has(key)}
+          onToggle={onToggle}
+          onDecide={onDecide}
+        />
+      );
+    },
+    [expandedKeys, onToggle, onDecide],
+  );
+
+  const dialogs = (
+    <>
+      {dialog ? (
+        <DecisionDialog
+          decision={dialog.decision}
+          selectedLeave={dialog.selectedLeave}
+          onBack={_Back}
+          onSubmit={ApproveLeave}
+        />
+      ) : null}
+      <ProgressBar visible={progressVisible} text="Please wait" />
+    </>
+  );
+
+  if (isLoading) return <ScreenSpinner placement="top" testID="approvals-spinner" />;
+
+  if (noRecord) {
+    return (
+      <View style={[styles.screen, styles.centred]}>
+        <Text style={styles.noRecord}> No Record Found.</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Home"
+          onPress={() => navigation.navigate('HomeScreen')}
+          style={styles.homeButton}
+        >
+          <Text style={styles.homeText}>Home</Text>
+        </Pressable>
+        {dialogs}
+      </View>
+    );
+  }
+
+  const _ListHeader = (
+    <View style={styles.header}>
+      <View style={styles.search}>
+        <TextInput
+          accessibilityLabel="Search EmpID / Name"
+          placeholder="Search EmpID / Name"
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={searchText}
+          onChangeText={handleSearch}
+          style={styles.searchEntry}
+          testID="approvals-search"
+        />
+        {isSearching ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={_Back}>
+            <Ionicons name="close-circle" size={22} color="red" />
+          </Pressable>
+        ) : null}
+      </View>
+      <ReloadControl onReload={getEmpLeaveAprovalRecord} />
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={shownApprovals}
+        keyExtractor={leaveKey}
+        renderItem={ItemView}
+        ListHeaderComponent={_ListHeader}
+        refreshing={false}
+        onRefresh={getEmpLeaveAprovalRecord}
+        // Items unfold, so their height is not fixed: no precomputed offsets.
+        initialNumToRender={10}
+        maxToRenderPerBatch={7}
+        updateCellsBatchingPeriod={100}
+        windowSize={2}
+        removeClippedSubviews
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.list}
+        testID="approvals-list"
+      />
+      {dialogs}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  noRecord: { fontSize: 16, color: '#333', textAlign: 'center', marginBottom: 16 },
+  homeButton: {
+    backgroundColor: THEME_COLOR,
+    borderRadius: 6,
+    paddingVertical: 10,
+    paddingHorizontal: 28,
+  },
+  homeText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  search: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    paddingHorizontal: 10,
+  },
+  searchEntry: { flex: 1, paddingVertical: 9, fontSize: 15, color: '#222' },
+  list: { paddingBottom: 16 },
+});

@@ -1,5 +1,88 @@
-import { View } from 'react-native';
+/*
+ * The employee's leave applications of the fiscal year and range of months chosen
+ * in the period selection, under the range's month names.
+ */
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { log } from '../../app/log';
+import { individualLeaveDetail } from '../../app/service/operations';
+import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
+import { plainText } from '../../app/values';
+import { showAlert } from '../../components/AppAlert';
+import { ScreenSpinner } from '../../components/ScreenSpinner';
+import type { LeavesScreenParams } from './leaveRange';
+import { leaveKey, renderLeaveRow, type LeaveDetail } from './LeaveRow';
+import { readLeaveReply } from './leaveReply';
+
+type LeavesRoute = RouteProp<{ LeavesScreen: LeavesScreenParams }, 'LeavesScreen'>;
 
 export default function LeavesScreen() {
-  return <View />;
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const { params } = useRoute<LeavesRoute>();
+  const loggedInPayload = useLoggedInPayload('eee');
+  const [leaveRecords, setLeaveRecords] = useState<LeaveDetail[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const requests = useScreenRequests();
+
+  const { LeaveFromPeriodId, LeaveToPeriodID, LeaveFiscalYear } = params ?? {};
+  useEffect(() => {
+    if (loggedInPayload.length === 0) return;
+    // The range goes out as chosen: the selection decides its order, not this screen.
+    requests.run('leaves', 'Error', async function LeaveApiCall(ticket) {
+      const reply = readLeaveReply(
+        await individualLeaveDetail({
+          Empid: loggedInPayload[0]?.EmpId,
+          FiscalYearId: LeaveFiscalYear,
+          fromPeriodId: LeaveFromPeriodId,
+          ToPeriodId: LeaveToPeriodID,
+        }),
+      );
+      if (reply.kind === 'unreadable') log('Error', reply.detail);
+      if (!ticket.current()) return;
+      if (reply.kind === 'records') {
+        setLeaveRecords(reply.records);
+        setIsLoading(false);
+      } else if (reply.kind === 'empty') {
+        showAlert('', 'No Record Found', [
+          { text: 'Home', style: 'cancel', onPress: () => navigation.navigate('HomeScreen') },
+          { text: 'Back', onPress: () => navigation.navigate('LeaveFisicalScreen') },
+        ]);
+      }
+    });
+  }, [loggedInPayload, LeaveFiscalYear, LeaveFromPeriodId, LeaveToPeriodID, navigation, requests]);
+
+  if (isLoading) return <ScreenSpinner placement="top" testID="leaves-spinner" />;
+
+  const _ListHeader = (
+    <Text style={styles.heading} accessibilityRole="header">
+      {`${plainText(params?.LeaveFromMonths)} - ${plainText(params?.LeaveToMonths)}`}
+    </Text>
+  );
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={leaveRecords}
+        keyExtractor={leaveKey}
+        renderItem={renderLeaveRow}
+        ListHeaderComponent={_ListHeader}
+        contentContainerStyle={styles.list}
+        testID="leave-list"
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  list: { paddingBottom: 16 },
+  heading: {
+    fontSize: 22,
+    fontWeight: '900',
+    color: '#000',
+    textAlign: 'center',
+    marginVertical: 14,
+  },
+});

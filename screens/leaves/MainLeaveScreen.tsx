@@ -1,5 +1,126 @@
-import { View } from 'react-native';
+/*
+ * The leave summary: the current month's leave applications of the employee, found
+ * without asking anything (the greatest fiscal year, its first month not yet paid).
+ */
+import type { ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { THEME_COLOR } from '../../app/config';
+import { useDefaultFiscalPeriod } from '../../app/fiscal';
+import { log } from '../../app/log';
+import { individualLeaveDetail } from '../../app/service/operations';
+import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
+import { Ionicons } from '../../components/icons';
+import { ScreenSpinner } from '../../components/ScreenSpinner';
+import { leaveKey, renderLeaveRow, type LeaveDetail } from './LeaveRow';
+import { readLeaveReply } from './leaveReply';
 
 export default function MainLeaveScreen() {
-  return <View />;
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const loggedInPayload = useLoggedInPayload('eee');
+  const { selectedFiscalYearId, currentPeriodId, periodChosen, FicicalYearApiCall, MonthApiCall } =
+    useDefaultFiscalPeriod();
+  const [leaveRecords, setLeaveRecords] = useState<LeaveDetail[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const [noRecord, setNoRecord] = useState(false);
+  const requests = useScreenRequests();
+
+  useEffect(() => FicicalYearApiCall(), [FicicalYearApiCall]);
+  useEffect(() => {
+    if (selectedFiscalYearId !== null) MonthApiCall(selectedFiscalYearId);
+  }, [MonthApiCall, selectedFiscalYearId]);
+
+  const employeeId = loggedInPayload[0]?.EmpId;
+  const ready = loggedInPayload.length > 0 && selectedFiscalYearId !== null && periodChosen;
+
+  useEffect(() => {
+    if (!ready) return;
+    requests.run('leaves', 'LeaveApiError', async function LeaveApiCall(ticket) {
+      // A closed year has no open month: the range then goes out as null.
+      const reply = readLeaveReply(
+        await individualLeaveDetail({
+          Empid: employeeId,
+          FiscalYearId: selectedFiscalYearId,
+          fromPeriodId: currentPeriodId,
+          ToPeriodId: currentPeriodId,
+        }),
+      );
+      if (reply.kind === 'unreadable') log('LeaveApiError', reply.detail);
+      if (!ticket.current()) return;
+      if (reply.kind === 'records') {
+        setLeaveRecords(reply.records);
+        setIsLoading(false);
+        setNoRecord(false);
+      } else if (reply.kind === 'empty') {
+        setNoRecord(true);
+      }
+    });
+  }, [ready, employeeId, selectedFiscalYearId, currentPeriodId, requests]);
+
+  const openPeriodSelection = () => navigation.navigate('LeaveFisicalScreen');
+
+  if (noRecord) {
+    return (
+      <View style={[styles.screen, styles.centred]}>
+        <Text style={styles.noRecord}>No record found for the current month.</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Previous Record"
+          onPress={openPeriodSelection}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>Previous Record</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Previous Record"
+        onPress={openPeriodSelection}
+        style={styles.previous}
+      >
+        <Ionicons name="play-skip-back-circle-outline" size={20} color={THEME_COLOR} />
+        <Text style={styles.previousText}>Previous Record</Text>
+      </Pressable>
+      {isLoading ? (
+        <ScreenSpinner placement="top" testID="leaves-spinner" />
+      ) : (
+        <FlatList
+          data={leaveRecords}
+          keyExtractor={leaveKey}
+          renderItem={renderLeaveRow}
+          contentContainerStyle={styles.list}
+          testID="leave-list"
+        />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  noRecord: { color: 'red', fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  button: {
+    backgroundColor: THEME_COLOR,
+    borderRadius: 6,
+    paddingVertical: 10,
+    paddingHorizontal: 22,
+  },
+  buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  previous: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  previousText: { color: THEME_COLOR, fontWeight: 'bold', marginLeft: 6 },
+  list: { paddingBottom: 16 },
+});

@@ -1,0 +1,113 @@
+/*
+ * One request of the approvals list: a section that unfolds to the title and the
+ * reason, and the decision buttons its state offers.
+ */
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { THEME_COLOR } from '../../app/config';
+import { plainText } from '../../app/values';
+import { Ionicons } from '../../components/icons';
+import { decisionsFor, type Decision, type LeaveApproval } from './approvals';
+import { LeaveColor, leaveDateLine, leaveDaysLine } from './leaveLook';
+
+export const REJECT_COLOR = '#FF2E00';
+
+interface Props {
+  item: LeaveApproval;
+  itemKey: string;
+  expanded: boolean;
+  onToggle: (itemKey: string) => void;
+  onDecide: (item: LeaveApproval, decision: Decision) => void;
+}
+
+function ApprovalItemView({ item, itemKey, expanded, onToggle, onDecide }: Props) {
+  const applicant = `${plainText(item.EmployeeId)} - ${plainText(item.EmpFullName)}`;
+  return (
+    <View style={styles.card} testID="approval-item">
+      <View style={styles.left}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={applicant}
+          accessibilityState={{ expanded }}
+          onPress={() => onToggle(itemKey)}
+        >
+          <View style={styles.headerLine}>
+            <Text style={styles.applicant}>{applicant}</Text>
+            <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={16} color="#666" />
+          </View>
+          <Text style={styles.typeLine}>
+            <Text style={{ color: LeaveColor(item.Description) }}>
+              {plainText(item.Description)}
+            </Text>{' '}
+            <Text style={styles.days}>{leaveDaysLine(item.Totaldays)}</Text>
+          </Text>
+          <Text style={styles.dates}>
+            {leaveDateLine(item.LeaveStartDate, item.LeaveEndDate, item.Totaldays)}
+          </Text>
+        </Pressable>
+        {expanded ? (
+          <View style={styles.body}>
+            <Text style={styles.title}>{plainText(item.Title)}</Text>
+            <Text style={styles.reason}>{plainText(item.leaveReason)}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.right}>
+        {decisionsFor(item.Status).map((decision) => (
+          <Pressable
+            key={decision.button}
+            accessibilityRole="button"
+            accessibilityLabel={decision.button}
+            onPress={() => onDecide(item, decision)}
+            style={[styles.button, decision.dialog === 'reject' && styles.rejectButton]}
+          >
+            <Text style={styles.buttonText}>{decision.button}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export const ApprovalItem = memo(ApprovalItemView);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    padding: 12,
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  left: { flex: 1, paddingRight: 8 },
+  right: { justifyContent: 'center' },
+  headerLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  applicant: { fontWeight: 'bold', color: '#222', flexShrink: 1 },
+  typeLine: { marginTop: 4, fontWeight: '600' },
+  days: { color: '#333' },
+  dates: { marginTop: 4, color: '#444' },
+  body: {
+    marginTop: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ccc',
+    paddingTop: 6,
+  },
+  title: { fontWeight: 'bold', color: '#222' },
+  reason: { color: '#444', marginTop: 2 },
+  button: {
+    backgroundColor: THEME_COLOR,
+    borderRadius: 5,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    marginVertical: 3,
+    alignItems: 'center',
+  },
+  rejectButton: { backgroundColor: REJECT_COLOR },
+  buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 13 },
+});

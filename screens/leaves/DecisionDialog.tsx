@@ -1,0 +1,137 @@
+/*
+ * The recommend, approve and reject dialogs: the question, the request, and the
+ * required remarks. The remarks live here, so each opening starts them empty.
+ */
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { THEME_COLOR } from '../../app/config';
+import { plainText } from '../../app/values';
+import { Ionicons } from '../../components/icons';
+import { REJECT_COLOR } from './ApprovalItem';
+import { remarksProblem, type Decision, type SelectedLeave } from './approvals';
+import { leaveDateLine } from './leaveLook';
+
+interface Props {
+  decision: Decision;
+  selectedLeave: SelectedLeave;
+  onBack: () => void;
+  /** Sends the decision with the remarks as typed. */
+  onSubmit: (decision: Decision, remarks: string) => void;
+}
+
+export function DecisionDialog({ decision, selectedLeave, onBack, onSubmit }: Props) {
+  const [remarks, setRemarks] = useState('');
+  const [remarksError, setRemarksError] = useState<string | null>(null);
+
+  const validateFields = () => {
+    setRemarksError(null);
+    const problem = remarksProblem(remarks);
+    if (problem) {
+      setRemarksError(problem);
+      return;
+    }
+    onSubmit(decision, remarks);
+  };
+
+  const rejecting = decision.dialog === 'reject';
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={onBack}>
+      <View style={styles.backdrop}>
+        <ScrollView
+          style={styles.box}
+          contentContainerStyle={styles.boxContent}
+          keyboardShouldPersistTaps="handled"
+          testID={rejecting ? 'reject-dialog' : 'decision-dialog'}
+        >
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={onBack}
+            style={styles.back}
+          >
+            <Ionicons name="arrow-back" size={20} color={THEME_COLOR} />
+            <Text style={styles.backText}>Back</Text>
+          </Pressable>
+          <Text style={styles.question}>{decision.question}</Text>
+          <View style={styles.pair}>
+            <Text style={styles.dotted}>
+              <Text style={styles.dot}>● </Text>
+              {plainText(selectedLeave.EmpName)}
+            </Text>
+            <Text style={styles.dotted}>
+              <Text style={styles.dot}>● </Text>
+              {plainText(selectedLeave.LeaveTypee)}
+            </Text>
+          </View>
+          <Text style={styles.reason}>{plainText(selectedLeave.LeaveeReason)}</Text>
+          <Text style={styles.dates}>
+            {leaveDateLine(
+              selectedLeave.LeaveStartDate,
+              selectedLeave.LeaveEndDate,
+              selectedLeave.Totaldays,
+            )}
+          </Text>
+          <TextInput
+            accessibilityLabel="Remarks"
+            placeholder="Remarks"
+            multiline
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={remarks}
+            onChangeText={setRemarks}
+            style={styles.remarks}
+            testID="remarks-entry"
+          />
+          {remarksError ? <Text style={styles.error}>{remarksError}</Text> : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={decision.action}
+            onPress={validateFields}
+            style={[styles.action, rejecting && styles.rejectAction]}
+          >
+            <Text style={styles.actionText}>{decision.action}</Text>
+          </Pressable>
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  box: { backgroundColor: '#fff', borderRadius: 10, maxHeight: '90%', flexGrow: 0 },
+  boxContent: { padding: 18 },
+  back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 4 },
+  backText: { color: THEME_COLOR, fontWeight: 'bold', marginLeft: 6 },
+  question: { fontSize: 16, fontWeight: 'bold', color: '#222', marginVertical: 12 },
+  pair: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  dotted: { color: '#333', marginRight: 12, marginBottom: 4 },
+  dot: { color: THEME_COLOR },
+  reason: { fontWeight: 'bold', color: '#222', marginTop: 6 },
+  dates: { color: '#444', marginTop: 6 },
+  remarks: {
+    borderWidth: 1,
+    borderColor: '#bbb',
+    borderRadius: 6,
+    minHeight: 80,
+    padding: 10,
+    marginTop: 14,
+    textAlignVertical: 'top',
+    color: '#222',
+  },
+  error: { color: 'red', fontSize: 12, marginTop: 4 },
+  action: {
+    backgroundColor: THEME_COLOR,
+    borderRadius: 6,
+    paddingVertical: 11,
+    alignItems: 'center',
+    marginTop: 16,
+  },
+  rejectAction: { backgroundColor: REJECT_COLOR },
+  actionText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+});

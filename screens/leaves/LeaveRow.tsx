@@ -1,0 +1,72 @@
+/*
+ * One leave application of the employee's own lists: its type in the type's colour
+ * with the state badge, the date line and the days line.
+ */
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { Row } from '../../app/service/operations';
+import { plainText } from '../../app/values';
+import { badgeColorOf, LeaveColor, leaveDateLine, leaveDaysLine } from './leaveLook';
+
+/** One element of the reply of the leave detail operation. */
+export type LeaveDetail = Row & {
+  Description?: unknown;
+  Status?: unknown;
+  Title?: unknown;
+  TotalDays?: unknown;
+  LeaveStartDate?: unknown;
+  LeaveEndDate?: unknown;
+};
+
+function LeaveRowView({ item }: { item: LeaveDetail }) {
+  const badge = badgeColorOf(item.Status);
+  return (
+    <View style={styles.card} testID="leave-row">
+      <View style={styles.heading}>
+        <Text style={[styles.type, { color: LeaveColor(item.Description) }]}>
+          {plainText(item.Description)}
+        </Text>
+        {badge ? (
+          <View style={[styles.badge, { backgroundColor: badge }]} testID="leave-badge">
+            <Text style={styles.badgeText}>{plainText(item.Title)}</Text>
+          </View>
+        ) : null}
+      </View>
+      <Text style={styles.dates}>
+        {leaveDateLine(item.LeaveStartDate, item.LeaveEndDate, item.TotalDays)}
+      </Text>
+      <Text style={styles.days}>{leaveDaysLine(item.TotalDays)}</Text>
+    </View>
+  );
+}
+
+export const ItemView = memo(LeaveRowView);
+
+/** The FlatList key of a leave: its application identifier, as text, where the service sends one. */
+export const leaveKey = (item: Row, index: number) =>
+  item.ApplyLeaveId === null || item.ApplyLeaveId === undefined
+    ? `row-${index}`
+    : String(item.ApplyLeaveId);
+
+export const renderLeaveRow = ({ item }: { item: LeaveDetail }) => <ItemView item={item} />;
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    padding: 14,
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  type: { fontWeight: 'bold', fontSize: 16, flexShrink: 1 },
+  badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3, marginLeft: 8 },
+  badgeText: { color: '#fff', fontSize: 12, fontWeight: '600' },
+  dates: { fontWeight: 'bold', color: '#000', marginTop: 8 },
+  days: { fontWeight: 'bold', color: '#333', marginTop: 4 },
+});

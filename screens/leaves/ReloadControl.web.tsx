@@ -1,0 +1,27 @@
+/*
+ * A desktop browser has no pull-down gesture, so the approvals list offers the
+ * same reload from a small control in its header.
+ */
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { THEME_COLOR } from '../../app/config';
+import { Ionicons } from '../../components/icons';
+
+export function ReloadControl({ onReload }: { onReload: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Reload"
+      onPress={onReload}
+      style={styles.control}
+      testID="approvals-reload"
+    >
+      <Ionicons name="refresh" size={18} color={THEME_COLOR} />
+      <Text style={styles.text}>Reload</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  control: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
+  text: { color: THEME_COLOR, fontWeight: '600', marginLeft: 4 },
+});
