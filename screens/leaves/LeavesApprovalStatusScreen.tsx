@@ -191,7 +191,7 @@ export default function LeavesApprovalStatusScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Home"
-          onPress={() => navigation.navigate('HomeScreen')}
+          onPress={() => navigation.popTo('HomeScreen')}
           style={styles.homeButton}
         >
           <Text style={styles.homeText}>Home</Text>

@@ -47,8 +47,8 @@ export default function LeavesScreen() {
         setIsLoading(false);
       } else if (reply.kind === 'empty') {
         showAlert('', 'No Record Found', [
-          { text: 'Home', style: 'cancel', onPress: () => navigation.navigate('HomeScreen') },
-          { text: 'Back', onPress: () => navigation.navigate('LeaveFisicalScreen') },
+          { text: 'Home', style: 'cancel', onPress: () => navigation.popTo('HomeScreen') },
+          { text: 'Back', onPress: () => navigation.popTo('LeaveFisicalScreen') },
         ]);
       }
     });

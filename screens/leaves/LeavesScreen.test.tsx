@@ -1,0 +1,109 @@
+import { act, screen } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+import { installFakeService, ok, refused, type FakeReply } from '../../test/fakeService';
+import {
+  EMPLOYEE_ID,
+  holdReplies,
+  LEAVES_PATH,
+  renderLeaveStack,
+  settle,
+  storeLogin,
+} from './leaveTestStack';
+
+const range = {
+  LeaveFromPeriodId: 903,
+  LeaveToPeriodID: 902,
+  LeaveFiscalYear: 9,
+  LeaveFromMonths: 'September',
+  LeaveToMonths: 'August',
+};
+const leave = {
+  Description: 'Short Leave',
+  Status: '2',
+  Title: 'Recommended',
+  TotalDays: 0.25,
+  LeaveStartDate: '2026-08-03T14:00:00',
+  LeaveEndDate: '2026-08-03T16:00:00',
+};
+
+function open(reply: FakeReply, params: object = range) {
+  const service = installFakeService({ [LEAVES_PATH]: reply });
+  const app = renderLeaveStack([
+    { name: 'HomeScreen' },
+    { name: 'LeaveFisicalScreen' },
+    { name: 'LeavesScreen', params },
+  ]);
+  return { service, app };
+}
+
+const alertButtons = (): AlertButton[] => (Alert.alert as jest.Mock).mock.calls[0][2];
+
+beforeEach(async () => {
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await storeLogin();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('LeavesScreen', () => {
+  it('asks for the range as handed over, unchanged, and lists it under the month names', async () => {
+    const { service } = open(ok([leave, { ...leave, Description: 'Leave Without Pay' }]));
+    await settle();
+    expect(service.to(LEAVES_PATH).map((request) => request.body)).toEqual([
+      { Empid: EMPLOYEE_ID, FiscalYearId: 9, fromPeriodId: 903, ToPeriodId: 902 },
+    ]);
+    expect(screen.getByRole('header').props.children).toBe('September - August');
+    expect(screen.getAllByTestId('leave-row')).toHaveLength(2);
+    expect(screen.getAllByText('3 Aug 2026, 2:00:00 pm')).toHaveLength(2);
+    expect(screen.getAllByText('0.25 Day')).toHaveLength(2);
+  });
+
+  it('shows " - " alone for empty month names', async () => {
+    open(ok([leave]), { ...range, LeaveFromMonths: '', LeaveToMonths: '' });
+    await settle();
+    expect(screen.getByRole('header').props.children).toBe(' - ');
+  });
+
+  it.each([
+    ['Home', ['HomeScreen']],
+    ['Back', ['HomeScreen', 'LeaveFisicalScreen']],
+  ])('offers "Home" and "Back" for an empty reply; %s returns to %p', async (button, stack) => {
+    const { app } = open(ok([]));
+    await settle();
+    expect(Alert.alert).toHaveBeenCalledWith('', 'No Record Found', expect.any(Array), {
+      cancelable: false,
+    });
+    expect(alertButtons().map((b) => [b.text, b.style])).toEqual([
+      ['Home', 'cancel'],
+      ['Back', undefined],
+    ]);
+    expect(screen.getByTestId('leaves-spinner')).toBeTruthy();
+    act(() => alertButtons().find((b) => b.text === button)!.onPress!());
+    await settle();
+    expect(app.stack()).toEqual(stack);
+  });
+
+  it.each([
+    ['a refusal', refused(), null],
+    ['a dropped connection', { drop: true as const }, 'Error: network'],
+    ['a body that is no JSON', { raw: '<html>' }, 'Error: badBody'],
+  ])('keeps the spinner, without a message, after %s', async (_, reply, logged) => {
+    open(reply);
+    await settle();
+    expect(screen.getByTestId('leaves-spinner')).toBeTruthy();
+    expect(Alert.alert).not.toHaveBeenCalled();
+    if (logged) expect(console.log).toHaveBeenCalledWith(logged);
+  });
+
+  it('raises nothing for an empty reply that arrives after the screen closed', async () => {
+    const { app } = open(ok([]));
+    const replies = holdReplies();
+    await settle();
+    expect(replies.held()).toBe(1);
+    await app.goBack();
+    await replies.release();
+    await settle();
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(app.stack()).toEqual(['HomeScreen', 'LeaveFisicalScreen']);
+  });
+});

@@ -1,0 +1,130 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Alert, StyleSheet } from 'react-native';
+import { installFakeService, ok, refused, type FakeReply } from '../../test/fakeService';
+import {
+  calendar,
+  EMPLOYEE_ID,
+  LEAVES_PATH,
+  PERIODS_PATH,
+  renderLeaveStack,
+  settle,
+  storeLogin,
+} from './leaveTestStack';
+
+const leaves = [
+  {
+    Description: 'Sick Leave',
+    Status: 3,
+    Title: 'Approved',
+    TotalDays: 1,
+    LeaveStartDate: '2026-09-08T09:00:00',
+    LeaveEndDate: '2026-09-08T17:00:00',
+  },
+  {
+    Description: 'Annual leaves',
+    Status: 5,
+    Title: 'Rejected',
+    TotalDays: 2.5,
+    LeaveStartDate: '2026-09-14T00:00:00',
+    LeaveEndDate: 'not a date',
+  },
+  {
+    Description: 'Sick leave',
+    Status: 6,
+    Title: 'Unknown',
+    TotalDays: 0.5,
+    LeaveStartDate: null,
+  },
+];
+
+function open(reply: FakeReply, routes: Record<string, FakeReply> = {}) {
+  const service = installFakeService({ ...calendar, [LEAVES_PATH]: reply, ...routes });
+  const app = renderLeaveStack([{ name: 'HomeScreen' }, { name: 'MainLeaveScreen' }]);
+  return { service, app };
+}
+
+const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+beforeEach(async () => {
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await storeLogin();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('MainLeaveScreen', () => {
+  it("asks for the employee's leaves of the current month and lists them in reply order", async () => {
+    const { service } = open(ok(leaves));
+    await settle();
+    expect(service.to(LEAVES_PATH).map((request) => request.body)).toEqual([
+      { Empid: EMPLOYEE_ID, FiscalYearId: 9, fromPeriodId: 902, ToPeriodId: 902 },
+    ]);
+    const rows = screen.getAllByTestId('leave-row');
+    expect(
+      rows.map((row) =>
+        within(row)
+          .getAllByText(/./)
+          .map((t) => t.props.children),
+      ),
+    ).toEqual([
+      ['Sick Leave', 'Approved', '8 Sep 2026, 9:00:00 am', '1 Day'],
+      ['Annual leaves', 'Rejected', '14 Sep 2026 - N/A', '2.5 Days'],
+      ['Sick leave', 'N/A', '0.5 Day'],
+    ]);
+    expect(colorOf('Sick Leave')).toBe('#A37546');
+    expect(colorOf('Sick leave')).toBe('#008080');
+    expect(
+      screen
+        .getAllByTestId('leave-badge')
+        .map((b) => StyleSheet.flatten(b.props.style).backgroundColor),
+    ).toEqual(['#008080', '#FF2E00']);
+    expect(screen.queryByText('Unknown')).toBeNull();
+  });
+
+  it('sends null periods for a closed year', async () => {
+    const { service } = open(ok(leaves), {
+      [PERIODS_PATH]: ok([{ PeriodId: 901, Name: 'July', IsPayGenerated: 1 }]),
+    });
+    await settle();
+    expect(service.to(LEAVES_PATH)[0].body).toMatchObject({ fromPeriodId: null, ToPeriodId: null });
+  });
+
+  it('shows the no-record view for an empty reply, whose button opens the period selection', async () => {
+    const { app } = open(ok([]));
+    await settle();
+    expect(screen.getByText('No record found for the current month.')).toBeTruthy();
+    expect(Alert.alert).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Previous Record' }));
+    await settle();
+    expect(app.stack()).toEqual(['HomeScreen', 'MainLeaveScreen', 'LeaveFisicalScreen']);
+  });
+
+  it.each([
+    ['a refusal', refused(), null],
+    ['a dropped connection', { drop: true as const }, 'LeaveApiError: network'],
+    [
+      'a payload that is no JSON',
+      { raw: '{"statusCode":200,"payload":"{"}' },
+      'LeaveApiError: badPayload',
+    ],
+    ['a payload that is no list', ok({ Table: [] }), 'LeaveApiError: no list'],
+    ['a list of no records', ok([1, 'two']), 'LeaveApiError: no records in the list'],
+  ])('keeps the spinner and the link after %s', async (_, reply, logged) => {
+    const { app } = open(reply);
+    await settle();
+    expect(screen.getByTestId('leaves-spinner')).toBeTruthy();
+    if (logged) expect(console.log).toHaveBeenCalledWith(logged);
+    fireEvent.press(screen.getByRole('link', { name: 'Previous Record' }));
+    await settle();
+    expect(app.stack()).toEqual(['HomeScreen', 'MainLeaveScreen', 'LeaveFisicalScreen']);
+  });
+
+  it('sends nothing without a stored login', async () => {
+    await AsyncStorage.clear();
+    const { service } = open(ok(leaves));
+    await settle();
+    expect(service.to(LEAVES_PATH)).toHaveLength(0);
+    expect(console.log).toHaveBeenCalledWith('eee: no stored login');
+  });
+});
