@@ -89,7 +89,7 @@ export const settle = () =>
 
 /**
  * Holds back every reply of the fake service installed now until `release` is
- * called; each call of `release` lets the oldest held reply go.
+ * called; each call of `release` lets the oldest (or the newest) held reply go.
  */
 export function holdReplies() {
   const fetchNow = global.fetch;
@@ -100,6 +100,7 @@ export function holdReplies() {
   }) as typeof fetch;
   return {
     held: () => gates.length,
-    release: () => act(async () => gates.shift()?.()),
+    release: (which: 'oldest' | 'newest' = 'oldest') =>
+      act(async () => (which === 'oldest' ? gates.shift() : gates.pop())?.()),
   };
 }
