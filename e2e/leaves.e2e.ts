@@ -1,0 +1,219 @@
+import type { Page } from 'playwright-core';
+import { control, setUpApp, visibleText, waitForText } from './browser';
+import { signInNewDevice } from './signinSteps';
+
+const app = setUpApp();
+const API = '/zunderempservice/api/';
+
+/** One call of the local HR service, from the test itself. */
+async function call<T>(path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${app.url}${API}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const reply = (await res.json()) as { payload: string };
+  return JSON.parse(reply.payload) as T;
+}
+
+interface Period {
+  PeriodId: number;
+  Name: string;
+  IsPayGenerated: number;
+}
+
+/** The current year's name, its first month and the current month, as the app picks them. */
+async function currentCalendar() {
+  const years = await call<{ fiscalyearid: number; name: string }[]>(
+    'EmployeeInfo/V1/FiscalyearList',
+  );
+  const year = years.reduce((a, b) => (b.fiscalyearid > a.fiscalyearid ? b : a));
+  const periods = await call<Period[]>('EmployeeInfo/V1/FiscalYearPeriodList', {
+    fiscalYearId: year.fiscalyearid,
+  });
+  const current = periods
+    .filter((p) => p.IsPayGenerated === 0)
+    .reduce((a, b) => (b.PeriodId < a.PeriodId ? b : a));
+  return { yearName: year.name, first: periods[0], current };
+}
+
+const rows = (page: Page) => page.getByTestId('leave-row').filter({ visible: true });
+const badges = (page: Page) =>
+  page.getByTestId('leave-badge').filter({ visible: true }).allInnerTexts();
+const tally = (states: string[]) => {
+  const counts: Record<string, number> = { Pending: 0, Recommended: 0, Approved: 0, Rejected: 0 };
+  for (const state of states) counts[state] = (counts[state] ?? 0) + 1;
+  return counts;
+};
+const items = (page: Page) => page.getByTestId('approval-item').filter({ visible: true });
+
+async function choose(page: Page, pickerTestID: string, label: string) {
+  await page.getByTestId(pickerTestID).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: label, exact: true })
+    .filter({ visible: true })
+    .last()
+    .click();
+}
+
+async function openMonthLeaves(page: Page) {
+  await page.getByRole('button', { name: 'Leaves', exact: true }).filter({ visible: true }).click();
+  await rows(page).first().waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+async function openApprovals(page: Page) {
+  await page.getByRole('button', { name: 'Leaves Approvals' }).filter({ visible: true }).click();
+  await items(page).first().waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+const search = (page: Page, text: string) =>
+  page.getByPlaceholder('Search EmpID / Name').filter({ visible: true }).fill(text);
+
+/** Presses an item's button, types remarks, sends, and closes the "Info" alert with "Ok". */
+async function decide(page: Page, item: ReturnType<typeof items>, button: string, action: string) {
+  await item.getByRole('button', { name: button, exact: true }).click();
+  const dialog = page.getByTestId(action === 'Reject' ? 'reject-dialog' : 'decision-dialog');
+  await dialog.getByPlaceholder('Remarks').fill(`"${button}" from the e2e test\nThanks 👍`);
+  await dialog.getByRole('button', { name: action, exact: true }).click();
+}
+
+const listReply = (page: Page) =>
+  page.waitForResponse((response) => response.url().endsWith('EmployeeInfo/V1/LeaveApprovalList'));
+
+/** Closes the "Info" alert with "Ok" and waits for the reload that follows. */
+async function closeInfo(page: Page, message: string) {
+  await waitForText(page, 'Info');
+  await waitForText(page, message);
+  await Promise.all([listReply(page), visibleText(page, 'Ok').click()]);
+}
+
+describe('leaves in the browser', () => {
+  it("an employee sees the month's leaves in their states, and a chosen range", async () => {
+    const { yearName, first, current } = await currentCalendar();
+    const page = await app.open();
+    await signInNewDevice(page, 'demo.employee');
+    await openMonthLeaves(page);
+    // The month holds at least one application in each of four states.
+    const states = await badges(page);
+    expect([...new Set(states)].sort()).toEqual(['Approved', 'Pending', 'Recommended', 'Rejected']);
+    const length = visibleText(page, /^\d+(\.\d+)? Days?$/);
+    await expect(length.count()).resolves.toBe(states.length);
+
+    await page.getByRole('link', { name: 'Previous Record' }).filter({ visible: true }).click();
+    await waitForText(page, 'Select Fiscal Year');
+    await choose(page, 'leave-year-picker', yearName);
+    await choose(page, 'leave-from-picker', first.Name);
+    await choose(page, 'leave-to-picker', current.Name);
+    await page
+      .getByRole('button', { name: 'Leaves', exact: true })
+      .filter({ visible: true })
+      .click();
+    await waitForText(page, `${first.Name} - ${current.Name}`);
+    expect(await rows(page).count()).toBeGreaterThan(4);
+  });
+
+  it('a manager recommends, approves and rejects, and the lists show the new states', async () => {
+    // The employee's own requests wait for the demo manager: one to recommend, one to approve.
+    const employeePage = await app.open();
+    await signInNewDevice(employeePage, 'demo.employee');
+    await openMonthLeaves(employeePage);
+    const statesBefore = tally(await badges(employeePage));
+    await employeePage
+      .getByRole('link', { name: /, back$/ })
+      .filter({ visible: true })
+      .click();
+
+    const managerContext = await app.context.browser()!.newContext();
+    const problems: string[] = [];
+    try {
+      const page = await managerContext.newPage();
+      page.on('pageerror', (error) => problems.push(error.message));
+      page.on('console', (m) => (m.type() === 'error' ? problems.push(m.text()) : undefined));
+      await page.goto(`${app.url}/`);
+      await signInNewDevice(page, 'demo.manager');
+      await openApprovals(page);
+
+      await search(page, 'raza');
+      const own = items(page).filter({ hasText: 'Ali Raza' });
+      const buttonCount = (name: string) => own.getByRole('button', { name, exact: true }).count();
+      const [pending, recommended] = [await buttonCount('Recommend'), await buttonCount('Approve')];
+      expect(pending).toBeGreaterThan(0);
+      expect(recommended).toBeGreaterThan(0);
+
+      const toRecommend = own.filter({ has: page.getByRole('button', { name: 'Recommend' }) });
+      await decide(page, toRecommend.first(), 'Recommend', 'Submit');
+      await closeInfo(page, 'Leave recommended successfully.');
+      // The reload shows the recommended request waiting for approval.
+      await search(page, 'raza');
+      await expect(buttonCount('Recommend')).resolves.toBe(pending - 1);
+      await expect(buttonCount('Approve')).resolves.toBe(recommended + 1);
+
+      const toApprove = own.filter({ has: page.getByRole('button', { name: 'Approve' }) });
+      await decide(page, toApprove.first(), 'Approve', 'Submit');
+      await closeInfo(page, 'Leave approved successfully.');
+      await search(page, 'raza');
+      await expect(own.count()).resolves.toBe(pending + recommended - 1);
+
+      await search(page, '');
+      const other = items(page).filter({ hasNotText: 'Ali Raza' }).first();
+      const header = (await other.getByRole('button').first().getAttribute('aria-label'))!;
+      const sameApplicant = items(page).filter({ hasText: header });
+      await search(page, header.split(' - ')[1]);
+      const before = await sameApplicant.count();
+      await decide(page, sameApplicant.first(), 'Reject', 'Reject');
+      await closeInfo(page, 'Leave rejected successfully.');
+      await search(page, header.split(' - ')[1]);
+      await expect(sameApplicant.count()).resolves.toBe(before - 1);
+    } finally {
+      await managerContext.close();
+    }
+    expect(problems).toEqual([]);
+
+    // Back on the employee's side, a fresh opening of the month's leaves shows the decisions.
+    // One request went from pending to recommended, one from recommended to approved.
+    await openMonthLeaves(employeePage);
+    expect(tally(await badges(employeePage))).toEqual({
+      ...statesBefore,
+      Pending: statesBefore.Pending - 1,
+      Approved: statesBefore.Approved + 1,
+    });
+  });
+
+  it('a failed decision says so in "Info"; the request stays waiting', async () => {
+    app.allowConsoleError(/Failed to load resource/);
+    const page = await app.open();
+    await signInNewDevice(page, 'demo.manager');
+    await openApprovals(page);
+    await control.setFault('EmployeeInfo/V1/ApproveLeave', 'drop');
+    const first = items(page).first();
+    const header = (await first.getByRole('button').first().getAttribute('aria-label'))!;
+    const button = (await first.getByRole('button', { name: 'Recommend' }).count())
+      ? 'Recommend'
+      : 'Approve';
+    await decide(page, first, button, 'Submit');
+    await closeInfo(page, 'Something going Wrong, Please Contact Hr.');
+    await expect(items(page).filter({ hasText: header }).count()).resolves.toBe(1);
+  });
+
+  it('offers the reload in the list header, and remarks are required', async () => {
+    const page = await app.open();
+    await signInNewDevice(page, 'demo.manager');
+    await openApprovals(page);
+    await search(page, 'zzz-nobody');
+    await expect(items(page).count()).resolves.toBe(0);
+    await Promise.all([
+      listReply(page),
+      page.getByRole('button', { name: 'Reload' }).filter({ visible: true }).click(),
+    ]);
+    // The reload shows the whole list again; the search text stays in the entry.
+    await items(page).first().waitFor({ state: 'visible' });
+
+    await items(page).first().getByRole('button', { name: 'Reject', exact: true }).click();
+    const dialog = page.getByTestId('reject-dialog');
+    await dialog.getByPlaceholder('Remarks').fill('   ');
+    await dialog.getByRole('button', { name: 'Reject', exact: true }).click();
+    await waitForText(page, 'Remarks is required.');
+    await dialog.getByRole('button', { name: 'Back' }).click();
+    await expect(dialog.count()).resolves.toBe(0);
+  });
+});
