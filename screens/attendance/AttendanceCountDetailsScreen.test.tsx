@@ -78,7 +78,7 @@ function defaultService(routes: Record<string, FakeReply | FakeReply[]> = {}) {
 }
 
 async function pickDay(day: number) {
-  fireEvent.press(screen.getByRole('button', { name: 'Select Date' }));
+  fireEvent.press(screen.getByTestId('date-control'));
   fireEvent.press(screen.getByRole('button', { name: `${day} May 2026` }));
   fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
 }

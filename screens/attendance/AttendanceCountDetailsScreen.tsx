@@ -173,6 +173,7 @@ export default function AttendanceCountDetailsScreen() {
     );
 
   const branchPicked = isBranchPicked(selectedBranchId);
+  const dateText = selectedDate ? formatDate(selectedDate, 'DD-MM-YYYY') : 'Select Date';
   const firstRow = dayCounts[0];
   const _ListHeader = (
     <View>
@@ -204,14 +205,12 @@ export default function AttendanceCountDetailsScreen() {
       <View style={styles.controls}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Select Date"
+          accessibilityLabel={dateText}
           onPress={openDatePicker}
           style={styles.dateBox}
           testID="date-control"
         >
-          <Text style={selectedDate ? styles.dateText : styles.datePlaceholder}>
-            {selectedDate ? formatDate(selectedDate, 'DD-MM-YYYY') : 'Select Date'}
-          </Text>
+          <Text style={selectedDate ? styles.dateText : styles.datePlaceholder}>{dateText}</Text>
         </Pressable>
         <View style={styles.branchBox}>
           <Picker
