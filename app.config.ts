@@ -38,5 +38,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         backgroundColor: THEME_COLOR,
       },
     ],
+    '@react-native-community/datetimepicker',
   ],
 });

@@ -1,4 +1,12 @@
-import { formatDate, parseShiftTime, formatDayjs } from './dates';
+import dayjs from 'dayjs';
+import {
+  formatDate,
+  formatDayjs,
+  formatShiftTime,
+  isoDay,
+  parseShiftTime,
+  yesterdayIsoDay,
+} from './dates';
 
 describe('formatDate', () => {
   it.each([
@@ -53,5 +61,44 @@ describe('parseShiftTime', () => {
 
   it.each([[null], [''], ['late']])('gives null for %p', (text) => {
     expect(parseShiftTime(text)).toBeNull();
+  });
+});
+
+describe('formatShiftTime', () => {
+  it.each([
+    ['00:00:00', '12:00 AM'],
+    ['12:00:00', '12:00 PM'],
+    ['13:05:09', '01:05 PM'],
+    ['23:59:59', '11:59 PM'],
+    ['24:00:00', 'N/A'],
+    ['09:60:00', 'N/A'],
+    ['9:00:00', 'N/A'],
+    ['09:00', 'N/A'],
+    ['2026-08-03T09:00:00', 'N/A'],
+    [null, 'N/A'],
+    [undefined, 'N/A'],
+    [900, 'N/A'],
+  ])('shows %p as %p', (text, shown) => {
+    expect(formatShiftTime(text)).toBe(shown);
+  });
+});
+
+describe('calendar days', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('gives the local day, also just after midnight when UTC is still on the day before', () => {
+    expect(isoDay(new Date(2026, 4, 10, 0, 30))).toBe('2026-05-10');
+    expect(isoDay(dayjs('2026-01-01T23:59:00'))).toBe('2026-01-01');
+  });
+
+  it.each([
+    [new Date(2026, 2, 1, 0, 5), '2026-02-28'],
+    [new Date(2028, 2, 1, 12, 0), '2028-02-29'],
+    [new Date(2027, 0, 1, 23, 59), '2026-12-31'],
+  ])('yesterday of %p is %p, read from the clock at each call', (now, expected) => {
+    jest.useFakeTimers({ now });
+    expect(yesterdayIsoDay()).toBe(expected);
+    jest.setSystemTime(new Date(2026, 6, 15, 9, 0));
+    expect(yesterdayIsoDay()).toBe('2026-07-14');
   });
 });

@@ -70,11 +70,36 @@ export function parseServiceDate(text: unknown): Dayjs | null {
   return date.isValid() ? date : null;
 }
 
-/** Reads a shift time "hh:mm:ss", with hours 00 to 23 accepted; null when unreadable. */
+const SHIFT_TIME = /^(\d{2}):(\d{2}):(\d{2})$/;
+
+/**
+ * Reads a shift time "hh:mm:ss", with hours 00 to 23 accepted; null when unreadable.
+ * Times beyond the clock ("24:00:00", "09:60:00") are unreadable, not rolled over.
+ */
 export function parseShiftTime(text: unknown): Dayjs | null {
-  if (typeof text !== 'string' || text.trim() === '') return null;
-  const time = dayjs(text, 'hh:mm:ss');
+  if (typeof text !== 'string') return null;
+  const parts = SHIFT_TIME.exec(text.trim());
+  if (!parts) return null;
+  const [hours, minutes, seconds] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
+  if (hours > 23 || minutes > 59 || seconds > 59) return null;
+  const time = dayjs(text.trim(), 'hh:mm:ss');
   return time.isValid() ? time : null;
+}
+
+/** A shift time shown as "hh:mm A" ("13:05:09" gives "01:05 PM"); "N/A" when unreadable. */
+export function formatShiftTime(text: unknown): string {
+  const time = parseShiftTime(text);
+  return time ? formatDayjs(time, 'hh:mm A') : 'N/A';
+}
+
+/** The device's local calendar day as "YYYY-MM-DD". */
+export function isoDay(date: Dayjs | Date): string {
+  return formatDayjs(dayjs(date), 'YYYY-MM-DD');
+}
+
+/** Yesterday's local calendar day as "YYYY-MM-DD", taken from the clock at each call. */
+export function yesterdayIsoDay(): string {
+  return isoDay(dayjs().subtract(1, 'day'));
 }
 
 /** Formats a date by one of the display patterns. */

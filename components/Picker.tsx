@@ -9,16 +9,19 @@ export interface PickerEntry {
 
 /**
  * A drop-down field: shows the chosen entry's label, or the grey placeholder.
- * Pressing it opens a list titled with the placeholder; choosing a line closes it.
+ * Pressing it opens a list titled with `title` (the placeholder unless given);
+ * choosing a line closes it.
  */
 export function Picker({
   placeholder,
+  title = placeholder,
   entries,
   value,
   onChange,
   testID,
 }: {
   placeholder: string;
+  title?: string;
   entries: PickerEntry[];
   value: number | string | null | undefined;
   onChange: (value: number | string) => void;
@@ -44,7 +47,7 @@ export function Picker({
       <Modal transparent animationType="fade" visible={open} onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)}>
           <Pressable style={styles.box} onPress={() => {}}>
-            <Text style={styles.title}>{placeholder}</Text>
+            <Text style={styles.title}>{title}</Text>
             <FlatList
               data={entries}
               keyExtractor={(entry, index) => `${String(entry.value)}-${index}`}

@@ -1,5 +1,412 @@
-import { View } from 'react-native';
+/*
+ * The attendance counts of one day, over the chosen branch or all branches, with a
+ * collapsible section per branch. Yesterday over all branches by default; "Search"
+ * asks again for the picked day and branch, "Reset" for the default. Only the replies
+ * of the latest "Search" or "Reset" are shown, so the counts always match it.
+ */
+import { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { THEME_COLOR } from '../../app/config';
+import { formatDate, isoDay, yesterdayIsoDay } from '../../app/dates';
+import { log } from '../../app/log';
+import { useScreenRequests, type RequestTicket } from '../../app/screenRequests';
+import type { ServiceResult } from '../../app/service/client';
+import {
+  locationList,
+  norvAttendanceStats,
+  norvAttendanceStatsLocWise,
+  type AttendanceStatsRequest,
+  type Row,
+  type Tables,
+} from '../../app/service/operations';
+import { recordsOf, tableOf } from '../../app/service/replies';
+import { isNone, looseEquals, naIfEmptyValue, naIfNone, plainText } from '../../app/values';
+import { DatePicker } from '../../components/DatePicker';
+import { Picker, type PickerEntry } from '../../components/Picker';
+import { ProgressBar } from '../../components/ProgressBar';
+import { ScreenSpinner } from '../../components/ScreenSpinner';
+import { COUNT_COLORS } from '../home/CountsCard';
+
+type BranchId = number | string;
+
+/** None, the empty text and 0 pick no branch: all branches. */
+const isBranchPicked = (id: unknown) => !isNone(id) && !looseEquals(id, 0);
+
+/** The counts requests' body: the picked day or yesterday, the picked branch or -1. */
+export function countsRequest(selectedDate: string, selectedBranchId: unknown) {
+  const day = selectedDate === '' ? yesterdayIsoDay() : selectedDate;
+  const LocId = isBranchPicked(selectedBranchId) ? selectedBranchId : -1;
+  return { LocId, DateFrom: day, DateTo: day } satisfies AttendanceStatsRequest;
+}
+
+export const getBranchesRecordDropData = (branches: readonly Row[]): PickerEntry[] =>
+  branches
+    .filter((branch) => typeof branch.LocId === 'number' || typeof branch.LocId === 'string')
+    .map((branch) => ({ label: plainText(branch.Code), value: branch.LocId as BranchId }));
+
+/** A reply that arrived and was read as JSON, whatever it says. */
+const wasRead = (result: ServiceResult<unknown>) =>
+  result.kind !== 'failed' || result.reason === 'badPayload';
+
+/** The rows of the reply's `Table`; null (logged) when the reply holds none. */
+function tableRows(result: ServiceResult<Tables>): Row[] | null {
+  if (result.kind === 'refused') return null;
+  if (result.kind === 'failed') {
+    log('Error', result.reason);
+    return null;
+  }
+  const table = tableOf(result.payload, 'Table');
+  if (!table) {
+    log('Error', 'Table missing');
+    return null;
+  }
+  return recordsOf(table);
+}
+
+const DAY_COUNTS: { label: string; field: string; color: string; testID: string }[] = [
+  { label: 'Present:', field: 'Present', color: COUNT_COLORS.present, testID: 'day-present' },
+  { label: 'Absent:', field: 'Absent', color: COUNT_COLORS.absent, testID: 'day-absent' },
+  { label: 'Leaves:', field: 'Leaves', color: COUNT_COLORS.leaves, testID: 'day-leaves' },
+  { label: 'Late:', field: 'late', color: COUNT_COLORS.late, testID: 'day-late' },
+  {
+    label: 'InMissing:',
+    field: 'CheckInMissing',
+    color: COUNT_COLORS.missing,
+    testID: 'day-in-missing',
+  },
+  {
+    label: 'OutMissing:',
+    field: 'CheckOutMissing',
+    color: COUNT_COLORS.missing,
+    testID: 'day-out-missing',
+  },
+];
+
+const BRANCH_TILES: { label: string; field: string; color: string }[][] = [
+  [
+    { label: 'Absent', field: 'Absent', color: COUNT_COLORS.absent },
+    { label: 'Present', field: 'Present', color: COUNT_COLORS.present },
+    { label: 'Leaves', field: 'leaves', color: COUNT_COLORS.leaves },
+    { label: 'Late', field: 'late', color: COUNT_COLORS.late },
+  ],
+  [
+    { label: 'CheckInMissing', field: 'CheckInMissing', color: COUNT_COLORS.missing },
+    { label: 'CheckOutMissing', field: 'CheckOutMissing', color: COUNT_COLORS.missing },
+  ],
+];
 
 export default function AttendanceCountDetailsScreen() {
-  return <View />;
+  const [selectedDate, setSelectedDate] = useState('');
+  const [selectedBranchId, setSelectedBranchId] = useState<BranchId | ''>('');
+  const [dayCounts, setDayCounts] = useState<Row[]>([]);
+  const [branchCounts, setBranchCounts] = useState<Row[]>([]);
+  const [branches, setBranches] = useState<Row[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const [isBusy, setIsBusy] = useState(false);
+  const [datePickerOpen, setDatePickerOpen] = useState(false);
+  const [datePickerStart, setDatePickerStart] = useState(() => new Date());
+  const requests = useScreenRequests();
+
+  /** What every counts reply does first: it ends the spinner once read, and the busy dialog. */
+  const settle = useCallback((result: ServiceResult<Tables>, ticket: RequestTicket) => {
+    if (!ticket.current()) return false;
+    if (wasRead(result)) setIsLoading(false);
+    setIsBusy(false);
+    return true;
+  }, []);
+
+  const sendCounts = useCallback(
+    (date: string, branchId: unknown) => {
+      const request = countsRequest(date, branchId);
+      requests.run('dayCounts', 'Error', async function GetDataforYesterdayCounts(ticket) {
+        const result = await norvAttendanceStats(request);
+        if (!settle(result, ticket)) return;
+        const rows = tableRows(result);
+        // An empty table means no counts for this selection: the card shows N/A.
+        if (rows) setDayCounts(rows);
+      });
+      requests.run('branchCounts', 'Error', async function GetDataforAllBanchesCounts(ticket) {
+        const result = await norvAttendanceStatsLocWise(request);
+        if (!settle(result, ticket)) return;
+        const rows = tableRows(result);
+        if (rows) setBranchCounts(rows);
+      });
+    },
+    [requests, settle],
+  );
+
+  useEffect(() => {
+    sendCounts('', '');
+    requests.run('branches', 'Error', async function GetAllBanchesNames(ticket) {
+      const result = await locationList();
+      if (!ticket.current()) return;
+      if (wasRead(result)) setIsLoading(false);
+      const rows = tableRows(result);
+      if (rows && rows.length > 0) setBranches(rows);
+    });
+  }, [requests, sendCounts]);
+
+  const Searchdatacall = () => {
+    setIsBusy(true);
+    sendCounts(selectedDate, selectedBranchId);
+  };
+  const SearcResetdatacall = () => {
+    setSelectedDate('');
+    setSelectedBranchId('');
+    setIsBusy(true);
+    sendCounts('', '');
+  };
+  const openDatePicker = () => {
+    setDatePickerStart(new Date());
+    setDatePickerOpen(true);
+  };
+
+  const renderItem = useCallback(({ item }: { item: Row }) => <ItemView item={item} />, []);
+
+  const busyDialog = <ProgressBar visible={isBusy} text="Please wait" />;
+  if (isLoading)
+    return (
+      <>
+        <ScreenSpinner placement="middle" testID="counts-spinner" />
+        {busyDialog}
+      </>
+    );
+
+  const branchPicked = isBranchPicked(selectedBranchId);
+  const dateText = selectedDate ? formatDate(selectedDate, 'DD-MM-YYYY') : 'Select Date';
+  const firstRow = dayCounts[0];
+  const _ListHeader = (
+    <View>
+      <View style={styles.card}>
+        <Text style={styles.bar} accessibilityRole="header">
+          Yesterday Counts
+        </Text>
+        {[0, 2, 4].map((start) => (
+          <View key={start} style={styles.pairLine}>
+            {DAY_COUNTS.slice(start, start + 2).map((count) => (
+              <View key={count.field} style={styles.pair}>
+                <Text style={styles.pairLabel}>{count.label}</Text>
+                <Text style={[styles.pairValue, { color: count.color }]} testID={count.testID}>
+                  {firstRow ? naIfNone(firstRow[count.field]) : 'N/A'}
+                </Text>
+              </View>
+            ))}
+          </View>
+        ))}
+      </View>
+      <Text style={styles.titleBar} accessibilityRole="header" testID="branch-title">
+        {branchPicked ? 'Branch Counts' : 'All Branches Counts'}
+      </Text>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.controls}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={dateText}
+          onPress={openDatePicker}
+          style={styles.dateBox}
+          testID="date-control"
+        >
+          <Text style={selectedDate ? styles.dateText : styles.datePlaceholder}>{dateText}</Text>
+        </Pressable>
+        <View style={styles.branchBox}>
+          <Picker
+            placeholder="All Branches"
+            title="Select Branch"
+            entries={getBranchesRecordDropData(branches)}
+            value={selectedBranchId}
+            onChange={setSelectedBranchId}
+            testID="branch-picker"
+          />
+        </View>
+      </View>
+      <DatePicker
+        visible={datePickerOpen}
+        initialDate={datePickerStart}
+        onConfirm={(date) => {
+          setDatePickerOpen(false);
+          setSelectedDate(isoDay(date));
+        }}
+        onCancel={() => setDatePickerOpen(false)}
+      />
+      {(selectedDate !== '' || branchPicked) && (
+        <View style={styles.actions}>
+          <ActionButton title="Reset" onPress={SearcResetdatacall} />
+          <ActionButton title="Search" onPress={Searchdatacall} />
+        </View>
+      )}
+      <FlatList
+        data={branchCounts}
+        keyExtractor={branchKey}
+        renderItem={renderItem}
+        ListHeaderComponent={_ListHeader}
+        ListEmptyComponent={EmptyListMessage}
+        removeClippedSubviews
+        updateCellsBatchingPeriod={100}
+        contentContainerStyle={styles.listContent}
+        testID="branch-list"
+      />
+      {busyDialog}
+    </View>
+  );
 }
+
+const branchKey = (item: Row) => plainText(item.Locid);
+
+function EmptyListMessage() {
+  return (
+    <View>
+      <Text>{'\n\n'}</Text>
+      <Text style={styles.empty}>No Record Found.</Text>
+    </View>
+  );
+}
+
+function ActionButton({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+    >
+      <Text style={styles.actionText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** One branch: its name as a header that opens and closes the six count tiles. */
+const ItemView = memo(function ItemView({ item }: { item: Row }) {
+  const [open, setOpen] = useState(false);
+  const name = plainText(item.location);
+  return (
+    <View style={styles.section} testID="branch-section">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((was) => !was)}
+        style={styles.sectionHeader}
+      >
+        <Text style={styles.sectionTitle}>{name}</Text>
+        <Text style={styles.chevron}>{open ? '▲' : '▼'}</Text>
+      </Pressable>
+      {open &&
+        BRANCH_TILES.map((line, index) => (
+          <View key={index} style={styles.tileLine}>
+            {line.map((tile) => {
+              const value = naIfEmptyValue(item[tile.field]);
+              return (
+                <Pressable
+                  key={tile.field}
+                  accessibilityRole="text"
+                  accessibilityLabel={`${tile.label} ${value}`}
+                  onPress={() => {}}
+                  style={styles.tile}
+                >
+                  <Text style={styles.tileLabel}>{tile.label}</Text>
+                  <Text
+                    style={[styles.tileValue, { color: tile.color }]}
+                    testID={`branch-${tile.field}`}
+                  >
+                    {value}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        ))}
+    </View>
+  );
+});
+
+const shadow = {
+  elevation: 2,
+  shadowColor: '#000',
+  shadowOpacity: 0.12,
+  shadowRadius: 3,
+  shadowOffset: { width: 0, height: 1 },
+} as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  controls: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 12, gap: 10 },
+  dateBox: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: '#bbb',
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 11,
+    backgroundColor: '#fff',
+  },
+  dateText: { color: '#222', fontSize: 15 },
+  datePlaceholder: { color: '#999', fontSize: 15 },
+  branchBox: { flex: 1 },
+  actions: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 10, gap: 10 },
+  action: {
+    flex: 1,
+    backgroundColor: THEME_COLOR,
+    borderRadius: 8,
+    paddingVertical: 11,
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  actionText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  listContent: { paddingBottom: 150 },
+  card: { backgroundColor: '#fff', margin: 12, borderRadius: 10, overflow: 'hidden', ...shadow },
+  bar: {
+    backgroundColor: THEME_COLOR,
+    color: '#fff',
+    fontWeight: 'bold',
+    fontSize: 16,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+  },
+  pairLine: { flexDirection: 'row', paddingHorizontal: 14, paddingVertical: 8 },
+  pair: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  pairLabel: { fontWeight: 'bold', color: '#333', marginRight: 6 },
+  pairValue: { fontWeight: 'bold', fontSize: 16 },
+  titleBar: {
+    backgroundColor: THEME_COLOR,
+    color: '#fff',
+    fontWeight: 'bold',
+    fontSize: 16,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    marginHorizontal: 12,
+    marginBottom: 6,
+    borderRadius: 8,
+  },
+  empty: { textAlign: 'center', color: '#555', fontSize: 16 },
+  section: {
+    backgroundColor: '#fff',
+    marginHorizontal: 12,
+    marginTop: 8,
+    borderRadius: 8,
+    ...shadow,
+  },
+  sectionHeader: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 14,
+  },
+  sectionTitle: { fontWeight: 'bold', fontSize: 15, color: '#222', flexShrink: 1 },
+  chevron: { color: THEME_COLOR, fontSize: 12 },
+  tileLine: { flexDirection: 'row', paddingHorizontal: 8, paddingBottom: 8, gap: 6 },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    backgroundColor: '#f5f7f8',
+    borderRadius: 6,
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+  },
+  tileLabel: { fontSize: 11, color: '#555', textAlign: 'center' },
+  tileValue: { fontWeight: 'bold', fontSize: 16, marginTop: 2 },
+});

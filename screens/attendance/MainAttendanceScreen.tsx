@@ -1,5 +1,148 @@
-import { View } from 'react-native';
+/*
+ * The attendance of the current month: the month is found by itself (the latest
+ * year's first month whose payroll is not generated), then one card per day up to
+ * now, newest first, under the period's total working hours.
+ */
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { THEME_COLOR } from '../../app/config';
+import { useDefaultFiscalPeriod } from '../../app/fiscal';
+import { log } from '../../app/log';
+import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
+import { individualAttendanceDetail } from '../../app/service/operations';
+import { showAlert } from '../../components/AppAlert';
+import { ScreenSpinner } from '../../components/ScreenSpinner';
+import {
+  attendanceDaysOf,
+  daysUpToNow,
+  ItemView,
+  totalWorkingHoursText,
+  workingHoursValuesOf,
+  type AttendanceDay,
+} from './attendanceDay';
 
-export default function MainAttendanceScreen() {
-  return <View />;
+type Props = NativeStackScreenProps<ParamListBase, 'MainAttendanceScreen'>;
+
+const keyByPosition = (_: AttendanceDay, index: number) => String(index);
+
+export default function MainAttendanceScreen({ navigation }: Props) {
+  const loggedInPayload = useLoggedInPayload('eee');
+  const { selectedFiscalYearId, currentPeriodId, periodChosen, FicicalYearApiCall, MonthApiCall } =
+    useDefaultFiscalPeriod({ yearErrorTag: 'YearApiError', monthErrorTag: 'MonthApiError' });
+  const [attendanceDays, setAttendanceDays] = useState<AttendanceDay[]>([]);
+  const [workingHoursValues, setWorkingHoursValues] = useState<unknown[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const requests = useScreenRequests();
+
+  useEffect(() => FicicalYearApiCall(), [FicicalYearApiCall]);
+  useEffect(() => {
+    if (selectedFiscalYearId !== null) MonthApiCall(selectedFiscalYearId);
+  }, [MonthApiCall, selectedFiscalYearId]);
+
+  const employeeId = loggedInPayload[0]?.EmpId;
+  const ready = loggedInPayload.length > 0 && periodChosen;
+
+  useEffect(() => {
+    if (!ready) return;
+    const leaveWith = (message: string) =>
+      showAlert('Alert', message, [
+        {
+          text: 'Previous Record',
+          style: 'cancel',
+          onPress: () => navigation.navigate('AttendanceFisicalScreen', {}),
+        },
+        { text: 'OK', onPress: () => navigation.popTo('HomeScreen') },
+      ]);
+
+    requests.run('attendance', 'AttandanceApiError', async function AttandanceApiCall(ticket) {
+      const result = await individualAttendanceDetail(employeeId, currentPeriodId);
+      if (result.kind === 'refused') return;
+      if (result.kind === 'failed' || !Array.isArray(result.payload)) {
+        log('AttandanceApiError', result.kind === 'failed' ? result.reason : 'no list');
+        leaveWith('Record Not Found, Please Contact HR Department');
+        return;
+      }
+      const newestFirst = attendanceDaysOf(result.payload).reverse();
+      if (result.payload.length === 0) {
+        leaveWith(' No record found for the current month.');
+        return;
+      }
+      if (!ticket.current()) return;
+      const kept = daysUpToNow(newestFirst);
+      setAttendanceDays(kept);
+      setWorkingHoursValues(workingHoursValuesOf(kept));
+      setIsLoading(false);
+    });
+  }, [ready, employeeId, currentPeriodId, navigation, requests]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: AttendanceDay }) => (
+      <ItemView item={item} headingPattern="MMMM D, YYYY " zeroAttendedTone="plainRed" />
+    ),
+    [],
+  );
+
+  if (isLoading) return <ScreenSpinner placement="middle" testID="attendance-spinner" />;
+
+  const _ListHeader = (
+    <View style={styles.header}>
+      <View style={styles.totalBox}>
+        <Text style={styles.totalLabel}>Total Working Hours</Text>
+        <Text style={styles.total} testID="total-working-hours">
+          {totalWorkingHoursText(workingHoursValues)}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Previous Record"
+        onPress={() => navigation.navigate('AttendanceFisicalScreen', {})}
+        style={({ pressed }) => [styles.previous, pressed && styles.pressed]}
+      >
+        <Text style={styles.previousText}>Previous Record</Text>
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={attendanceDays}
+      keyExtractor={keyByPosition}
+      ListHeaderComponent={_ListHeader}
+      renderItem={renderItem}
+      testID="attendance-list"
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  content: { paddingBottom: 20 },
+  header: { flexDirection: 'row', marginHorizontal: 12, marginTop: 12, gap: 10 },
+  totalBox: {
+    flex: 2,
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    padding: 14,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  totalLabel: { color: '#555', fontWeight: '600' },
+  total: { color: THEME_COLOR, fontSize: 20, fontWeight: 'bold', marginTop: 4 },
+  previous: {
+    flex: 1,
+    backgroundColor: THEME_COLOR,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 10,
+  },
+  pressed: { opacity: 0.7 },
+  previousText: { color: '#fff', fontWeight: 'bold', textAlign: 'center' },
+});

@@ -1,0 +1,175 @@
+/*
+ * The date picker of the web: our own modal month calendar. Every control is a
+ * button, so Tab moves between them and Enter or Space presses one; Escape cancels.
+ */
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { THEME_COLOR } from '../app/config';
+import type { DatePickerProps } from './DatePicker.types';
+
+export type { DatePickerProps };
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const WEEKDAYS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'];
+
+const localMidnight = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() &&
+  a.getMonth() === b.getMonth() &&
+  a.getDate() === b.getDate();
+
+/** The month's days, led by blanks up to its first weekday. */
+function monthCells(year: number, month: number): (Date | null)[] {
+  const leading = new Date(year, month, 1).getDay();
+  const length = new Date(year, month + 1, 0).getDate();
+  const cells: (Date | null)[] = Array(leading).fill(null);
+  for (let day = 1; day <= length; day++) cells.push(new Date(year, month, day));
+  return cells;
+}
+
+export function DatePicker({ visible, initialDate, onConfirm, onCancel }: DatePickerProps) {
+  const [picked, setPicked] = useState(() => localMidnight(initialDate));
+  const [shown, setShown] = useState({
+    year: initialDate.getFullYear(),
+    month: initialDate.getMonth(),
+  });
+
+  // Each opening starts again at the given day.
+  useEffect(() => {
+    if (!visible) return;
+    setPicked(localMidnight(initialDate));
+    setShown({ year: initialDate.getFullYear(), month: initialDate.getMonth() });
+  }, [visible, initialDate]);
+
+  const moveMonths = (by: number) =>
+    setShown(({ year, month }) => {
+      const first = new Date(year, month + by, 1);
+      return { year: first.getFullYear(), month: first.getMonth() };
+    });
+
+  const cells = monthCells(shown.year, shown.month);
+  const title = `${MONTHS[shown.month]} ${shown.year}`;
+
+  return (
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} accessibilityRole="none" testID="date-picker">
+          <View style={styles.bar}>
+            <NavButton label="Previous year" glyph="«" onPress={() => moveMonths(-12)} />
+            <NavButton label="Previous month" glyph="‹" onPress={() => moveMonths(-1)} />
+            <Text style={styles.title} accessibilityRole="header" testID="date-picker-month">
+              {title}
+            </Text>
+            <NavButton label="Next month" glyph="›" onPress={() => moveMonths(1)} />
+            <NavButton label="Next year" glyph="»" onPress={() => moveMonths(12)} />
+          </View>
+          <View style={styles.grid}>
+            {WEEKDAYS.map((name) => (
+              <Text key={name} style={[styles.cell, styles.weekday]}>
+                {name}
+              </Text>
+            ))}
+            {cells.map((date, index) =>
+              date ? (
+                <Pressable
+                  key={date.getDate()}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${date.getDate()} ${title}`}
+                  accessibilityState={{ selected: sameDay(date, picked) }}
+                  onPress={() => setPicked(date)}
+                  style={[styles.cell, sameDay(date, picked) && styles.picked]}
+                >
+                  <Text style={sameDay(date, picked) ? styles.pickedText : styles.dayText}>
+                    {date.getDate()}
+                  </Text>
+                </Pressable>
+              ) : (
+                <View key={`blank-${index}`} style={styles.cell} />
+              ),
+            )}
+          </View>
+          <View style={styles.actions}>
+            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.action}>
+              <Text style={styles.cancel}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => onConfirm(picked)}
+              style={styles.action}
+            >
+              <Text style={styles.confirm}>Confirm</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function NavButton({
+  label,
+  glyph,
+  onPress,
+}: {
+  label: string;
+  glyph: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.nav}
+    >
+      <Text style={styles.navText}>{glyph}</Text>
+    </Pressable>
+  );
+}
+
+const CELL = `${100 / 7}%` as const;
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  box: { backgroundColor: '#fff', borderRadius: 10, padding: 14, width: 340, maxWidth: '100%' },
+  bar: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  title: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: '#222' },
+  nav: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 6 },
+  navText: { fontSize: 20, color: THEME_COLOR },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: {
+    width: CELL,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    textAlign: 'center',
+    borderRadius: 20,
+  },
+  weekday: { color: '#777', fontWeight: '600', lineHeight: 40 },
+  dayText: { color: '#222', fontSize: 15 },
+  picked: { backgroundColor: THEME_COLOR },
+  pickedText: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+  action: { paddingVertical: 10, paddingHorizontal: 14 },
+  cancel: { color: '#555', fontSize: 16 },
+  confirm: { color: THEME_COLOR, fontSize: 16, fontWeight: 'bold' },
+});

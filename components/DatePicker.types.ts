@@ -1,0 +1,9 @@
+export interface DatePickerProps {
+  /** True while the picker is open. */
+  visible: boolean;
+  /** The day the picker starts at each time it opens. */
+  initialDate: Date;
+  /** The picked day, at local midnight. */
+  onConfirm: (date: Date) => void;
+  onCancel: () => void;
+}

@@ -1,0 +1,332 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { installFakeService, ok, refused, type FakeReply } from '../../test/fakeService';
+import { COUNT_COLORS } from '../home/CountsCard';
+import AttendanceCountDetailsScreen from './AttendanceCountDetailsScreen';
+
+// The browser's own calendar stands in for the phones' native dialog.
+jest.mock('../../components/DatePicker', () =>
+  jest.requireActual('../../components/DatePicker.tsx'),
+);
+
+const DAY = 'EmployeeInfo/V1/NorvAttendanceStats';
+const BRANCH = 'EmployeeInfo/V1/NorvAttendanceStatsLocWise';
+const LOCATION = 'EmployeeInfo/V1/Location';
+
+const dayRow = {
+  Present: 41,
+  Absent: 0,
+  Leaves: 3,
+  late: null,
+  CheckInMissing: 2.5,
+  CheckOutMissing: '4',
+};
+const branchRow = (Locid: number, location: string, extra: Record<string, unknown> = {}) => ({
+  Locid,
+  location,
+  Absent: 0,
+  Present: 12,
+  leaves: '',
+  late: 2,
+  CheckInMissing: null,
+  CheckOutMissing: '1',
+  ...extra,
+});
+const branchList = ok({
+  Table: [
+    { LocId: 1, Code: 'HO' },
+    { LocId: 2, Code: 'LHR' },
+    { LocId: 0, Code: 'ALL' },
+  ],
+});
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+const text = (testID: string) => screen.getByTestId(testID).props.children;
+const dayValues = () =>
+  ['present', 'absent', 'leaves', 'late', 'in-missing', 'out-missing'].map((id) =>
+    text(`day-${id}`),
+  );
+const sections = () =>
+  screen
+    .queryAllByTestId('branch-section')
+    .map((node) => node.props.children[0].props.accessibilityLabel);
+const bodies = (service: ReturnType<typeof installFakeService>, path: string) =>
+  service.to(path).map((request) => request.body);
+
+/** Holds the replies of one path until released, each in its own turn. */
+function holdReplies(service: ReturnType<typeof installFakeService>, path: string) {
+  const held: (() => void)[] = [];
+  const answer = service.fetchMock.getMockImplementation()!;
+  service.fetchMock.mockImplementation(async (url, init) => {
+    const reply = answer(url, init);
+    if (url.endsWith(path)) await new Promise<void>((resolve) => held.push(resolve));
+    return reply;
+  });
+  return { release: (index: number) => held[index]() };
+}
+
+function defaultService(routes: Record<string, FakeReply | FakeReply[]> = {}) {
+  return installFakeService({
+    [DAY]: ok({ Table: [dayRow] }),
+    [BRANCH]: ok({ Table: [branchRow(1, 'Head Office'), branchRow(2, 'Lahore')] }),
+    [LOCATION]: branchList,
+    ...routes,
+  });
+}
+
+async function pickDay(day: number) {
+  fireEvent.press(screen.getByTestId('date-control'));
+  fireEvent.press(screen.getByRole('button', { name: `${day} May 2026` }));
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+}
+function pickBranch(code: string) {
+  fireEvent.press(screen.getByTestId('branch-picker'));
+  fireEvent.press(screen.getByRole('button', { name: code }));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({
+    now: new Date(2026, 4, 20, 0, 30),
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('opening the branch counts', () => {
+  it("asks for yesterday's counts over all branches and the branch list, all at once", async () => {
+    const service = defaultService();
+    render(<AttendanceCountDetailsScreen />);
+    expect(screen.getByTestId('counts-spinner')).toBeTruthy();
+    expect(service.sent.map((request) => request.path)).toEqual([DAY, BRANCH, LOCATION]);
+    const yesterday = { LocId: -1, DateFrom: '2026-05-19', DateTo: '2026-05-19' };
+    expect([...bodies(service, DAY), ...bodies(service, BRANCH)]).toEqual([yesterday, yesterday]);
+    expect(bodies(service, LOCATION)).toEqual([undefined]);
+
+    await screen.findByText('Yesterday Counts');
+    expect(dayValues()).toEqual(['41', '0', '3', 'N/A', '2.5', '4']);
+    expect(StyleSheet.flatten(screen.getByTestId('day-present').props.style).color).toBe(
+      COUNT_COLORS.present,
+    );
+    expect(text('branch-title')).toBe('All Branches Counts');
+    expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+    expect(screen.getByText('Select Date')).toBeTruthy();
+    expect(sections()).toEqual(['Head Office', 'Lahore']);
+  });
+
+  it('a branch section opens on a tap; there 0, empty and null counts show N/A', async () => {
+    defaultService();
+    render(<AttendanceCountDetailsScreen />);
+    await screen.findByText('Yesterday Counts');
+    expect(screen.queryByText('CheckInMissing')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Head Office' }));
+    expect(
+      ['Absent', 'Present', 'leaves', 'late', 'CheckInMissing', 'CheckOutMissing'].map((field) =>
+        text(`branch-${field}`),
+      ),
+    ).toEqual(['N/A', '12', 'N/A', '2', 'N/A', '1']);
+    fireEvent.press(screen.getByRole('button', { name: 'Head Office' }));
+    expect(screen.queryByText('CheckInMissing')).toBeNull();
+  });
+
+  it('shows "No Record Found." when no branch has counts', async () => {
+    defaultService({ [BRANCH]: ok({ Table: [] }) });
+    render(<AttendanceCountDetailsScreen />);
+    expect(await screen.findByText('No Record Found.')).toBeTruthy();
+  });
+});
+
+describe('search and reset', () => {
+  it('"Search" asks for the picked day and branch; "Reset" for yesterday over all', async () => {
+    const service = defaultService();
+    render(<AttendanceCountDetailsScreen />);
+    await screen.findByText('Yesterday Counts');
+
+    await pickDay(10);
+    expect(screen.getByText('10-05-2026')).toBeTruthy();
+    pickBranch('LHR');
+    // The title follows the pick at once; the counts only with the search.
+    expect(text('branch-title')).toBe('Branch Counts');
+    expect(bodies(service, DAY)).toHaveLength(1);
+
+    service.setReply(DAY, ok({ Table: [{ ...dayRow, Present: 7 }] }));
+    service.setReply(BRANCH, ok({ Table: [branchRow(2, 'Lahore')] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(screen.getByTestId('progress-bar')).toBeTruthy();
+    await settle();
+    expect(screen.queryByTestId('progress-bar')).toBeNull();
+    const picked = { LocId: 2, DateFrom: '2026-05-10', DateTo: '2026-05-10' };
+    expect(bodies(service, DAY).at(-1)).toEqual(picked);
+    expect(bodies(service, BRANCH).at(-1)).toEqual(picked);
+    expect(text('day-present')).toBe('7');
+    expect(sections()).toEqual(['Lahore']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
+    await settle();
+    const yesterday = { LocId: -1, DateFrom: '2026-05-19', DateTo: '2026-05-19' };
+    expect(bodies(service, DAY).at(-1)).toEqual(yesterday);
+    expect(bodies(service, BRANCH).at(-1)).toEqual(yesterday);
+    expect(screen.getByText('Select Date')).toBeTruthy();
+    expect(screen.getByTestId('branch-picker')).toHaveTextContent('All Branches');
+    expect(screen.queryByRole('button', { name: 'Reset' })).toBeNull();
+    expect(bodies(service, LOCATION)).toHaveLength(1);
+  });
+
+  it('a branch of LocId 0 is no branch: -1 goes out, no buttons without a day', async () => {
+    const service = defaultService();
+    render(<AttendanceCountDetailsScreen />);
+    await screen.findByText('Yesterday Counts');
+    pickBranch('ALL');
+    expect(text('branch-title')).toBe('All Branches Counts');
+    expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+    await pickDay(3);
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await settle();
+    expect(bodies(service, DAY).at(-1)).toEqual({
+      LocId: -1,
+      DateFrom: '2026-05-03',
+      DateTo: '2026-05-03',
+    });
+  });
+
+  it('cancelling the date picker keeps the day; it opens at today each time', async () => {
+    defaultService();
+    render(<AttendanceCountDetailsScreen />);
+    await screen.findByText('Yesterday Counts');
+    await pickDay(10);
+    fireEvent.press(screen.getByRole('button', { name: '10-05-2026' }));
+    expect(screen.getByTestId('date-picker-month').props.children).toBe('May 2026');
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.getByText('10-05-2026')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '10-05-2026' }));
+    expect(screen.getByTestId('date-picker-month').props.children).toBe('May 2026');
+    expect(
+      screen.getByRole('button', { name: '20 May 2026' }).props.accessibilityState,
+    ).toMatchObject({ selected: true });
+  });
+
+  it('an empty day table for a new selection shows N/A, not the earlier numbers', async () => {
+    const service = defaultService();
+    render(<AttendanceCountDetailsScreen />);
+    await screen.findByText('Yesterday Counts');
+    await pickDay(1);
+    service.setReply(DAY, ok({ Table: [] }));
+    service.setReply(BRANCH, ok({ Table: [] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await settle();
+    expect(dayValues()).toEqual(Array(6).fill('N/A'));
+    expect(screen.getByText('No Record Found.')).toBeTruthy();
+  });
+
+  it('replies of an earlier search that arrive after a later one are dropped', async () => {
+    const service = defaultService();
+    render(<AttendanceCountDetailsScreen />);
+    await screen.findByText('Yesterday Counts');
+    const dayHeld = holdReplies(service, DAY);
+
+    // The first search's replies are held back; the second's arrive first.
+    await pickDay(1);
+    service.setReply(DAY, [
+      ok({ Table: [{ ...dayRow, Present: 1 }] }),
+      ok({ Table: [{ ...dayRow, Present: 2 }] }),
+    ]);
+    service.setReply(BRANCH, [
+      ok({ Table: [branchRow(1, 'First')] }),
+      ok({ Table: [branchRow(2, 'Second')] }),
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await pickDay(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await settle();
+    dayHeld.release(1);
+    await settle();
+    expect(text('day-present')).toBe('2');
+    expect(sections()).toEqual(['Second']);
+
+    dayHeld.release(0);
+    await settle();
+    expect(text('day-present')).toBe('2');
+    expect(sections()).toEqual(['Second']);
+    expect(screen.queryByTestId('progress-bar')).toBeNull();
+  });
+});
+
+describe('failures', () => {
+  it.each([
+    ['refusals', refused(), false, undefined],
+    ['payloads that are no JSON', { statusCode: 200, payload: '{' }, false, 'Error: badPayload'],
+    ['payloads without Table', ok({ Table1: [] }), false, 'Error: Table missing'],
+    ['dropped connections', { drop: true } as FakeReply, true, 'Error: network'],
+    ['replies that are no JSON', { raw: '<html>' }, true, 'Error: badBody'],
+  ])('%s', async (_case, reply, spinnerStays, line) => {
+    defaultService({ [DAY]: reply, [BRANCH]: reply, [LOCATION]: reply });
+    render(<AttendanceCountDetailsScreen />);
+    await settle();
+    expect(screen.queryByTestId('counts-spinner') !== null).toBe(spinnerStays);
+    if (!spinnerStays) {
+      expect(dayValues()).toEqual(Array(6).fill('N/A'));
+      expect(screen.getByText('No Record Found.')).toBeTruthy();
+    }
+    if (line) expect(console.log).toHaveBeenCalledWith(line);
+  });
+
+  it.each([
+    ['a refusal', refused()],
+    ['a dropped connection', { drop: true } as FakeReply],
+  ])('%s of a search ends the busy dialog and keeps the counts shown', async (_case, reply) => {
+    const service = defaultService();
+    render(<AttendanceCountDetailsScreen />);
+    await screen.findByText('Yesterday Counts');
+    await pickDay(4);
+    service.setReply(DAY, reply);
+    service.setReply(BRANCH, reply);
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(screen.getByTestId('progress-bar')).toBeTruthy();
+    await settle();
+    expect(screen.queryByTestId('progress-bar')).toBeNull();
+    expect(text('day-present')).toBe('41');
+    expect(sections()).toEqual(['Head Office', 'Lahore']);
+  });
+
+  it('an empty or refused branch list leaves the picker without entries', async () => {
+    defaultService({ [LOCATION]: ok({ Table: [] }) });
+    render(<AttendanceCountDetailsScreen />);
+    await screen.findByText('Yesterday Counts');
+    fireEvent.press(screen.getByTestId('branch-picker'));
+    expect(screen.getByText('Select Branch')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'HO' })).toBeNull();
+  });
+
+  it('replies after the screen closed change nothing', async () => {
+    const service = defaultService();
+    const held = holdReplies(service, LOCATION);
+    const { unmount } = render(<AttendanceCountDetailsScreen />);
+    await settle();
+    unmount();
+    held.release(0);
+    await settle();
+    expect(service.sent).toHaveLength(3);
+  });
+});

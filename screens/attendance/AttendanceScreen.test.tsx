@@ -1,0 +1,270 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, StyleSheet, type AlertButton } from 'react-native';
+import { installFakeService, ok, refused, type FakeReply } from '../../test/fakeService';
+import { renderStack } from '../../test/stackHarness';
+import AttendanceFisicalScreen from './AttendanceFisicalScreen';
+import AttendanceScreen from './AttendanceScreen';
+import { DAY_COLORS } from './attendanceDay';
+
+const YEARS = 'EmployeeInfo/V1/FiscalyearList';
+const PERIODS = 'EmployeeInfo/V1/FiscalYearPeriodList';
+const ATTENDANCE = 'EmployeeInfo/V2/IndividualAttendanceDetail';
+
+const years = [
+  { fiscalyearid: 8, name: '2025-26' },
+  { fiscalyearid: 9, name: '2026-27' },
+  { fiscalyearid: 0, name: 'Zero' },
+];
+const monthsOf = (year: number) =>
+  ok([
+    { PeriodId: year * 100 + 1, Name: `July ${year}`, IsPayGenerated: 1 },
+    { PeriodId: year * 100 + 2, Name: `August ${year}`, IsPayGenerated: 0 },
+  ]);
+
+const day = (date: string, extra: Record<string, unknown> = {}) => ({
+  AttendanceDate: `${date}T00:00:00`,
+  DayName: 'Day',
+  AttendanceTimeIN: `${date}T09:00:00`,
+  AttendanceTimeOut: `${date}T17:00:00`,
+  ShiftTimeIN: '09:00:00',
+  ShiftTimeOut: '17:00:00',
+  LeaveType: null,
+  TimeInMins: 480,
+  Late: '00:00:00',
+  EmpWorkingHours: 120.25,
+  FullName: 'Sara Khan',
+  ...extra,
+});
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+const text = (testID: string) => screen.getByTestId(testID).props.children;
+const alert = () => Alert.alert as jest.Mock;
+
+beforeEach(async () => {
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('@loggedInPayload', JSON.stringify([{ EmpId: 4711 }]));
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the period selection', () => {
+  const openSelection = () =>
+    renderStack(
+      { AttendanceFisicalScreen, AttendanceScreen },
+      { name: 'AttendanceFisicalScreen' },
+      [{ name: 'HomeScreen' }, { name: 'MainAttendanceScreen' }],
+    );
+  const pick = (pickerTestID: string, label: string) => {
+    fireEvent.press(screen.getByTestId(pickerTestID));
+    fireEvent.press(screen.getByRole('button', { name: label }));
+  };
+
+  it('offers the month only after a year, and the button only after both', async () => {
+    installFakeService({
+      [YEARS]: ok(years),
+      [PERIODS]: (body) => monthsOf(Number(body?.fiscalYearId)),
+    });
+    openSelection();
+    expect(screen.getByTestId('attendance-fiscal-spinner')).toBeTruthy();
+    await screen.findByText('Select Fiscal Year');
+    expect(screen.queryByRole('header', { name: 'Select Month' })).toBeNull();
+    pick('year-picker', '2026-27');
+    await settle();
+    expect(screen.getByRole('header', { name: 'Select Month' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Attendance' })).toBeNull();
+    pick('month-picker', 'August 9');
+    expect(screen.getByRole('button', { name: 'Attendance' })).toBeTruthy();
+  });
+
+  it('a change of year clears the chosen month, so no month goes out with another year', async () => {
+    const service = installFakeService({
+      [YEARS]: ok(years),
+      [PERIODS]: (body) => monthsOf(Number(body?.fiscalYearId)),
+      [ATTENDANCE]: ok([day('2026-05-01')]),
+    });
+    const view = openSelection();
+    await screen.findByText('Select Fiscal Year');
+    pick('year-picker', '2025-26');
+    await settle();
+    pick('month-picker', 'July 8');
+    pick('year-picker', '2026-27');
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Attendance' })).toBeNull();
+    expect(screen.getByTestId('month-picker')).toHaveTextContent('Select Month');
+
+    pick('month-picker', 'August 9');
+    fireEvent.press(screen.getByRole('button', { name: 'Attendance' }));
+    await settle();
+    expect(view.stack()).toEqual([
+      'HomeScreen',
+      'MainAttendanceScreen',
+      'AttendanceFisicalScreen',
+      'AttendanceScreen',
+    ]);
+    expect(view.topParams()).toEqual({
+      AttendancePeriodId: 902,
+      AttendancePeriodName: 'August 9',
+      AttendanceFiscalName: '2026-27',
+    });
+    expect(service.to(PERIODS).map((request) => request.body)).toEqual([
+      { fiscalYearId: 8 },
+      { fiscalYearId: 9 },
+    ]);
+    expect(service.to(ATTENDANCE)[0].body).toEqual({ Empid: 4711, periodId: 902 });
+  });
+
+  it('a year of identifier 0 can be chosen, its name stays empty', async () => {
+    installFakeService({
+      [YEARS]: ok(years),
+      [PERIODS]: ok([{ PeriodId: 0, Name: 'None', IsPayGenerated: 0 }]),
+      [ATTENDANCE]: ok([day('2026-05-01')]),
+    });
+    const view = openSelection();
+    await screen.findByText('Select Fiscal Year');
+    pick('year-picker', 'Zero');
+    await settle();
+    pick('month-picker', 'None');
+    fireEvent.press(screen.getByRole('button', { name: 'Attendance' }));
+    await settle();
+    expect(view.topParams()).toEqual({
+      AttendancePeriodId: 0,
+      AttendancePeriodName: '',
+      AttendanceFiscalName: '',
+    });
+  });
+
+  it.each([
+    ['an empty year list', ok([]), 1],
+    ['a refused year list', refused(), 0],
+    ['a dropped connection', { drop: true as const }, 0],
+  ])('%s keeps the spinner', async (_case, reply, alerts) => {
+    installFakeService({ [YEARS]: reply });
+    openSelection();
+    await settle();
+    expect(screen.getByTestId('attendance-fiscal-spinner')).toBeTruthy();
+    expect(alert()).toHaveBeenCalledTimes(alerts);
+    if (!alerts && 'drop' in reply)
+      expect(console.log).toHaveBeenCalledWith('AttandanceFiscalError: network');
+  });
+
+  it('an empty month list raises "Error" and offers no month', async () => {
+    installFakeService({ [YEARS]: ok(years), [PERIODS]: ok([]) });
+    openSelection();
+    await screen.findByText('Select Fiscal Year');
+    pick('year-picker', '2026-27');
+    await settle();
+    expect(alert()).toHaveBeenCalledWith('Error', undefined, undefined, { cancelable: false });
+    fireEvent.press(screen.getByTestId('month-picker'));
+    expect(screen.queryByRole('button', { name: /August/ })).toBeNull();
+  });
+});
+
+describe('the attendance of a chosen period', () => {
+  const params = {
+    AttendancePeriodId: 902,
+    AttendancePeriodName: 'August',
+    AttendanceFiscalName: '2026-27',
+  };
+  const openPeriod = (routeParams: object = params) =>
+    renderStack({ AttendanceScreen }, { name: 'AttendanceScreen', params: routeParams }, [
+      { name: 'HomeScreen' },
+      { name: 'MainAttendanceScreen' },
+      { name: 'AttendanceFisicalScreen' },
+    ]);
+
+  it('lists every day in the reply order, future ones too, under the period card', async () => {
+    const service = installFakeService({
+      [ATTENDANCE]: ok([
+        day('2026-08-01', { DayName: 'Saturday', TimeInMins: 0 }),
+        day('2099-08-02', {
+          DayName: 'Sunday',
+          AttendanceTimeIN: null,
+          AttendanceTimeOut: null,
+          FullName: 'Later name',
+        }),
+      ]),
+    });
+    openPeriod();
+    await screen.findByText('Employee Name :');
+    expect(service.to(ATTENDANCE)[0].body).toEqual({ Empid: 4711, periodId: 902 });
+    expect([text('attendance-period-name'), text('attendance-fiscal-name')]).toEqual([
+      'August',
+      '2026-27',
+    ]);
+    expect(text('attendance-employee-name')).toBe('Sara Khan');
+    expect(text('total-working-hours')).toBe('120.25 Hrs');
+    expect(
+      screen.getAllByTestId('attendance-day-heading').map((node) => node.props.children),
+    ).toEqual(['August 1, 2026(Saturday)', 'August 2, 2099(Sunday)']);
+    // No minutes attended: a grey "0" here.
+    const attended = screen.getByTestId('day-value-Attended Time :');
+    expect(attended.props.children).toBe('0');
+    expect(StyleSheet.flatten(attended.props.style).color).toBe(DAY_COLORS.ordinary);
+    expect(screen.getByText('Absent')).toBeTruthy();
+  });
+
+  it.each([
+    ['empty names', { ...params, AttendancePeriodName: '', AttendanceFiscalName: null }],
+    ['no names at all', { AttendancePeriodId: 902 }],
+  ])('shows N/A for %s and for an empty first name', async (_case, routeParams) => {
+    installFakeService({
+      [ATTENDANCE]: ok([
+        day('2026-08-01', { FullName: '', EmpWorkingHours: null }),
+        day('2026-08-02'),
+      ]),
+    });
+    openPeriod(routeParams);
+    await screen.findByText('Employee Name :');
+    expect([
+      text('attendance-period-name'),
+      text('attendance-fiscal-name'),
+      text('attendance-employee-name'),
+      text('total-working-hours'),
+    ]).toEqual(['N/A', 'N/A', 'N/A', '120.25 Hrs']);
+  });
+
+  it('an empty list: the alert whose buttons lead home or back to the selection', async () => {
+    installFakeService({ [ATTENDANCE]: ok([]) });
+    const view = openPeriod();
+    await settle();
+    const [title, message, buttons, options] = alert().mock.calls[0];
+    expect([title, message, options]).toEqual([
+      'Alert',
+      'Record Not Found, Please Contact HR Department',
+      { cancelable: false },
+    ]);
+    expect((buttons as AlertButton[]).map((b) => [b.text, b.style])).toEqual([
+      ['Home', 'cancel'],
+      ['Ok', undefined],
+    ]);
+    expect(screen.getByTestId('attendance-spinner')).toBeTruthy();
+    act(() => (buttons as AlertButton[])[1].onPress?.());
+    expect(view.stack()).toEqual(['HomeScreen', 'MainAttendanceScreen', 'AttendanceFisicalScreen']);
+  });
+
+  it('"Home" goes back to the dashboard below', async () => {
+    installFakeService({ [ATTENDANCE]: ok([]) });
+    const view = openPeriod();
+    await settle();
+    act(() => (alert().mock.calls[0][2] as AlertButton[])[0].onPress?.());
+    expect(view.stack()).toEqual(['HomeScreen']);
+  });
+
+  it.each([
+    ['a refusal', refused(), undefined],
+    ['a dropped connection', { drop: true } as FakeReply, 'Error: network'],
+    ['a payload that is no list', ok({ Table: [] }), 'Error: no list'],
+  ])('%s: no alert, the spinner stays', async (_case, reply, line) => {
+    installFakeService({ [ATTENDANCE]: reply });
+    openPeriod();
+    await settle();
+    expect(alert()).not.toHaveBeenCalled();
+    expect(screen.getByTestId('attendance-spinner')).toBeTruthy();
+    if (line) expect(console.log).toHaveBeenCalledWith(line);
+  });
+});

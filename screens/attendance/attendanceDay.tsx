@@ -1,0 +1,188 @@
+/*
+ * One day of an employee's attendance as the service sends it, the day card that
+ * both attendance lists show, the hours format and the header's total text.
+ */
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { THEME_COLOR } from '../../app/config';
+import { formatDate, formatShiftTime, parseServiceDate } from '../../app/dates';
+import { isRecord } from '../../app/service/replies';
+import { isNone, looseEquals, plainText } from '../../app/values';
+
+/** One calendar day of one employee; a field that is absent counts as null. */
+export interface AttendanceDay {
+  AttendanceDate?: unknown;
+  DayName?: unknown;
+  AttendanceTimeIN?: unknown;
+  AttendanceTimeOut?: unknown;
+  ShiftTimeIN?: unknown;
+  ShiftTimeOut?: unknown;
+  LeaveType?: unknown;
+  AttStatus?: unknown;
+  TimeInMins?: unknown;
+  Late?: unknown;
+  EmpWorkingHours?: unknown;
+  FullName?: unknown;
+}
+
+/** The colours that carry meaning on a day card. */
+export const DAY_COLORS = {
+  problem: '#FF2E00',
+  /** The "0" of an attended time without minutes on the month view. */
+  plainRed: 'red',
+  leave: '#0041c4',
+  ordinary: '#777',
+} as const;
+
+/** The elements of a reply list that are records. */
+export const attendanceDaysOf = (list: unknown[]): AttendanceDay[] => list.filter(isRecord);
+
+/** The number's decimal text, left-filled with "0" to `width`; a null or 0 number gives 0. */
+export function addPadding(value: unknown, width = 2): string {
+  const text = isNone(value) || looseEquals(value, 0) ? '0' : plainText(value);
+  return text.padStart(width, '0');
+}
+
+/** Minutes as hours and minutes: 125 gives "02:05 Hrs", 6005 gives "100:05 Hrs". */
+export function timeConvert(minutes: unknown): string {
+  const number = Number(minutes);
+  const value = isNone(minutes) || !Number.isFinite(number) ? 0 : number;
+  const hours = Math.floor(value / 60);
+  const rest = value - hours * 60;
+  return `${addPadding(hours, 2)}:${addPadding(rest)} Hrs`;
+}
+
+/** The non-null working hours of the days, in the days' order. */
+export const workingHoursValuesOf = (days: readonly AttendanceDay[]): unknown[] =>
+  days.map((day) => day.EmpWorkingHours).filter((value) => !isNone(value));
+
+/**
+ * The period's total working hours, as the service carries it on every day record:
+ * the first value, as sent. "N/A" without one; "N/A Hrs" for an empty text or 0.
+ */
+export function totalWorkingHoursText(values: readonly unknown[]): string {
+  if (values.length === 0) return 'N/A';
+  const first = values[0];
+  const shown = first === '' || first === 0 ? 'N/A' : plainText(first);
+  return `${shown} Hrs`;
+}
+
+/** The month view keeps the days up to now; a day without a readable date is dropped. */
+export function daysUpToNow(days: readonly AttendanceDay[], now = Date.now()): AttendanceDay[] {
+  return days.filter((day) => {
+    const date = parseServiceDate(day.AttendanceDate);
+    return date !== null && date.valueOf() <= now;
+  });
+}
+
+type Tone = keyof typeof DAY_COLORS;
+interface CardRow {
+  label: string;
+  value: string;
+  tone: Tone;
+}
+
+const checkTime = (time: unknown): Pick<CardRow, 'value' | 'tone'> =>
+  isNone(time)
+    ? { value: 'Missing', tone: 'problem' }
+    : { value: formatDate(time, 'hh:mm A'), tone: 'ordinary' };
+
+/**
+ * The shift as "09:00 AM-05:00 PM"; "Not Defined" without a start. A missing or
+ * unreadable end (or start) shows as "N/A" on its side of the hyphen.
+ */
+function shiftRow(day: AttendanceDay): CardRow {
+  if (isNone(day.ShiftTimeIN))
+    return { label: 'Shift Timings:', value: 'Not Defined', tone: 'problem' };
+  const value = `${formatShiftTime(day.ShiftTimeIN)}-${formatShiftTime(day.ShiftTimeOut)}`;
+  return { label: 'Shift Timings:', value, tone: 'ordinary' };
+}
+
+const leaveStatus = (day: AttendanceDay) =>
+  `${plainText(day.LeaveType)} (${plainText(day.AttStatus)})`;
+
+/** The rows of a day card, by the cases of absence, leave and presence. */
+export function cardRows(day: AttendanceDay, zeroAttendedTone: Tone): CardRow[] {
+  const timeIn = day.AttendanceTimeIN;
+  const timeOut = day.AttendanceTimeOut;
+  const onLeave = !isNone(day.LeaveType);
+  if (isNone(timeIn) && isNone(timeOut) && !onLeave)
+    return [{ label: 'Status :', value: 'Absent', tone: 'problem' }];
+  if (onLeave && isNone(timeIn))
+    return [{ label: 'Status :', value: leaveStatus(day), tone: 'leave' }];
+  if (onLeave)
+    return [
+      shiftRow(day),
+      { label: 'Time In :', ...checkTime(timeIn) },
+      { label: 'Status :', value: leaveStatus(day), tone: 'leave' },
+    ];
+  const rows: CardRow[] = [
+    shiftRow(day),
+    { label: 'Time In :', ...checkTime(timeIn) },
+    { label: 'Time Out :', ...checkTime(timeOut) },
+  ];
+  if (!isNone(timeIn) && !isNone(timeOut)) {
+    const minutes = Number(day.TimeInMins);
+    rows.push(
+      minutes > 0
+        ? { label: 'Attended Time :', value: timeConvert(minutes), tone: 'ordinary' }
+        : { label: 'Attended Time :', value: '0', tone: zeroAttendedTone },
+    );
+  }
+  if (day.Late !== '00:00:00')
+    rows.push({ label: 'Late :', value: plainText(day.Late), tone: 'problem' });
+  return rows;
+}
+
+/** One day card: the date heading in the theme colour over the card's rows. */
+export const ItemView = memo(function ItemView({
+  item,
+  headingPattern,
+  zeroAttendedTone,
+}: {
+  item: AttendanceDay;
+  /** "MMMM D, YYYY " on the month view, "MMMM D, YYYY" for a chosen period. */
+  headingPattern: string;
+  zeroAttendedTone: Tone;
+}) {
+  const heading = `${formatDate(item.AttendanceDate, headingPattern)}(${plainText(item.DayName)})`;
+  return (
+    <View style={styles.day} testID="attendance-day">
+      <Text style={styles.heading} testID="attendance-day-heading">
+        {heading}
+      </Text>
+      <View style={styles.card}>
+        {cardRows(item, zeroAttendedTone).map((row) => (
+          <View key={row.label} style={styles.row}>
+            <Text style={styles.label}>{row.label}</Text>
+            <Text
+              style={[styles.value, { color: DAY_COLORS[row.tone] }]}
+              testID={`day-value-${row.label}`}
+            >
+              {row.value}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  day: { marginHorizontal: 12, marginTop: 12 },
+  heading: { color: THEME_COLOR, fontWeight: 'bold', fontSize: 15, marginBottom: 6 },
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5 },
+  label: { fontWeight: 'bold', color: '#000', marginRight: 12 },
+  value: { flexShrink: 1, textAlign: 'right' },
+});
