@@ -1,42 +1,9 @@
 import type { Page } from 'playwright-core';
 import { control, setUpApp, visibleText, waitForText } from './browser';
+import { choose, currentCalendar } from './leaveSteps';
 import { signInNewDevice } from './signinSteps';
 
 const app = setUpApp();
-const API = '/zunderempservice/api/';
-
-/** One call of the local HR service, from the test itself. */
-async function call<T>(path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${app.url}${API}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const reply = (await res.json()) as { payload: string };
-  return JSON.parse(reply.payload) as T;
-}
-
-interface Period {
-  PeriodId: number;
-  Name: string;
-  IsPayGenerated: number;
-}
-
-/** The current year's name, its first month and the current month, as the app picks them. */
-async function currentCalendar() {
-  const years = await call<{ fiscalyearid: number; name: string }[]>(
-    'EmployeeInfo/V1/FiscalyearList',
-  );
-  const year = years.reduce((a, b) => (b.fiscalyearid > a.fiscalyearid ? b : a));
-  const periods = await call<Period[]>('EmployeeInfo/V1/FiscalYearPeriodList', {
-    fiscalYearId: year.fiscalyearid,
-  });
-  const current = periods
-    .filter((p) => p.IsPayGenerated === 0)
-    .reduce((a, b) => (b.PeriodId < a.PeriodId ? b : a));
-  return { yearName: year.name, first: periods[0], current };
-}
-
 const rows = (page: Page) => page.getByTestId('leave-row').filter({ visible: true });
 const badges = (page: Page) =>
   page.getByTestId('leave-badge').filter({ visible: true }).allInnerTexts();
@@ -46,15 +13,6 @@ const tally = (states: string[]) => {
   return counts;
 };
 const items = (page: Page) => page.getByTestId('approval-item').filter({ visible: true });
-
-async function choose(page: Page, pickerTestID: string, label: string) {
-  await page.getByTestId(pickerTestID).filter({ visible: true }).click();
-  await page
-    .getByRole('button', { name: label, exact: true })
-    .filter({ visible: true })
-    .last()
-    .click();
-}
 
 async function openMonthLeaves(page: Page) {
   await page.getByRole('button', { name: 'Leaves', exact: true }).filter({ visible: true }).click();

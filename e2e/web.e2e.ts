@@ -4,6 +4,7 @@
  */
 import type { Page } from 'playwright-core';
 import { control, setUpApp, visibleText, waitForText } from './browser';
+import { choose, currentCalendar } from './leaveSteps';
 import { expectHome, PASSWORD, signInButton, signInNewDevice, USER } from './signinSteps';
 
 const app = setUpApp();
@@ -47,6 +48,45 @@ describe('addresses and history', () => {
     await waitForTitle(page, 'Home – Tesvani');
     await expectHome(page);
     expect(path(page)).toBe('/');
+  });
+
+  it('goes Back and Forward through a leave selection, which keeps its choices', async () => {
+    const { yearName, first, current } = await currentCalendar();
+    const page = await app.open();
+    await signInNewDevice(page);
+    await page
+      .getByRole('button', { name: 'Leaves', exact: true })
+      .filter({ visible: true })
+      .click();
+    await page.getByRole('link', { name: 'Previous Record' }).filter({ visible: true }).click();
+    await page.waitForFunction(() => window.location.pathname === '/leaves/selection');
+    await choose(page, 'leave-year-picker', yearName);
+    await choose(page, 'leave-from-picker', first.Name);
+    await choose(page, 'leave-to-picker', current.Name);
+    await page
+      .getByRole('button', { name: 'Leaves', exact: true })
+      .filter({ visible: true })
+      .click();
+    await waitForText(page, `${first.Name} - ${current.Name}`);
+    expect(path(page)).toMatch(/^\/leaves\/detail\?/);
+    const detailAddress = page.url();
+
+    // Back returns to the selection as it was left, then to the month's summary.
+    await page.goBack();
+    await page.waitForFunction(() => window.location.pathname === '/leaves/selection');
+    await waitForText(page, first.Name);
+    await waitForText(page, current.Name);
+    await page.goBack();
+    await page.waitForFunction(() => window.location.pathname === '/leaves');
+    // Forward opens the selection again, as a new screen that fetches its own years.
+    await page.goForward();
+    await page.waitForFunction(() => window.location.pathname === '/leaves/selection');
+    await waitForText(page, 'Select Fiscal Year');
+
+    // The chosen range's address holds all it needs: a reload shows the same range.
+    await page.goto(detailAddress, { waitUntil: 'load' });
+    await waitForText(page, `${first.Name} - ${current.Name}`);
+    await waitForTitle(page, 'Leaves Status – Tesvani');
   });
 
   it.each([
