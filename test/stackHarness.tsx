@@ -1,15 +1,18 @@
 /*
- * A real stack navigator around the screens under test, so navigation is checked
- * on the resulting stack. Routes that are not under test stand in as markers.
+ * A real navigator around the screens under test, so navigation is checked on the
+ * resulting stack. Routes that are not under test stand in as markers that show
+ * "<name> marker". A stack by default; a tab navigator where a screen leaves for
+ * another tab.
  */
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   createNavigationContainerRef,
   NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
 export interface StackRoute {
@@ -17,53 +20,65 @@ export interface StackRoute {
   params?: object;
 }
 
+export interface StackOptions {
+  /** Further routes that the screens may open, drawn as markers. */
+  markers?: string[];
+  /** Drawn around the navigation container, for example a session context. */
+  wrapper?: ComponentType<{ children: ReactNode }>;
+  /** The navigator that holds the routes: a stack unless told. */
+  navigator?: 'stack' | 'tabs';
+}
+
+const marker = (name: string) =>
+  function Marker() {
+    return <Text>{`${name} marker`}</Text>;
+  };
+
+/**
+ * Renders `routes` (bottom first, the last one on top and focused) in a real navigator;
+ * `screens` are the real screens by route name, any other route is a marker.
+ */
 export function renderStack(
   screens: Record<string, ComponentType<never>>,
-  initial: StackRoute,
-  /** Routes below the initial one, bottom first (for example HomeScreen). */
-  below: StackRoute[] = [],
-  /** Further routes that the screens may open, drawn as markers. */
-  markers: string[] = [],
+  routes: StackRoute[],
+  { markers = [], wrapper, navigator = 'stack' }: StackOptions = {},
 ) {
   const ref = createNavigationContainerRef<ParamListBase>();
-  const Stack = createNativeStackNavigator();
-  const names = new Set([
-    ...Object.keys(screens),
-    initial.name,
-    ...below.map((r) => r.name),
-    ...markers,
-  ]);
-  const marker = (name: string) =>
-    function Marker() {
-      return <Text>{`${name} marker`}</Text>;
-    };
-  const routes = [...below, initial];
+  const Navigator =
+    navigator === 'tabs' ? createBottomTabNavigator() : createNativeStackNavigator();
+  const names = new Set([...Object.keys(screens), ...routes.map((r) => r.name), ...markers]);
   const view = render(
     <NavigationContainer
       ref={ref}
       initialState={{ index: routes.length - 1, routes: routes.map((r) => ({ ...r })) }}
     >
-      <Stack.Navigator>
+      <Navigator.Navigator>
         {[...names].map((name) => (
-          <Stack.Screen
+          <Navigator.Screen
             key={name}
             name={name}
             component={(screens[name] as ComponentType<object>) ?? marker(name)}
           />
         ))}
-      </Stack.Navigator>
+      </Navigator.Navigator>
     </NavigationContainer>,
+    { wrapper },
   );
 
+  const state = () => ref.getRootState();
   return {
     ...view,
     ref,
-    /** The stack's route names, bottom first. */
-    stack: () => ref.getRootState()?.routes.map((route) => route.name) ?? [],
-    /** The parameters of the route on top. */
-    topParams: () => {
-      const state = ref.getRootState();
-      return state?.routes[state.index]?.params;
-    },
+    /** The route names, bottom first. */
+    stack: () => state()?.routes.map((route) => route.name) ?? [],
+    /** The routes as [name, params], bottom first. */
+    routes: () => state()?.routes.map((route) => [route.name, route.params]) ?? [],
+    /** The name of the focused route (the top of a stack, the selected tab). */
+    topName: () => state()?.routes[state()!.index]?.name,
+    /** The parameters of the focused route. */
+    topParams: () => state()?.routes[state()!.index]?.params,
+    /** The navigator's back action. */
+    goBack: () => act(() => ref.goBack()),
+    navigate: (name: string, params?: object) => act(() => ref.navigate(name, params)),
   };
 }

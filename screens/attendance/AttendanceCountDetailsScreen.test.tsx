@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { installFakeService, ok, refused, type FakeReply } from '../../test/fakeService';
+import { holdReplies, settle } from '../../test/pendingReplies';
 import { COUNT_COLORS } from '../home/CountsCard';
 import AttendanceCountDetailsScreen from './AttendanceCountDetailsScreen';
 
@@ -40,10 +41,6 @@ const branchList = ok({
   ],
 });
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 const text = (testID: string) => screen.getByTestId(testID).props.children;
 const dayValues = () =>
   ['present', 'absent', 'leaves', 'late', 'in-missing', 'out-missing'].map((id) =>
@@ -55,18 +52,6 @@ const sections = () =>
     .map((node) => node.props.children[0].props.accessibilityLabel);
 const bodies = (service: ReturnType<typeof installFakeService>, path: string) =>
   service.to(path).map((request) => request.body);
-
-/** Holds the replies of one path until released, each in its own turn. */
-function holdReplies(service: ReturnType<typeof installFakeService>, path: string) {
-  const held: (() => void)[] = [];
-  const answer = service.fetchMock.getMockImplementation()!;
-  service.fetchMock.mockImplementation(async (url, init) => {
-    const reply = answer(url, init);
-    if (url.endsWith(path)) await new Promise<void>((resolve) => held.push(resolve));
-    return reply;
-  });
-  return { release: (index: number) => held[index]() };
-}
 
 function defaultService(routes: Record<string, FakeReply | FakeReply[]> = {}) {
   return installFakeService({
@@ -244,7 +229,7 @@ describe('search and reset', () => {
     const service = defaultService();
     render(<AttendanceCountDetailsScreen />);
     await screen.findByText('Yesterday Counts');
-    const dayHeld = holdReplies(service, DAY);
+    const dayHeld = holdReplies(DAY);
 
     // The first search's replies are held back; the second's arrive first.
     await pickDay(1);
@@ -260,12 +245,12 @@ describe('search and reset', () => {
     await pickDay(2);
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await settle();
-    dayHeld.release(1);
+    await dayHeld.release('newest');
     await settle();
     expect(text('day-present')).toBe('2');
     expect(sections()).toEqual(['Second']);
 
-    dayHeld.release(0);
+    await dayHeld.release('oldest');
     await settle();
     expect(text('day-present')).toBe('2');
     expect(sections()).toEqual(['Second']);
@@ -321,11 +306,11 @@ describe('failures', () => {
 
   it('replies after the screen closed change nothing', async () => {
     const service = defaultService();
-    const held = holdReplies(service, LOCATION);
+    const held = holdReplies(LOCATION);
     const { unmount } = render(<AttendanceCountDetailsScreen />);
     await settle();
     unmount();
-    held.release(0);
+    await held.release();
     await settle();
     expect(service.sent).toHaveLength(3);
   });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, StyleSheet, type AlertButton } from 'react-native';
 import { installFakeService, ok, refused, type FakeReply } from '../../test/fakeService';
+import { settle } from '../../test/pendingReplies';
 import { renderStack } from '../../test/stackHarness';
 import AttendanceFisicalScreen from './AttendanceFisicalScreen';
 import AttendanceScreen from './AttendanceScreen';
@@ -37,10 +38,6 @@ const day = (date: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 const text = (testID: string) => screen.getByTestId(testID).props.children;
 const alert = () => Alert.alert as jest.Mock;
 
@@ -54,11 +51,11 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the period selection', () => {
   const openSelection = () =>
-    renderStack(
-      { AttendanceFisicalScreen, AttendanceScreen },
+    renderStack({ AttendanceFisicalScreen, AttendanceScreen }, [
+      { name: 'HomeScreen' },
+      { name: 'MainAttendanceScreen' },
       { name: 'AttendanceFisicalScreen' },
-      [{ name: 'HomeScreen' }, { name: 'MainAttendanceScreen' }],
-    );
+    ]);
   const pick = (pickerTestID: string, label: string) => {
     fireEvent.press(screen.getByTestId(pickerTestID));
     fireEvent.press(screen.getByRole('button', { name: label }));
@@ -171,10 +168,11 @@ describe('the attendance of a chosen period', () => {
     AttendanceFiscalName: '2026-27',
   };
   const openPeriod = (routeParams: object = params) =>
-    renderStack({ AttendanceScreen }, { name: 'AttendanceScreen', params: routeParams }, [
+    renderStack({ AttendanceScreen }, [
       { name: 'HomeScreen' },
       { name: 'MainAttendanceScreen' },
       { name: 'AttendanceFisicalScreen' },
+      { name: 'AttendanceScreen', params: routeParams },
     ]);
 
   it('lists every day in the reply order, future ones too, under the period card', async () => {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { installFakeService, ok, refused, type FakeReply } from '../../test/fakeService';
+import { holdReplies, settle } from '../../test/pendingReplies';
 import { renderStack } from '../../test/stackHarness';
 import MainAttendanceScreen from './MainAttendanceScreen';
 
@@ -36,15 +37,11 @@ function calendar(
 const openMonthView = () =>
   renderStack(
     { MainAttendanceScreen },
-    { name: 'MainAttendanceScreen' },
-    [{ name: 'HomeScreen' }],
-    ['AttendanceFisicalScreen'],
+    [{ name: 'HomeScreen' }, { name: 'MainAttendanceScreen' }],
+    {
+      markers: ['AttendanceFisicalScreen'],
+    },
   );
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 
 const alert = () => Alert.alert as jest.Mock;
 const pressAlertButton = (text: string) =>
@@ -167,19 +164,12 @@ describe('failures of the attendance request', () => {
     '%s after the screen closed: nothing on it changes, an alert still shows',
     async (_case, reply, alerts) => {
       const service = calendar(reply);
-      let release: () => void = () => {};
-      const gate = new Promise<void>((resolve) => (release = resolve));
-      const answer = service.fetchMock.getMockImplementation()!;
-      service.fetchMock.mockImplementation(async (url, init) => {
-        const reply = answer(url, init);
-        if (url.endsWith(ATTENDANCE)) await gate;
-        return reply;
-      });
+      const attendance = holdReplies(ATTENDANCE);
       const view = openMonthView();
       await settle();
       expect(service.to(ATTENDANCE)).toHaveLength(1);
-      act(() => view.ref.goBack());
-      release();
+      await view.goBack();
+      await attendance.release();
       await settle();
       expect(view.stack()).toEqual(['HomeScreen']);
       expect(alert()).toHaveBeenCalledTimes(alerts);

@@ -1,16 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { installFakeService, ok, refused, type FakeReply } from '../../test/fakeService';
+import { holdReplies, settle } from '../../test/pendingReplies';
 import {
   APPROVALS_PATH,
   calendar,
   DECIDE_PATH,
   EMPLOYEE_ID,
-  holdReplies,
   renderLeaveStack,
-  settle,
   storeLogin,
-} from './leaveTestStack';
+} from './leaveFixtures';
 
 const request = (ApplyLeaveId: number, Status: unknown, fields: object = {}) => ({
   ApplyLeaveId,
@@ -127,13 +126,14 @@ describe('the approvals list', () => {
     await act(async () => list.props.onRefresh());
     await act(async () => list.props.onRefresh());
     expect(replies.held()).toBe(2);
-    // The newer request goes out first and gets 21; the older one's 22 must not replace it.
+    // The newer reload's 22 arrives first; the older one's 21 must not replace it.
     await replies.release('newest');
     await settle();
+    expect(shownIds()).toEqual(['E-22 - Person 22']);
     await replies.release();
     await settle();
     expect(service.to(APPROVALS_PATH)).toHaveLength(3);
-    expect(shownIds()).toEqual(['E-21 - Person 21']);
+    expect(shownIds()).toEqual(['E-22 - Person 22']);
   });
 });
 

@@ -1,14 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { installFakeService, ok, refused, type FakeReply } from '../../test/fakeService';
-import {
-  EMPLOYEE_ID,
-  holdReplies,
-  LEAVES_PATH,
-  renderLeaveStack,
-  settle,
-  storeLogin,
-} from './leaveTestStack';
+import { holdReplies, settle } from '../../test/pendingReplies';
+import { EMPLOYEE_ID, LEAVES_PATH, renderLeaveStack, storeLogin } from './leaveFixtures';
 
 const range = {
   LeaveFromPeriodId: 903,

@@ -2,15 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 import { installFakeService, ok, refused, type FakeReply } from '../../test/fakeService';
+import { settle } from '../../test/pendingReplies';
 import {
   calendar,
   EMPLOYEE_ID,
   LEAVES_PATH,
   PERIODS_PATH,
   renderLeaveStack,
-  settle,
   storeLogin,
-} from './leaveTestStack';
+} from './leaveFixtures';
 
 const leaves = [
   {

@@ -4,17 +4,8 @@ import { Alert, Linking, StyleSheet } from 'react-native';
 import { installFakeService, ok, refused, type FakeReply } from '../../test/fakeService';
 import { NO_RECORD_COLOR } from './MainSalarySlip';
 import { SLIP_COLORS } from './SalarySlipView';
-import {
-  amountLines,
-  goBack,
-  holdReplies,
-  navigationRef,
-  openSalaryScreen,
-  routeNames,
-  settle,
-  shownValue,
-  stack,
-} from './testStack';
+import { holdReplies, settle } from '../../test/pendingReplies';
+import { amountLines, openSalaryScreen, shownValue } from './salaryFixtures';
 
 const YEARS = 'EmployeeInfo/V1/FiscalyearList';
 const PERIODS = 'EmployeeInfo/V1/FiscalYearPeriodList';
@@ -197,10 +188,10 @@ describe('the slip', () => {
 
   it('"Previous Record" opens the period selection with the year list', async () => {
     service();
-    await openCurrentSlip();
+    const app = await openCurrentSlip();
     fireEvent.press(screen.getByLabelText('Previous Record'));
     await settle();
-    expect(stack()).toEqual([
+    expect(app.routes()).toEqual([
       ['HomeScreen', undefined],
       ['MainSalarySlip', undefined],
       ['SalaryFisicalYearScreen', { FiscalYears: years }],
@@ -211,18 +202,18 @@ describe('the slip', () => {
 describe('no record', () => {
   it('four empty tables: "No Record Found" in red and "Previous Record", nothing to print', async () => {
     service({ [SLIP]: ok({ Table: [], Table1: [], Table2: [], Table3: [] }) });
-    await openCurrentSlip();
+    const app = await openCurrentSlip();
     const text = screen.getByText('No Record Found');
     expect(StyleSheet.flatten(text.props.style).color).toBe(NO_RECORD_COLOR);
     expect(screen.queryByLabelText('Print Salary Slip')).toBeNull();
     fireEvent.press(screen.getByLabelText('Previous Record'));
     await settle();
-    expect(routeNames()).toEqual(['HomeScreen', 'MainSalarySlip', 'SalaryFisicalYearScreen']);
+    expect(app.stack()).toEqual(['HomeScreen', 'MainSalarySlip', 'SalaryFisicalYearScreen']);
   });
 
   it('an empty period list: "Info", and "ok" returns to the dashboard', async () => {
     const fake = service({ [PERIODS]: ok([]) });
-    await openCurrentSlip();
+    const app = await openCurrentSlip();
     expect(fake.to(SLIP)).toEqual([]);
     const [title, message, buttons, options] = alert().mock.calls[0];
     expect([title, message, options]).toEqual([
@@ -233,7 +224,7 @@ describe('no record', () => {
     expect(buttons.map((b: { text: string }) => b.text)).toEqual(['ok']);
     act(() => buttons[0].onPress());
     await settle();
-    expect(routeNames()).toEqual(['HomeScreen']);
+    expect(app.stack()).toEqual(['HomeScreen']);
   });
 });
 
@@ -281,9 +272,9 @@ describe('failures', () => {
 describe('closing the screen', () => {
   it('cancels the year request in flight', async () => {
     const fake = service({ [YEARS]: { hang: true } });
-    await openCurrentSlip();
+    const app = await openCurrentSlip();
     expect(fake.to(YEARS)).toHaveLength(1);
-    await goBack();
+    await app.goBack();
     await settle();
     expect(logLines()).toContain('FiscalError: cancelled');
     expect(fake.to(PERIODS)).toEqual([]);
@@ -295,27 +286,27 @@ describe('closing the screen', () => {
   ])('a late reply with %s changes nothing on it', async (_case, reply, alerts) => {
     service({ [SLIP]: reply });
     const slip = holdReplies(SLIP);
-    await openCurrentSlip();
-    expect(slip.sent).toBe(1);
-    await goBack();
+    const app = await openCurrentSlip();
+    expect(slip.sent()).toBe(1);
+    await app.goBack();
     await slip.release();
     await settle();
-    expect(routeNames()).toEqual(['HomeScreen']);
+    expect(app.stack()).toEqual(['HomeScreen']);
     expect(alert()).toHaveBeenCalledTimes(alerts);
   });
 
   it('the alert of a late empty period list leaves the employee where he went', async () => {
     service({ [PERIODS]: ok([]) });
     const months = holdReplies(PERIODS);
-    await openCurrentSlip();
-    await goBack();
-    act(() => navigationRef.navigate('SalaryFisicalYearScreen'));
+    const app = await openCurrentSlip();
+    await app.goBack();
+    await app.navigate('SalaryFisicalYearScreen');
     await months.release();
     await settle();
     const [title, , buttons] = alert().mock.calls[0];
     expect(title).toBe('Info');
     act(() => buttons[0].onPress());
     await settle();
-    expect(routeNames()).toEqual(['HomeScreen', 'SalaryFisicalYearScreen']);
+    expect(app.stack()).toEqual(['HomeScreen', 'SalaryFisicalYearScreen']);
   });
 });

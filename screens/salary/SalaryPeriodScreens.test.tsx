@@ -2,16 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 import { installFakeService, ok, refused, type FakeReply } from '../../test/fakeService';
-import {
-  amountLines,
-  goBack,
-  holdReplies,
-  openSalaryScreen,
-  routeNames,
-  settle,
-  shownValue,
-  stack,
-} from './testStack';
+import { holdReplies, settle } from '../../test/pendingReplies';
+import { amountLines, openSalaryScreen, shownValue } from './salaryFixtures';
 
 const YEARS = 'EmployeeInfo/V1/FiscalyearList';
 const PERIODS = 'EmployeeInfo/V1/FiscalYearPeriodList';
@@ -70,7 +62,9 @@ afterEach(() => jest.restoreAllMocks());
 describe('the period selection', () => {
   it('offers the month only after a year, and "Salary Slip" only after both', async () => {
     const fake = service();
-    await openSalaryScreen('SalaryFisicalYearScreen', { FiscalYears: [{ fiscalyearid: 1 }] });
+    const app = await openSalaryScreen('SalaryFisicalYearScreen', {
+      FiscalYears: [{ fiscalyearid: 1 }],
+    });
     expect(fake.to(YEARS)).toHaveLength(1);
     expect(screen.getByRole('header', { name: 'Select Fiscal Year' })).toBeTruthy();
     expect(screen.queryByText('Select Month')).toBeNull();
@@ -83,7 +77,7 @@ describe('the period selection', () => {
     await choose('Select Month', 'August 2025');
     fireEvent.press(slipButton()!);
     await settle();
-    expect(stack().slice(-1)).toEqual([['SalarySlipScreen', { SalPeriodId: 802 }]]);
+    expect(app.routes().slice(-1)).toEqual([['SalarySlipScreen', { SalPeriodId: 802 }]]);
   });
 
   it('a change of year clears the month chosen for the earlier one', async () => {
@@ -133,11 +127,12 @@ describe('the period selection', () => {
 
 /** Walks through the selection to the slip of August 2025. */
 async function openChosenSlip() {
-  await openSalaryScreen('SalaryFisicalYearScreen');
+  const app = await openSalaryScreen('SalaryFisicalYearScreen');
   await choose('Select Year', '2025-26');
   await choose('Select Month', 'August 2025');
   fireEvent.press(slipButton()!);
   await settle();
+  return app;
 }
 
 type Button = { text: string; style?: string; onPress: () => void };
@@ -164,7 +159,7 @@ describe('the slip of a chosen period', () => {
     'an empty header raises "No Record Found" over the slip; "%s" returns to the choices',
     async (pressed) => {
       service({ [SLIP]: ok({ ...fullSlip, Table: [], Table3: [] }) });
-      await openChosenSlip();
+      const app = await openChosenSlip();
       const [title, message, , options] = alert().mock.calls[0];
       expect([title, message, options]).toEqual([
         'Alert',
@@ -186,7 +181,7 @@ describe('the slip of a chosen period', () => {
           .onPress(),
       );
       await settle();
-      expect(routeNames()).toEqual(['HomeScreen', 'SalaryFisicalYearScreen']);
+      expect(app.stack()).toEqual(['HomeScreen', 'SalaryFisicalYearScreen']);
       expect(screen.getByText('2025-26')).toBeTruthy();
       expect(screen.getByText('August 2025')).toBeTruthy();
       expect(slipButton()).toBeTruthy();
@@ -206,14 +201,14 @@ describe('the slip of a chosen period', () => {
     ['a payload without a table', ok({ Table: fullSlip.Table, Table1: [], Table3: [] })],
   ])('%s: "No Record Found" with "OK" only, back to the choices', async (_case, reply) => {
     service({ [SLIP]: reply });
-    await openChosenSlip();
+    const app = await openChosenSlip();
     expect(alert().mock.calls[0].slice(0, 2)).toEqual(['Alert', 'No Record Found']);
     expect(alertButtons().map((b) => b.text)).toEqual(['OK']);
     expect(logLines()).toMatch(/^SalaryScreenError/m);
     expect(screen.getByTestId('salary-slip-spinner')).toBeTruthy();
     act(() => alertButtons()[0].onPress());
     await settle();
-    expect(routeNames()).toEqual(['HomeScreen', 'SalaryFisicalYearScreen']);
+    expect(app.stack()).toEqual(['HomeScreen', 'SalaryFisicalYearScreen']);
   });
 
   it('a refusal leaves the spinner and shows nothing', async () => {
@@ -226,15 +221,15 @@ describe('the slip of a chosen period', () => {
   it('a late failure still raises its alert, whose "OK" leaves the employee where he went', async () => {
     service({ [SLIP]: { drop: true } });
     const slip = holdReplies(SLIP);
-    await openChosenSlip();
-    expect(slip.sent).toBe(1);
-    await goBack();
-    await goBack();
+    const app = await openChosenSlip();
+    expect(slip.sent()).toBe(1);
+    await app.goBack();
+    await app.goBack();
     await slip.release();
     await settle();
     expect(alertButtons().map((b) => b.text)).toEqual(['OK']);
     act(() => alertButtons()[0].onPress());
     await settle();
-    expect(routeNames()).toEqual(['HomeScreen']);
+    expect(app.stack()).toEqual(['HomeScreen']);
   });
 });
