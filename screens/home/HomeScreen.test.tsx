@@ -1,10 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { API_URL } from '../../app/config';
 import { AuthContext, type AuthContextValue } from '../../app/session';
+import { installFakeService, ok, type FakeReply } from '../../test/fakeService';
+import { holdReplies, settle } from '../../test/pendingReplies';
+import { renderStack } from '../../test/stackHarness';
 import HomeScreen from './HomeScreen';
 import { COUNT_COLORS } from './CountsCard';
+import { APPROVALS_TILE, FIXED_TILES } from './tiles';
+
+const TILE_ROUTES = [...FIXED_TILES, APPROVALS_TILE].map((tile) => tile.navigateTo);
 
 const THIS_DEVICE = 'device-a';
 const own = { Present: 2, Absent: 1, leaves: 0, late: 0, CheckInMissing: 3, CheckOutMissing: null };
@@ -27,46 +33,25 @@ const countsReply = (tables: Record<string, unknown> = {}) => ({
   ...tables,
 });
 
-type Reply = { statusCode?: unknown; payload?: unknown } | 'network';
-type Route = Reply | (() => Promise<Reply>);
-
-/** A stand-in for the HR service: one reply (or a deferred one) per operation path. */
-function fakeService(routes: Record<string, Route>) {
-  const calls: { path: string; body: unknown }[] = [];
-  jest.spyOn(global, 'fetch').mockImplementation(async (url, init) => {
-    const path = String(url).slice(API_URL.length);
-    calls.push({ path, body: init?.body ? JSON.parse(String(init.body)) : undefined });
-    const route = routes[path];
-    const reply = typeof route === 'function' ? await route() : route;
-    if (!reply || reply === 'network') throw new TypeError('Network request failed');
-    const envelope = {
-      statusCode: reply.statusCode ?? 200,
-      message: 'OK',
-      payload: JSON.stringify(reply.payload),
-    };
-    return { text: async () => JSON.stringify(envelope) } as Response;
-  });
-  return {
-    sent: (path: string) => calls.filter((call) => call.path === path).map((call) => call.body),
-  };
-}
-
 const SELF_COUNT = 'EmployeeInfo/V2/SelfCount';
-const calendar = (selfCount: Route) => ({
-  'EmployeeInfo/V1/FiscalyearList': {
-    payload: [{ fiscalyearid: 7 }, { fiscalyearid: 9 }, { fiscalyearid: 8 }],
-  },
-  'EmployeeInfo/V1/FiscalYearPeriodList': {
-    payload: [
+const calendar = (selfCount: FakeReply | FakeReply[], routes: Record<string, FakeReply> = {}) =>
+  installFakeService({
+    'EmployeeInfo/V1/FiscalyearList': ok([
+      { fiscalyearid: 7 },
+      { fiscalyearid: 9 },
+      { fiscalyearid: 8 },
+    ]),
+    'EmployeeInfo/V1/FiscalYearPeriodList': ok([
       { PeriodId: 101, IsPayGenerated: 1 },
       { PeriodId: 103, IsPayGenerated: 0 },
       { PeriodId: 102, IsPayGenerated: '0' },
-    ],
-  },
-  [SELF_COUNT]: selfCount,
-});
+    ]),
+    [SELF_COUNT]: selfCount,
+    ...routes,
+  });
+const bodies = (service: ReturnType<typeof installFakeService>, path: string) =>
+  service.to(path).map((request) => request.body);
 
-const navigation = { navigate: jest.fn() };
 const signOut = jest.fn(async () => {});
 const auth = {
   signOut,
@@ -75,33 +60,26 @@ const auth = {
   loginState: {},
 } as unknown as AuthContextValue;
 
-function renderHome() {
-  return render(
-    <AuthContext.Provider value={auth}>
-      {/* The screen reads only `navigation.navigate`. */}
-      <HomeScreen
-        navigation={navigation as never}
-        route={{ key: 'HomeScreen', name: 'HomeScreen' }}
-      />
-    </AuthContext.Provider>,
-  );
+function SignedIn({ children }: { children: ReactNode }) {
+  return <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>;
 }
 
-/** Lets every pending reply and storage read run. */
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+/** The dashboard at the bottom of a real stack; the screens it opens are markers. */
+const renderHome = () =>
+  renderStack({ HomeScreen }, [{ name: 'HomeScreen' }], {
+    markers: [...TILE_ROUTES, 'AttendanceCountDetailsScreen'],
+    wrapper: SignedIn,
   });
 
 /** Opens the dashboard, closes it while the counts are on their way, then lets them arrive. */
 async function answerAfterDashboardClosed(payload: unknown) {
-  let answer: (reply: Reply) => void = () => {};
-  const service = fakeService(calendar(() => new Promise<Reply>((resolve) => (answer = resolve))));
+  const service = calendar(ok(payload));
+  const counts = holdReplies(SELF_COUNT);
   const { unmount } = renderHome();
   await settle();
-  expect(service.sent(SELF_COUNT)).toHaveLength(1);
+  expect(service.to(SELF_COUNT)).toHaveLength(1);
   unmount();
-  await act(async () => answer({ payload }));
+  await counts.release();
   await settle();
 }
 
@@ -127,41 +105,40 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('opening the dashboard', () => {
   it('asks for the counts of the current month once, with the fields spelled as the service wants', async () => {
-    const service = fakeService(calendar({ payload: countsReply() }));
+    const service = calendar(ok(countsReply()));
     renderHome();
     await screen.findByText('Attendance Counts');
-    expect(service.sent('EmployeeInfo/V1/FiscalYearPeriodList')).toEqual([{ fiscalYearId: 9 }]);
-    expect(service.sent(SELF_COUNT)).toEqual([
+    expect(bodies(service, 'EmployeeInfo/V1/FiscalYearPeriodList')).toEqual([{ fiscalYearId: 9 }]);
+    expect(bodies(service, SELF_COUNT)).toEqual([
       { Empid: 4711, FiscalYearId: 9, fromPeriodId: 102, ToPeriodId: 102 },
     ]);
   });
 
   it('sends null periods when every month of the year is paid', async () => {
-    const service = fakeService({
-      ...calendar({ payload: countsReply() }),
-      'EmployeeInfo/V1/FiscalYearPeriodList': { payload: [{ PeriodId: 101, IsPayGenerated: 1 }] },
+    const service = calendar(ok(countsReply()), {
+      'EmployeeInfo/V1/FiscalYearPeriodList': ok([{ PeriodId: 101, IsPayGenerated: 1 }]),
     });
     renderHome();
     await screen.findByText('Attendance Counts');
-    expect(service.sent(SELF_COUNT)).toEqual([
+    expect(bodies(service, SELF_COUNT)).toEqual([
       { Empid: 4711, FiscalYearId: 9, fromPeriodId: null, ToPeriodId: null },
     ]);
   });
 
   it('never asks for the counts without a stored login', async () => {
     await AsyncStorage.removeItem('@loggedInPayload');
-    const service = fakeService(calendar({ payload: countsReply() }));
+    const service = calendar(ok(countsReply()));
     renderHome();
     await settle();
-    expect(service.sent(SELF_COUNT)).toEqual([]);
+    expect(bodies(service, SELF_COUNT)).toEqual([]);
     expect(screen.getByTestId('home-spinner')).toBeTruthy();
   });
 });
 
 describe('the summary card', () => {
   it('with all-employee counts: the switch, plain numbers first, then own counts in days', async () => {
-    fakeService(calendar({ payload: countsReply() }));
-    renderHome();
+    calendar(ok(countsReply()));
+    const app = renderHome();
     await screen.findByText('Attendance Counts');
 
     expect(screen.queryByText('Self Attendance Counts')).toBeNull();
@@ -180,7 +157,10 @@ describe('the summary card', () => {
     );
 
     fireEvent.press(screen.getByText('View Details'));
-    expect(navigation.navigate).toHaveBeenCalledWith('AttendanceCountDetailsScreen');
+    await settle();
+    expect(app.stack()).toEqual(['HomeScreen', 'AttendanceCountDetailsScreen']);
+    expect(app.topParams()).toBeUndefined();
+    await app.goBack();
 
     fireEvent.press(screen.getByText('Self'));
     expect(screen.queryByText('View Details')).toBeNull();
@@ -206,7 +186,7 @@ describe('the summary card', () => {
   ])(
     'without all-employee counts (%s): only the banner and the own counts',
     async (_case, tables) => {
-      fakeService(calendar({ payload: countsReply(tables) }));
+      calendar(ok(countsReply(tables)));
       renderHome();
       await screen.findByText('Self Attendance Counts');
       expect(screen.queryByText('Attendance Counts')).toBeNull();
@@ -224,14 +204,14 @@ describe('the summary card', () => {
     [null, 'N/A'],
     [undefined, 'N/A'],
   ])('shows an own count of %p as %p', async (Present, shown) => {
-    fakeService(calendar({ payload: countsReply({ Table: [{ ...own, Present }], Table4: [] }) }));
+    calendar(ok(countsReply({ Table: [{ ...own, Present }], Table4: [] })));
     renderHome();
     await screen.findByText('Self Attendance Counts');
     expect(value('count-present')).toBe(shown);
   });
 
   it('with no employment rows: stays signed in, banner with N/A everywhere', async () => {
-    fakeService(calendar({ payload: countsReply({ Table2: [], Table3: [] }) }));
+    calendar(ok(countsReply({ Table2: [], Table3: [] })));
     renderHome();
     await screen.findByText('Self Attendance Counts');
     const ids = ['present', 'absent', 'leaves', 'late', 'in-missing', 'out-missing'];
@@ -255,7 +235,7 @@ describe('the tiles', () => {
     ],
     ['Table1 empty', [], ['Leaves', 'Salary Slip', 'Attendance', 'Loan Application']],
   ])('%s', async (_case, Table1, names) => {
-    fakeService(calendar({ payload: countsReply({ Table1 }) }));
+    calendar(ok(countsReply({ Table1 })));
     renderHome();
     await screen.findByText('Attendance Counts');
     expect(tileNames()).toEqual(names);
@@ -268,10 +248,12 @@ describe('the tiles', () => {
     ['Loan Application', 'LoanApplicationScreen'],
     ['Leaves Approvals', 'LeavesApprovalStatusScreen'],
   ])('"%s" opens %s', async (name, route) => {
-    fakeService(calendar({ payload: countsReply({ Table1: [{ managerst: '1' }] }) }));
-    renderHome();
+    calendar(ok(countsReply({ Table1: [{ managerst: '1' }] })));
+    const app = renderHome();
     fireEvent.press(await screen.findByLabelText(name));
-    expect(navigation.navigate).toHaveBeenCalledWith(route);
+    await settle();
+    expect(app.stack()).toEqual(['HomeScreen', route]);
+    expect(app.topParams()).toBeUndefined();
   });
 });
 
@@ -281,7 +263,7 @@ describe('the session check', () => {
     ['another device registered', { Table3: [{ MobileDeviceToken: 'device-b' }] }],
     ['no registered device', { Table3: [] }],
   ])('signs out when %s', async (_case, tables) => {
-    fakeService(calendar({ payload: countsReply(tables) }));
+    calendar(ok(countsReply(tables)));
     renderHome();
     await settle();
     expect(signOut).toHaveBeenCalledTimes(1);
@@ -289,7 +271,7 @@ describe('the session check', () => {
 
   it('checks afresh at every opening: a device reset meanwhile signs out the next one', async () => {
     const replies = [countsReply(), countsReply({ Table3: [{ MobileDeviceToken: 'device-b' }] })];
-    const service = fakeService(calendar(async () => ({ payload: replies.shift() })));
+    const service = calendar(replies.map((reply) => ok(reply)));
     const first = renderHome();
     await screen.findByText('Attendance Counts');
     expect(signOut).not.toHaveBeenCalled();
@@ -297,14 +279,14 @@ describe('the session check', () => {
 
     renderHome();
     await settle();
-    expect(service.sent('EmployeeInfo/V1/FiscalyearList')).toHaveLength(2);
-    expect(service.sent(SELF_COUNT)).toHaveLength(2);
+    expect(bodies(service, 'EmployeeInfo/V1/FiscalyearList')).toHaveLength(2);
+    expect(bodies(service, SELF_COUNT)).toHaveLength(2);
     expect(signOut).toHaveBeenCalledTimes(1);
   });
 
   it('compares with the identifier stored on this device', async () => {
     await AsyncStorage.removeItem('@UniqueId');
-    fakeService(calendar({ payload: countsReply() }));
+    calendar(ok(countsReply()));
     renderHome();
     await settle();
     expect(signOut).toHaveBeenCalledTimes(1);
@@ -318,25 +300,30 @@ describe('the session check', () => {
 
 describe('failures keep the spinner and the session', () => {
   it.each([
-    ['a refusal (500)', { statusCode: 500, payload: countsReply({ Table2: [{ IsResigned: 0 }] }) }],
-    ['a network failure', 'network' as const],
-    ['a reply without the employment table', { payload: countsReply({ Table2: undefined }) }],
-    ['a reply without the device table', { payload: countsReply({ Table3: undefined }) }],
-    ['a reply that is no object of tables', { payload: [1, 2] }],
-  ])('%s', async (_case, reply) => {
-    const service = fakeService(calendar(reply));
+    [
+      'a refusal (500)',
+      {
+        statusCode: 500,
+        message: 'OK',
+        payload: JSON.stringify(countsReply({ Table2: [{ IsResigned: 0 }] })),
+      },
+    ],
+    ['a network failure', { drop: true as const }],
+    ['a reply without the employment table', ok(countsReply({ Table2: undefined }))],
+    ['a reply without the device table', ok(countsReply({ Table3: undefined }))],
+    ['a reply that is no object of tables', ok([1, 2])],
+  ])('%s', async (_case, reply: FakeReply) => {
+    const service = calendar(reply);
     renderHome();
     await settle();
-    expect(service.sent(SELF_COUNT)).toHaveLength(1);
+    expect(bodies(service, SELF_COUNT)).toHaveLength(1);
     expect(screen.getByTestId('home-spinner')).toBeTruthy();
     expect(screen.queryByText('Leaves')).toBeNull();
     expect(signOut).not.toHaveBeenCalled();
   });
 
   it('logs a failure with a tag and nothing of the reply', async () => {
-    fakeService(
-      calendar({ payload: countsReply({ Table: undefined, Table3: [{ MobileDeviceToken: -1 }] }) }),
-    );
+    calendar(ok(countsReply({ Table: undefined, Table3: [{ MobileDeviceToken: -1 }] })));
     renderHome();
     await settle();
     const lines = (console.log as jest.Mock).mock.calls.flat().join('\n');

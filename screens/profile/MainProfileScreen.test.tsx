@@ -1,16 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { API_URL, USER_IMAGE } from '../../app/config';
 import { showAlert } from '../../components/AppAlert';
+import { ProfileStackScreen } from '../../navigation/ProfileStackScreen';
+import { settle } from '../../test/pendingReplies';
+import { renderStack } from '../../test/stackHarness';
 import MainProfileScreen from './MainProfileScreen';
 
 jest.mock('../../components/AppAlert', () => ({ showAlert: jest.fn() }));
 
-const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+/** The screens the tiles open, drawn as markers. */
+const DETAIL_ROUTES = [
+  'PersonalInformationScreen',
+  'EducationalInformationScreen',
+  'ContactInformationScreen',
+  'DependentScreen',
+];
 
 const PATH = 'Employeeinfo/V1/EmployeePerosnalDetails';
 const PHOTO =
@@ -73,17 +78,17 @@ function fakeService(reply: Reply | 'later') {
 
 const alert = showAlert as jest.Mock;
 const text = (testID: string) => screen.getByTestId(testID).props.children;
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-
 async function open(reply: Reply | 'later') {
   const service = fakeService(reply);
-  const view = render(<MainProfileScreen />);
+  const app = renderStack({ MainProfileScreen }, [{ name: 'MainProfileScreen' }], {
+    markers: DETAIL_ROUTES,
+  });
   await settle();
-  return { ...service, ...view };
+  return { ...service, ...app };
 }
+
+/** The route on top of the stack, as [name, params]. */
+const topRoute = (app: Awaited<ReturnType<typeof open>>) => [app.topName(), app.topParams()];
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -128,12 +133,14 @@ describe('the profile card', () => {
   });
 
   it('without a profile row: no picture, the name N/A and empty lines, tiles still shown', async () => {
-    await open({ payload: details({ Table: [] }) });
+    const app = await open({ payload: details({ Table: [] }) });
     expect(screen.getByTestId('profile-avatar-empty')).toBeTruthy();
     expect(screen.queryByTestId('profile-avatar')).toBeNull();
     expect(CARD_FIELDS.map(text)).toEqual(['N/A', '', '', '', '']);
     fireEvent.press(screen.getByText('Personal Information'));
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('PersonalInformationScreen', { data: [] });
+    await settle();
+    expect(app.stack()).toEqual(['MainProfileScreen', 'PersonalInformationScreen']);
+    expect(app.topParams()).toEqual({ data: [] });
   });
 });
 
@@ -186,34 +193,46 @@ describe('the tiles', () => {
     ],
     ['Dependent Information', 'DependentScreen', { DependData: dependents }],
   ])('"%s" hands its records to %s', async (tile, route, params) => {
-    await open({ payload: details() });
+    const app = await open({ payload: details() });
     fireEvent.press(screen.getByText(tile));
-    expect(mockNavigation.navigate).toHaveBeenCalledWith(route, params);
+    await settle();
+    expect(app.stack()).toEqual(['MainProfileScreen', route]);
+    expect(app.topParams()).toEqual(params);
   });
 
   it('a member missing from the reply ends the handling there', async () => {
-    await open({ payload: details({ Table2: undefined }) });
+    const app = await open({ payload: details({ Table2: undefined }) });
     fireEvent.press(screen.getByText('Educational Information'));
+    await settle();
+    expect(topRoute(app)).toEqual(['EducationalInformationScreen', { Edudata: [] }]);
+    await app.goBack();
     fireEvent.press(screen.getByText('Dependent Information'));
-    expect(mockNavigation.navigate.mock.calls).toEqual([
-      ['EducationalInformationScreen', { Edudata: [] }],
+    await settle();
+    expect(app.routes()).toEqual([
+      ['MainProfileScreen', undefined],
       ['DependentScreen', { DependData: [] }],
     ]);
     expect(console.log).toHaveBeenCalledWith('Error: Table2 missing');
   });
 
   it('only education rows are enough to leave the spinner', async () => {
-    await open({ payload: details({ Table: [], Table4: [] }) });
+    const app = await open({ payload: details({ Table: [], Table4: [] }) });
     fireEvent.press(screen.getByText('Educational Information'));
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('EducationalInformationScreen', {
-      Edudata: degrees,
-    });
+    await settle();
+    expect(topRoute(app)).toEqual(['EducationalInformationScreen', { Edudata: degrees }]);
   });
 });
 
 describe('failures', () => {
   it('a refusal raises "No Record Found." and both buttons lead to the dashboard', async () => {
-    await open({ statusCode: 500 });
+    // The profile stack in a tab beside the home stack, as the app holds them.
+    fakeService({ statusCode: 500 });
+    const app = renderStack(
+      { ProfileStackScreen },
+      [{ name: 'HomeStackScreen' }, { name: 'ProfileStackScreen' }],
+      { navigator: 'tabs' },
+    );
+    await settle();
     expect(screen.getByTestId('profile-spinner')).toBeTruthy();
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, message, buttons] = alert.mock.calls[0];
@@ -222,14 +241,14 @@ describe('failures', () => {
       ['Cancel', 'cancel'],
       ['OK', undefined],
     ]);
-    for (const button of buttons) button.onPress();
-    expect(mockNavigation.dispatch).toHaveBeenCalledTimes(2);
-    expect(mockNavigation.dispatch).toHaveBeenLastCalledWith(
-      expect.objectContaining({
-        type: 'NAVIGATE',
-        payload: { name: 'HomeStackScreen', params: { screen: 'HomeScreen' } },
-      }),
-    );
+    for (const button of buttons) {
+      await app.navigate('ProfileStackScreen');
+      expect(app.topName()).toBe('ProfileStackScreen');
+      act(() => button.onPress());
+      await settle();
+      expect(app.topName()).toBe('HomeStackScreen');
+      expect(app.topParams()).toEqual({ screen: 'HomeScreen' });
+    }
   });
 
   it.each([

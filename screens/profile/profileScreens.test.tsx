@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { showAlert } from '../../components/AppAlert';
+import { renderStack } from '../../test/stackHarness';
 import ContactInformationScreen from './ContactInformationScreen';
 import DependentScreen from './DependentScreen';
 import EducationalInformationScreen from './EducationalInformationScreen';
@@ -7,13 +8,16 @@ import PersonalInformationScreen from './PersonalInformationScreen';
 
 jest.mock('../../components/AppAlert', () => ({ showAlert: jest.fn() }));
 
-const mockNavigation = { navigate: jest.fn() };
-let mockParams: Record<string, unknown> | undefined;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => ({ key: 'screen', name: 'screen', params: mockParams }),
-  useNavigation: () => mockNavigation,
-}));
+const DETAIL_SCREENS = {
+  PersonalInformationScreen,
+  ContactInformationScreen,
+  EducationalInformationScreen,
+  DependentScreen,
+};
+
+/** Opens one detail screen in a real stack with the records handed to it. */
+const open = (name: keyof typeof DETAIL_SCREENS, params: object) =>
+  renderStack(DETAIL_SCREENS, [{ name, params }]);
 
 const alert = showAlert as jest.Mock;
 const shown = (label: string) => screen.getByTestId(`value-${label}`).props.children;
@@ -21,7 +25,6 @@ const all = (testID: string) => screen.queryAllByTestId(testID).map((node) => no
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockParams = undefined;
 });
 
 const employee = {
@@ -63,8 +66,7 @@ describe('PersonalInformationScreen', () => {
   ];
 
   it('shows row 0 as sent, numbers plainly and dates spelled out', () => {
-    mockParams = { data: [employee, { ...employee, FirstName: 'Other' }] };
-    render(<PersonalInformationScreen />);
+    open('PersonalInformationScreen', { data: [employee, { ...employee, FirstName: 'Other' }] });
     expect(labels.map(shown)).toEqual([
       'Sara',
       'Khan',
@@ -101,8 +103,7 @@ describe('PersonalInformationScreen', () => {
       ],
     ],
   ])('shows N/A everywhere and a blank middle name for %s', (_case, data) => {
-    mockParams = { data };
-    render(<PersonalInformationScreen />);
+    open('PersonalInformationScreen', { data });
     expect(labels.map(shown)).toEqual(labels.map(() => 'N/A'));
     expect(screen.getByText('MiddleName')).toBeTruthy();
     expect(shown('MiddleName')).toBe('');
@@ -112,16 +113,14 @@ describe('PersonalInformationScreen', () => {
     ['an unreadable date', 'someday', 'N/A'],
     ['a date with a time of day', '1990-03-05T23:30:00', 'March 5, 1990'],
   ])('the date of birth for %s', (_case, DOB, expected) => {
-    mockParams = { data: [{ ...employee, DOB }] };
-    render(<PersonalInformationScreen />);
+    open('PersonalInformationScreen', { data: [{ ...employee, DOB }] });
     expect(shown('D.O.B')).toBe(expected);
   });
 });
 
 describe('ContactInformationScreen', () => {
   it('shows the five values as sent, N/A for an empty one', () => {
-    mockParams = { data: [employee] };
-    render(<ContactInformationScreen />);
+    open('ContactInformationScreen', { data: [employee] });
     expect(
       ['Postal Address', 'Permanent Address', 'Cnic', 'Employee Email', 'Cell'].map(shown),
     ).toEqual(['12 Mall Road, Lahore', 'N/A', '3520212345671', 'sara@example.com', '3001234567']);
@@ -130,8 +129,7 @@ describe('ContactInformationScreen', () => {
   it.each([[[]], [[{ PostalAddress: null, PermanentAddress: 0, CNIC: false, Cell: '' }]]])(
     'shows N/A everywhere for %p',
     (data) => {
-      mockParams = { data };
-      render(<ContactInformationScreen />);
+      open('ContactInformationScreen', { data });
       expect(
         ['Postal Address', 'Permanent Address', 'Cnic', 'Employee Email', 'Cell'].map(shown),
       ).toEqual(Array(5).fill('N/A'));
@@ -156,13 +154,12 @@ describe('EducationalInformationScreen', () => {
   ];
 
   it('lists the degrees in the order received', () => {
-    mockParams = {
+    open('EducationalInformationScreen', {
       Edudata: [
         degree,
         { ...degree, Degree: 'MBA', CompletionDate: '2015-01-09', ObtainedGPA: 'A' },
       ],
-    };
-    render(<EducationalInformationScreen />);
+    });
     expect(all('value-Degree Title :')).toEqual(['BBA', 'MBA']);
     expect(all('value-Completion Date :')).toEqual(['30 June, 2012', '9 January, 2015']);
     expect(all('value-Grade/GPA :')).toEqual(['3.4', 'A']);
@@ -193,17 +190,16 @@ describe('EducationalInformationScreen', () => {
       ['BBA', 'Finance', 'N/A', '0', '3.4'],
     ],
   ])('missing values: %s', (_case, record, expected) => {
-    mockParams = { Edudata: [record] };
-    render(<EducationalInformationScreen />);
+    open('EducationalInformationScreen', { Edudata: [record] });
     expect(LABELS.map((label) => all(`value-${label}`)[0])).toEqual(expected);
   });
 
   it.each([[[]], [undefined]])(
     'raises the server error alert once for %p and lists nothing',
-    (Edudata) => {
-      mockParams = { Edudata };
-      const { rerender } = render(<EducationalInformationScreen />);
-      rerender(<EducationalInformationScreen />);
+    async (Edudata) => {
+      const app = open('EducationalInformationScreen', { Edudata });
+      // Drawn again with the same records handed over anew.
+      await app.navigate('EducationalInformationScreen', { Edudata });
       expect(alert).toHaveBeenCalledTimes(1);
       expect(alert).toHaveBeenCalledWith('Error', 'Server error, please try again later');
       expect(screen.queryByText(/Degree Title/)).toBeNull();
@@ -232,19 +228,17 @@ describe('DependentScreen', () => {
     ['a notation without a blank', { Notation: 'Mst.' }, 'Mst.Ali Raza Khan'],
     ['no notation, no last name', { Notation: null, LastName: undefined }, 'Ali Raza '],
   ])('the full name with %s', (_case, change, expected) => {
-    mockParams = { DependData: [{ ...dependent, ...change }] };
-    render(<DependentScreen />);
+    open('DependentScreen', { DependData: [{ ...dependent, ...change }] });
     expect(all('dependent-name')).toEqual([expected]);
   });
 
   it('one card per dependent in order, values as sent and blank when missing', () => {
-    mockParams = {
+    open('DependentScreen', {
       DependData: [
         dependent,
         { Notation: 'Ms. ', DependentName: 'Hina', LastName: 'Baig', DateOfBirth: '2018-12-01' },
       ],
-    };
-    render(<DependentScreen />);
+    });
     expect(all('dependent-name')).toEqual(['Mr. Ali Raza Khan', 'Ms. Hina Baig']);
     expect(all('dependent-relationship')).toEqual(['Son', '']);
     expect(all('value-CNIC:')).toEqual(['3520299988877', '']);
@@ -256,8 +250,7 @@ describe('DependentScreen', () => {
 
   // Where "ok" leads is checked in the real profile stack (navigation/ProfileStackScreen.test.tsx).
   it('without dependents: the spinner, and the "No Record Found" alert with "ok"', () => {
-    mockParams = { DependData: [] };
-    render(<DependentScreen />);
+    open('DependentScreen', { DependData: [] });
     expect(screen.getByTestId('dependents-spinner')).toBeTruthy();
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, message, buttons] = alert.mock.calls[0];
