@@ -13,6 +13,7 @@ import {
   type FiscalSelection,
 } from './fiscal';
 import { MonthPicker, YearPicker } from '../components/FiscalPickers';
+import { settle } from '../test/pendingReplies';
 
 /** A screen's two requests: the years when it opens, the months whenever its year changes. */
 function useFiscalRequests<T extends DefaultFiscalPeriod | FiscalSelection>(fiscal: T): T {
@@ -78,8 +79,6 @@ function renderHook<T>(useHook: () => T) {
   const view = render(<Probe />);
   return { current: () => current.value!, view };
 }
-
-const settle = () => act(async () => {});
 
 describe('useDefaultFiscalPeriod', () => {
   it('chains years, the current year and its months to the current month', async () => {

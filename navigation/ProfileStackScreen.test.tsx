@@ -4,13 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { installFakeService, ok } from '../test/fakeService';
 import { ProfileStackScreen } from './ProfileStackScreen';
+import { settle } from '../test/pendingReplies';
 
 const PATH = 'Employeeinfo/V1/EmployeePerosnalDetails';
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 
 /** The route names of the profile stack, bottom to top, with the keys of its routes. */
 function stackOf(ref: ReturnType<typeof createNavigationContainerRef>) {
