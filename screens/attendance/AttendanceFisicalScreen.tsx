@@ -5,10 +5,10 @@
  */
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { THEME_COLOR } from '../../app/config';
-import { periodName, useFiscalSelection, yearName } from '../../app/fiscal';
+import { periodName, useFiscalSelection, yearName, useFiscalRequests } from '../../app/fiscal';
 import { isNone, looseEquals } from '../../app/values';
 import { MonthPicker, YearPicker } from '../../components/FiscalPickers';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
@@ -36,18 +36,13 @@ export default function AttendanceFisicalScreen({ navigation }: Props) {
     yearEntries,
     monthEntries,
     selectYear,
-    FicicalYearApiCall,
-    MonthApiCall,
-  } = useFiscalSelection({
-    yearErrorTag: 'AttandanceFiscalError',
-    monthErrorTag: 'AttandanceMonthApiError',
-    onYearChanged: clearMonth,
-  });
-
-  useEffect(() => FicicalYearApiCall(), [FicicalYearApiCall]);
-  useEffect(() => {
-    if (selectedFiscalYearId !== null) MonthApiCall(selectedFiscalYearId);
-  }, [MonthApiCall, selectedFiscalYearId]);
+  } = useFiscalRequests(
+    useFiscalSelection({
+      yearErrorTag: 'AttandanceFiscalError',
+      monthErrorTag: 'AttandanceMonthApiError',
+      onYearChanged: clearMonth,
+    }),
+  );
 
   const chooseYear = (id: number) => {
     selectYear(id);

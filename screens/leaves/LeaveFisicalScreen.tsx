@@ -5,10 +5,10 @@
 import type { ParamListBase } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { THEME_COLOR } from '../../app/config';
-import { useFiscalSelection } from '../../app/fiscal';
+import { useFiscalSelection, useFiscalRequests } from '../../app/fiscal';
 import { MonthPicker, YearPicker } from '../../components/FiscalPickers';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import {
@@ -24,25 +24,14 @@ export default function LeaveFisicalScreen() {
   const [range, setRange] = useState(NO_RANGE);
   // A change of year clears both months, so no range pairs a year with another's months.
   const clearRange = useCallback(() => setRange(NO_RANGE), []);
-  const {
-    periods,
-    selectedFiscalYearId,
-    isLoading,
-    yearEntries,
-    monthEntries,
-    selectYear,
-    FicicalYearApiCall,
-    MonthApiCall,
-  } = useFiscalSelection({
-    yearErrorTag: 'Error',
-    monthErrorTag: 'Error',
-    onYearChanged: clearRange,
-  });
-
-  useEffect(() => FicicalYearApiCall(), [FicicalYearApiCall]);
-  useEffect(() => {
-    if (selectedFiscalYearId !== null) MonthApiCall(selectedFiscalYearId);
-  }, [MonthApiCall, selectedFiscalYearId]);
+  const { periods, selectedFiscalYearId, isLoading, yearEntries, monthEntries, selectYear } =
+    useFiscalRequests(
+      useFiscalSelection({
+        yearErrorTag: 'Error',
+        monthErrorTag: 'Error',
+        onYearChanged: clearRange,
+      }),
+    );
 
   if (isLoading) return <ScreenSpinner placement="middle" testID="leave-period-spinner" />;
 

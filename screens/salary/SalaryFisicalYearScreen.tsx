@@ -4,10 +4,10 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { THEME_COLOR } from '../../app/config';
-import { useFiscalSelection } from '../../app/fiscal';
+import { useFiscalSelection, useFiscalRequests } from '../../app/fiscal';
 import { MonthPicker, YearPicker } from '../../components/FiscalPickers';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import type { SalaryParamList } from './slip';
@@ -17,24 +17,14 @@ export default function SalaryFisicalYearScreen() {
   const [selectedPeriodId, setSelectedPeriodId] = useState<number | null>(null);
   // A month chosen for one year is never sent with another.
   const clearMonth = useCallback(() => setSelectedPeriodId(null), []);
-  const {
-    isLoading,
-    selectedFiscalYearId,
-    yearEntries,
-    monthEntries,
-    selectYear,
-    FicicalYearApiCall,
-    MonthApiCall,
-  } = useFiscalSelection({
-    yearErrorTag: 'AttandanceFiscalError',
-    monthErrorTag: 'Error',
-    onYearChanged: clearMonth,
-  });
-
-  useEffect(() => FicicalYearApiCall(), [FicicalYearApiCall]);
-  useEffect(() => {
-    if (selectedFiscalYearId !== null) MonthApiCall(selectedFiscalYearId);
-  }, [MonthApiCall, selectedFiscalYearId]);
+  const { isLoading, selectedFiscalYearId, yearEntries, monthEntries, selectYear } =
+    useFiscalRequests(
+      useFiscalSelection({
+        yearErrorTag: 'AttandanceFiscalError',
+        monthErrorTag: 'Error',
+        onYearChanged: clearMonth,
+      }),
+    );
 
   if (isLoading) return <ScreenSpinner placement="middle" testID="salary-selection-spinner" />;
 
