@@ -25,6 +25,7 @@ import { DatePicker } from '../../components/DatePicker';
 import { Picker, type PickerEntry } from '../../components/Picker';
 import { ProgressBar } from '../../components/ProgressBar';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
+import { CARD_SHADOW } from '../../components/cardShadow';
 import { COUNT_COLORS } from '../home/CountsCard';
 
 type BranchId = number | string;
@@ -323,14 +324,6 @@ const ItemView = memo(function ItemView({ item }: { item: Row }) {
   );
 });
 
-const shadow = {
-  elevation: 2,
-  shadowColor: '#000',
-  shadowOpacity: 0.12,
-  shadowRadius: 3,
-  shadowOffset: { width: 0, height: 1 },
-} as const;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f2f4f5' },
   controls: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 12, gap: 10 },
@@ -357,7 +350,13 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   actionText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
   listContent: { paddingBottom: 150 },
-  card: { backgroundColor: '#fff', margin: 12, borderRadius: 10, overflow: 'hidden', ...shadow },
+  card: {
+    backgroundColor: '#fff',
+    margin: 12,
+    borderRadius: 10,
+    overflow: 'hidden',
+    ...CARD_SHADOW,
+  },
   bar: {
     backgroundColor: THEME_COLOR,
     color: '#fff',
@@ -387,7 +386,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginTop: 8,
     borderRadius: 8,
-    ...shadow,
+    ...CARD_SHADOW,
   },
   sectionHeader: {
     flexDirection: 'row',

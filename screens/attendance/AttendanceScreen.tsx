@@ -5,18 +5,19 @@
  */
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { log } from '../../app/log';
 import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
 import { individualAttendanceDetail, type MaybeId } from '../../app/service/operations';
 import { naIfBlank } from '../../app/values';
 import { showAlert } from '../../components/AppAlert';
+import { CARD_SHADOW } from '../../components/cardShadow';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import {
   attendanceDaysOf,
   DAY_COLORS,
-  ItemView,
+  AttendanceDayList,
   totalWorkingHoursText,
   workingHoursValuesOf,
   type AttendanceDay,
@@ -29,8 +30,6 @@ export interface AttendanceScreenParams {
 }
 
 type Props = NativeStackScreenProps<ParamListBase, 'AttendanceScreen'>;
-
-const keyByPosition = (_: AttendanceDay, index: number) => String(index);
 
 export default function AttendanceScreen({ navigation, route }: Props) {
   const { AttendancePeriodId, AttendancePeriodName, AttendanceFiscalName } = (route.params ??
@@ -68,13 +67,6 @@ export default function AttendanceScreen({ navigation, route }: Props) {
     });
   }, [ready, employeeId, AttendancePeriodId, navigation, requests]);
 
-  const renderItem = useCallback(
-    ({ item }: { item: AttendanceDay }) => (
-      <ItemView item={item} headingPattern="MMMM D, YYYY" zeroAttendedTone="ordinary" />
-    ),
-    [],
-  );
-
   if (isLoading) return <ScreenSpinner placement="middle" testID="attendance-spinner" />;
 
   const _ListHeader = (
@@ -101,32 +93,23 @@ export default function AttendanceScreen({ navigation, route }: Props) {
   );
 
   return (
-    <FlatList
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      data={attendanceDays}
-      keyExtractor={keyByPosition}
-      ListHeaderComponent={_ListHeader}
-      renderItem={renderItem}
-      testID="attendance-list"
+    <AttendanceDayList
+      days={attendanceDays}
+      header={_ListHeader}
+      headingPattern="MMMM D, YYYY"
+      zeroAttendedTone="ordinary"
     />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f5' },
-  content: { paddingBottom: 20 },
   card: {
     backgroundColor: '#fff',
     marginHorizontal: 12,
     marginTop: 12,
     borderRadius: 10,
     padding: 14,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...CARD_SHADOW,
   },
   title: {
     color: DAY_COLORS.leave,

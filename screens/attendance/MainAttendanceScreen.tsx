@@ -5,27 +5,26 @@
  */
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { THEME_COLOR } from '../../app/config';
 import { useDefaultFiscalPeriod, useFiscalRequests } from '../../app/fiscal';
 import { log } from '../../app/log';
 import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
 import { individualAttendanceDetail } from '../../app/service/operations';
 import { showAlert } from '../../components/AppAlert';
+import { CARD_SHADOW } from '../../components/cardShadow';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import {
   attendanceDaysOf,
   daysUpToNow,
-  ItemView,
+  AttendanceDayList,
   totalWorkingHoursText,
   workingHoursValuesOf,
   type AttendanceDay,
 } from './attendanceDay';
 
 type Props = NativeStackScreenProps<ParamListBase, 'MainAttendanceScreen'>;
-
-const keyByPosition = (_: AttendanceDay, index: number) => String(index);
 
 export default function MainAttendanceScreen({ navigation }: Props) {
   const loggedInPayload = useLoggedInPayload('eee');
@@ -73,13 +72,6 @@ export default function MainAttendanceScreen({ navigation }: Props) {
     });
   }, [ready, employeeId, currentPeriodId, navigation, requests]);
 
-  const renderItem = useCallback(
-    ({ item }: { item: AttendanceDay }) => (
-      <ItemView item={item} headingPattern="MMMM D, YYYY " zeroAttendedTone="plainRed" />
-    ),
-    [],
-  );
-
   if (isLoading) return <ScreenSpinner placement="middle" testID="attendance-spinner" />;
 
   const _ListHeader = (
@@ -102,32 +94,23 @@ export default function MainAttendanceScreen({ navigation }: Props) {
   );
 
   return (
-    <FlatList
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      data={attendanceDays}
-      keyExtractor={keyByPosition}
-      ListHeaderComponent={_ListHeader}
-      renderItem={renderItem}
-      testID="attendance-list"
+    <AttendanceDayList
+      days={attendanceDays}
+      header={_ListHeader}
+      headingPattern="MMMM D, YYYY "
+      zeroAttendedTone="plainRed"
     />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f5' },
-  content: { paddingBottom: 20 },
   header: { flexDirection: 'row', marginHorizontal: 12, marginTop: 12, gap: 10 },
   totalBox: {
     flex: 2,
     backgroundColor: '#fff',
     borderRadius: 10,
     padding: 14,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...CARD_SHADOW,
   },
   totalLabel: { color: '#555', fontWeight: '600' },
   total: { color: THEME_COLOR, fontSize: 20, fontWeight: 'bold', marginTop: 4 },

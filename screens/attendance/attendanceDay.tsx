@@ -1,10 +1,12 @@
 /*
- * One day of an employee's attendance as the service sends it, the day card that
- * both attendance lists show, the hours format and the header's total text.
+ * One day of an employee's attendance as the service sends it, the day card and the
+ * list of days that both attendance screens show, the hours format and the header's
+ * total text.
  */
-import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, type ReactElement } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { THEME_COLOR } from '../../app/config';
+import { CARD_SHADOW } from '../../components/cardShadow';
 import { formatDate, formatShiftTime, parseServiceDate } from '../../app/dates';
 import { isRecord } from '../../app/service/replies';
 import { isNone, looseEquals, plainText } from '../../app/values';
@@ -168,7 +170,42 @@ export const ItemView = memo(function ItemView({
   );
 });
 
+const keyByPosition = (_: AttendanceDay, index: number) => String(index);
+
+/** The days in the order given, one card each, under the screen's own header. */
+export function AttendanceDayList({
+  days,
+  header,
+  headingPattern,
+  zeroAttendedTone,
+}: {
+  days: AttendanceDay[];
+  header: ReactElement;
+  headingPattern: string;
+  zeroAttendedTone: Tone;
+}) {
+  const renderItem = useCallback(
+    ({ item }: { item: AttendanceDay }) => (
+      <ItemView item={item} headingPattern={headingPattern} zeroAttendedTone={zeroAttendedTone} />
+    ),
+    [headingPattern, zeroAttendedTone],
+  );
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={days}
+      keyExtractor={keyByPosition}
+      ListHeaderComponent={header}
+      renderItem={renderItem}
+      testID="attendance-list"
+    />
+  );
+}
+
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  content: { paddingBottom: 20 },
   day: { marginHorizontal: 12, marginTop: 12 },
   heading: { color: THEME_COLOR, fontWeight: 'bold', fontSize: 15, marginBottom: 6 },
   card: {
@@ -176,11 +213,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 14,
     paddingVertical: 8,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...CARD_SHADOW,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5 },
   label: { fontWeight: 'bold', color: '#000', marginRight: 12 },

@@ -11,6 +11,7 @@ import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { formatDate } from '../../app/dates';
 import { plainText } from '../../app/values';
 import { showAlert } from '../../components/AppAlert';
+import { CARD_SHADOW } from '../../components/cardShadow';
 import { isEmpty, listParam, type DependentRecord, type ProfileParamList } from './records';
 
 // The trailing blank is part of the pattern.
@@ -92,11 +93,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     padding: 12,
     borderRadius: 8,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...CARD_SHADOW,
   },
   left: { flex: 1, justifyContent: 'center', paddingRight: 10 },
   name: { fontWeight: 'bold', fontSize: 15, color: '#222' },

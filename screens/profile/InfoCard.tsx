@@ -2,6 +2,7 @@ import { MaterialIcons } from '../../components/icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { THEME_COLOR } from '../../app/config';
+import { CARD_SHADOW } from '../../components/cardShadow';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -46,11 +47,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginTop: 10,
     padding: 14,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...CARD_SHADOW,
   },
   icon: { marginRight: 14 },
   // Columns stand at the top, so their labels line up even above an empty value.

@@ -14,6 +14,7 @@ import { employeePersonalDetails } from '../../app/service/operations';
 import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
 import { tableOf } from '../../app/service/replies';
 import { showAlert } from '../../components/AppAlert';
+import { CARD_SHADOW } from '../../components/cardShadow';
 import type { IconName } from './InfoCard';
 import {
   defaultAvatar,
@@ -223,11 +224,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 16,
     borderRadius: 10,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...CARD_SHADOW,
   },
   pressed: { opacity: 0.7 },
   tileTitle: { flex: 1, marginLeft: 14, fontSize: 16, color: '#222', fontWeight: '600' },

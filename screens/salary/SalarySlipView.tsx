@@ -8,6 +8,7 @@ import { THEME_COLOR } from '../../app/config';
 import type { Row } from '../../app/service/replies';
 import { naIfEmptyValue, plainText, sumAmounts } from '../../app/values';
 import { Ionicons, MaterialIcons } from '../../components/icons';
+import { CARD_SHADOW } from '../../components/cardShadow';
 import { periodLine, type SlipState } from './slip';
 
 export const SLIP_COLORS = {
@@ -184,11 +185,7 @@ const card = {
   marginTop: 12,
   borderRadius: 10,
   padding: 14,
-  elevation: 2,
-  shadowColor: '#000',
-  shadowOpacity: 0.12,
-  shadowRadius: 3,
-  shadowOffset: { width: 0, height: 1 },
+  ...CARD_SHADOW,
 } as const;
 
 const styles = StyleSheet.create({
