@@ -1,9 +1,9 @@
 /*
  * One leave application of the employee's own lists: its type in the type's colour
- * with the state badge, the date line and the days line.
+ * with the state badge, the date line and the days line; and the list of them.
  */
-import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, type ReactElement } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { Row } from '../../app/service/operations';
 import { plainText } from '../../app/values';
 import { badgeColorOf, LeaveColor, leaveDateLine, leaveDaysLine } from './leaveLook';
@@ -50,7 +50,22 @@ export const leaveKey = (item: Row, index: number) =>
 
 export const renderLeaveRow = ({ item }: { item: LeaveDetail }) => <ItemView item={item} />;
 
+/** The employee's own leaves in the order received, under an optional header. */
+export function LeaveList({ leaves, header }: { leaves: LeaveDetail[]; header?: ReactElement }) {
+  return (
+    <FlatList
+      data={leaves}
+      keyExtractor={leaveKey}
+      renderItem={renderLeaveRow}
+      ListHeaderComponent={header}
+      contentContainerStyle={styles.list}
+      testID="leave-list"
+    />
+  );
+}
+
 const styles = StyleSheet.create({
+  list: { paddingBottom: 16 },
   card: {
     backgroundColor: '#fff',
     borderRadius: 10,

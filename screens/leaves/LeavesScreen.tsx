@@ -6,7 +6,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { log } from '../../app/log';
 import { individualLeaveDetail } from '../../app/service/operations';
 import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
@@ -14,7 +14,7 @@ import { plainText } from '../../app/values';
 import { showAlert } from '../../components/AppAlert';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import type { LeavesScreenParams } from './leaveRange';
-import { leaveKey, renderLeaveRow, type LeaveDetail } from './LeaveRow';
+import { LeaveList, type LeaveDetail } from './LeaveRow';
 import { readLeaveReply } from './leaveReply';
 
 type LeavesRoute = RouteProp<{ LeavesScreen: LeavesScreenParams }, 'LeavesScreen'>;
@@ -63,21 +63,13 @@ export default function LeavesScreen() {
   );
   return (
     <View style={styles.screen}>
-      <FlatList
-        data={leaveRecords}
-        keyExtractor={leaveKey}
-        renderItem={renderLeaveRow}
-        ListHeaderComponent={_ListHeader}
-        contentContainerStyle={styles.list}
-        testID="leave-list"
-      />
+      <LeaveList leaves={leaveRecords} header={_ListHeader} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f2f4f5' },
-  list: { paddingBottom: 16 },
   heading: {
     fontSize: 22,
     fontWeight: '900',
