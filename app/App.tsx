@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../components/AppAlert';
 import { AppRoot } from '../components/AppRoot';
 import { ErrorBoundary } from '../components/ErrorBoundary';
-import { RetryMessage } from '../components/RetryMessage';
+import { RetryMessage } from '../components/CentredMessage';
 import { StatusBarBackground } from '../components/StatusBarBackground';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { THEME_COLOR } from './config';

@@ -1,6 +1,6 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { log } from '../app/log';
-import { RetryMessage } from './RetryMessage';
+import { RetryMessage } from './CentredMessage';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean; attempt: number };

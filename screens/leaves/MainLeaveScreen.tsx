@@ -6,15 +6,16 @@ import type { ParamListBase } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { THEME_COLOR } from '../../app/config';
 import { useDefaultFiscalPeriod, useFiscalRequests } from '../../app/fiscal';
 import { log } from '../../app/log';
 import { individualLeaveDetail } from '../../app/service/operations';
 import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
 import { Ionicons } from '../../components/icons';
+import { CentredMessage } from '../../components/CentredMessage';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
-import { leaveKey, renderLeaveRow, type LeaveDetail } from './LeaveRow';
+import { LeaveList, type LeaveDetail } from './LeaveRow';
 import { readLeaveReply } from './leaveReply';
 
 export default function MainLeaveScreen() {
@@ -58,17 +59,12 @@ export default function MainLeaveScreen() {
 
   if (noRecord) {
     return (
-      <View style={[styles.screen, styles.centred]}>
-        <Text style={styles.noRecord}>No record found for the current month.</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Previous Record"
-          onPress={openPeriodSelection}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>Previous Record</Text>
-        </Pressable>
-      </View>
+      <CentredMessage
+        message="No record found for the current month."
+        action="Previous Record"
+        onAction={openPeriodSelection}
+        look="noRecord"
+      />
     );
   }
 
@@ -86,13 +82,7 @@ export default function MainLeaveScreen() {
       {isLoading ? (
         <ScreenSpinner placement="top" testID="leaves-spinner" />
       ) : (
-        <FlatList
-          data={leaveRecords}
-          keyExtractor={leaveKey}
-          renderItem={renderLeaveRow}
-          contentContainerStyle={styles.list}
-          testID="leave-list"
-        />
+        <LeaveList leaves={leaveRecords} />
       )}
     </View>
   );
@@ -100,15 +90,6 @@ export default function MainLeaveScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f2f4f5' },
-  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  noRecord: { color: 'red', fontSize: 16, textAlign: 'center', marginBottom: 16 },
-  button: {
-    backgroundColor: THEME_COLOR,
-    borderRadius: 6,
-    paddingVertical: 10,
-    paddingHorizontal: 22,
-  },
-  buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
   previous: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -117,5 +98,4 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   previousText: { color: THEME_COLOR, fontWeight: 'bold', marginLeft: 6 },
-  list: { paddingBottom: 16 },
 });

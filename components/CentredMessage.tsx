@@ -1,0 +1,61 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { THEME_COLOR } from '../app/config';
+
+/**
+ * A short message in the middle of the screen with one button under it: a failure
+ * ("Try again") on white, or a screen's empty state on its own grey with the message
+ * in red.
+ */
+export function CentredMessage({
+  message,
+  action,
+  onAction,
+  look = 'failure',
+}: {
+  message: string;
+  /** The button's text and accessibility label. */
+  action: string;
+  onAction: () => void;
+  look?: 'failure' | 'noRecord';
+}) {
+  const noRecord = look === 'noRecord';
+  return (
+    <View style={[styles.centre, noRecord && styles.noRecordScreen]}>
+      <Text style={[styles.message, noRecord && styles.noRecordMessage]}>{message}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={action}
+        onPress={onAction}
+        style={styles.button}
+      >
+        <Text style={[styles.buttonText, noRecord && styles.noRecordButtonText]}>{action}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A failure message with a "Try again" button under it. */
+export function RetryMessage({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return <CentredMessage message={message} action="Try again" onAction={onRetry} />;
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#fff',
+  },
+  noRecordScreen: { backgroundColor: '#f2f4f5' },
+  message: { fontSize: 16, color: '#333', textAlign: 'center', marginBottom: 16 },
+  noRecordMessage: { color: 'red' },
+  button: {
+    backgroundColor: THEME_COLOR,
+    borderRadius: 6,
+    paddingVertical: 10,
+    paddingHorizontal: 22,
+  },
+  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  noRecordButtonText: { fontSize: 15 },
+});
