@@ -4,8 +4,9 @@
  */
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useEffect, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { THEME_COLOR } from '../app/config';
+import { DatePickerActions } from './DatePickerActions';
 import type { DatePickerProps } from './DatePicker.types';
 
 export type { DatePickerProps };
@@ -41,18 +42,10 @@ export function DatePicker({ visible, initialDate, onConfirm, onCancel }: DatePi
             accentColor={THEME_COLOR}
             onChange={(_, date) => date && setPicked(date)}
           />
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
-              <Text style={styles.cancel}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => onConfirm(localMidnight(picked))}
-              style={styles.button}
-            >
-              <Text style={styles.confirm}>Confirm</Text>
-            </Pressable>
-          </View>
+          <DatePickerActions
+            onCancel={onCancel}
+            onConfirm={() => onConfirm(localMidnight(picked))}
+          />
         </View>
       </View>
     </Modal>
@@ -67,8 +60,4 @@ const styles = StyleSheet.create({
     padding: 20,
   },
   box: { backgroundColor: '#fff', borderRadius: 10, padding: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingVertical: 10, paddingHorizontal: 14 },
-  cancel: { color: '#555', fontSize: 16 },
-  confirm: { color: THEME_COLOR, fontSize: 16, fontWeight: 'bold' },
 });

@@ -5,6 +5,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { THEME_COLOR } from '../app/config';
+import { DatePickerActions } from './DatePickerActions';
 import type { DatePickerProps } from './DatePicker.types';
 
 export type { DatePickerProps };
@@ -101,18 +102,11 @@ export function DatePicker({ visible, initialDate, onConfirm, onCancel }: DatePi
               ),
             )}
           </View>
-          <View style={styles.actions}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.action}>
-              <Text style={styles.cancel}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => onConfirm(picked)}
-              style={styles.action}
-            >
-              <Text style={styles.confirm}>Confirm</Text>
-            </Pressable>
-          </View>
+          <DatePickerActions
+            onCancel={onCancel}
+            onConfirm={() => onConfirm(picked)}
+            style={styles.actions}
+          />
         </View>
       </View>
     </Modal>
@@ -168,8 +162,5 @@ const styles = StyleSheet.create({
   dayText: { color: '#222', fontSize: 15 },
   picked: { backgroundColor: THEME_COLOR },
   pickedText: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  action: { paddingVertical: 10, paddingHorizontal: 14 },
-  cancel: { color: '#555', fontSize: 16 },
-  confirm: { color: THEME_COLOR, fontSize: 16, fontWeight: 'bold' },
+  actions: { marginTop: 8 },
 });

@@ -1,0 +1,31 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { THEME_COLOR } from '../app/config';
+
+/** The date picker dialog's "Cancel" and "Confirm", on the phones and in the browser alike. */
+export function DatePickerActions({
+  onCancel,
+  onConfirm,
+  style,
+}: {
+  onCancel: () => void;
+  onConfirm: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.actions, style]}>
+      <Pressable accessibilityRole="button" onPress={onCancel} style={styles.action}>
+        <Text style={styles.cancel}>Cancel</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={onConfirm} style={styles.action}>
+        <Text style={styles.confirm}>Confirm</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  action: { paddingVertical: 10, paddingHorizontal: 14 },
+  cancel: { color: '#555', fontSize: 16 },
+  confirm: { color: THEME_COLOR, fontSize: 16, fontWeight: 'bold' },
+});
