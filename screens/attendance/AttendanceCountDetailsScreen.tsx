@@ -25,6 +25,7 @@ import { DatePicker } from '../../components/DatePicker';
 import { Picker, type PickerEntry } from '../../components/Picker';
 import { ProgressBar } from '../../components/ProgressBar';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
+import { ThemeButton } from '../../components/ThemeButton';
 import { CARD_SHADOW } from '../../components/cardShadow';
 import { COUNT_COLORS } from '../home/CountsCard';
 
@@ -235,8 +236,18 @@ export default function AttendanceCountDetailsScreen() {
       />
       {(selectedDate !== '' || branchPicked) && (
         <View style={styles.actions}>
-          <ActionButton title="Reset" onPress={SearcResetdatacall} />
-          <ActionButton title="Search" onPress={Searchdatacall} />
+          <ThemeButton
+            title="Reset"
+            onPress={SearcResetdatacall}
+            style={styles.action}
+            textStyle={styles.actionText}
+          />
+          <ThemeButton
+            title="Search"
+            onPress={Searchdatacall}
+            style={styles.action}
+            textStyle={styles.actionText}
+          />
         </View>
       )}
       <FlatList
@@ -263,19 +274,6 @@ function EmptyListMessage() {
       <Text>{'\n\n'}</Text>
       <Text style={styles.empty}>No Record Found.</Text>
     </View>
-  );
-}
-
-function ActionButton({ title, onPress }: { title: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-    >
-      <Text style={styles.actionText}>{title}</Text>
-    </Pressable>
   );
 }
 
@@ -340,15 +338,8 @@ const styles = StyleSheet.create({
   datePlaceholder: { color: '#999', fontSize: 15 },
   branchBox: { flex: 1 },
   actions: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 10, gap: 10 },
-  action: {
-    flex: 1,
-    backgroundColor: THEME_COLOR,
-    borderRadius: 8,
-    paddingVertical: 11,
-    alignItems: 'center',
-  },
-  pressed: { opacity: 0.7 },
-  actionText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  action: { flex: 1, borderRadius: 8, paddingVertical: 11 },
+  actionText: { fontSize: 15 },
   listContent: { paddingBottom: 150 },
   card: {
     backgroundColor: '#fff',

@@ -6,12 +6,12 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { THEME_COLOR } from '../../app/config';
+import { ScrollView, StyleSheet } from 'react-native';
 import { periodName, useFiscalSelection, yearName, useFiscalRequests } from '../../app/fiscal';
 import { isNone, looseEquals } from '../../app/values';
 import { MonthPicker, YearPicker } from '../../components/FiscalPickers';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
+import { ThemeButton } from '../../components/ThemeButton';
 import type { AttendanceScreenParams } from './AttendanceScreen';
 
 type Props = NativeStackScreenProps<ParamListBase, 'AttendanceFisicalScreen'>;
@@ -84,14 +84,7 @@ export default function AttendanceFisicalScreen({ navigation }: Props) {
         />
       )}
       {selectedFiscalYearId !== null && selectedPeriodId !== null && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Attendance"
-          onPress={openAttendance}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>Attendance</Text>
-        </Pressable>
+        <ThemeButton title="Attendance" onPress={openAttendance} style={styles.button} />
       )}
     </ScrollView>
   );
@@ -100,13 +93,5 @@ export default function AttendanceFisicalScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f2f4f5' },
   content: { padding: 16 },
-  button: {
-    backgroundColor: THEME_COLOR,
-    borderRadius: 8,
-    paddingVertical: 13,
-    alignItems: 'center',
-    marginTop: 8,
-  },
-  pressed: { opacity: 0.7 },
-  buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  button: { borderRadius: 8, paddingVertical: 13, marginTop: 8 },
 });

@@ -6,11 +6,11 @@ import type { ParamListBase } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { THEME_COLOR } from '../../app/config';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useFiscalSelection, useFiscalRequests } from '../../app/fiscal';
 import { MonthPicker, YearPicker } from '../../components/FiscalPickers';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
+import { ThemeButton } from '../../components/ThemeButton';
 import {
   chooseFromMonth,
   chooseToMonth,
@@ -63,14 +63,12 @@ export default function LeaveFisicalScreen() {
         />
       ) : null}
       {params ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Leaves"
+        <ThemeButton
+          title="Leaves"
           onPress={() => navigation.navigate('LeavesScreen', params)}
           style={styles.button}
-        >
-          <Text style={styles.buttonText}>Leaves</Text>
-        </Pressable>
+          dimWhenPressed={false}
+        />
       ) : null}
     </ScrollView>
   );
@@ -79,12 +77,5 @@ export default function LeaveFisicalScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f2f4f5' },
   content: { padding: 18 },
-  button: {
-    backgroundColor: THEME_COLOR,
-    borderRadius: 6,
-    paddingVertical: 12,
-    alignItems: 'center',
-    marginTop: 8,
-  },
-  buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  button: { borderRadius: 6, paddingVertical: 12, marginTop: 8 },
 });

@@ -5,11 +5,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { THEME_COLOR } from '../../app/config';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useFiscalSelection, useFiscalRequests } from '../../app/fiscal';
 import { MonthPicker, YearPicker } from '../../components/FiscalPickers';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
+import { ThemeButton } from '../../components/ThemeButton';
 import type { SalaryParamList } from './slip';
 
 export default function SalaryFisicalYearScreen() {
@@ -46,14 +46,11 @@ export default function SalaryFisicalYearScreen() {
         />
       ) : null}
       {selectedFiscalYearId !== null && selectedPeriodId !== null ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Salary Slip"
+        <ThemeButton
+          title="Salary Slip"
           onPress={() => navigation.navigate('SalarySlipScreen', { SalPeriodId: selectedPeriodId })}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>Salary Slip</Text>
-        </Pressable>
+          style={styles.button}
+        />
       ) : null}
     </ScrollView>
   );
@@ -62,13 +59,5 @@ export default function SalaryFisicalYearScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f2f4f5' },
   content: { padding: 16 },
-  button: {
-    backgroundColor: THEME_COLOR,
-    borderRadius: 8,
-    paddingVertical: 12,
-    alignItems: 'center',
-    marginTop: 8,
-  },
-  pressed: { opacity: 0.7 },
-  buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  button: { borderRadius: 8, paddingVertical: 12, marginTop: 8 },
 });
