@@ -8,6 +8,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   createNavigationContainerRef,
   NavigationContainer,
+  type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -66,6 +67,15 @@ export function renderStack(
   );
 
   const state = () => ref.getRootState();
+  /** The navigator deepest on the focused path (a stack inside a tab, for example). */
+  const innermost = () => {
+    let current = state() as NavigationState | undefined;
+    for (;;) {
+      const nested = current?.routes[current.index]?.state as NavigationState | undefined;
+      if (!nested?.routes) return current;
+      current = nested;
+    }
+  };
   return {
     ...view,
     ref,
@@ -77,6 +87,8 @@ export function renderStack(
     topName: () => state()?.routes[state()!.index]?.name,
     /** The parameters of the focused route. */
     topParams: () => state()?.routes[state()!.index]?.params,
+    /** The names and keys of the innermost navigator's routes, bottom first. */
+    innerRoutes: () => innermost()?.routes.map(({ name, key }) => ({ name, key })) ?? [],
     /** The navigator's back action. */
     goBack: () => act(() => ref.goBack()),
     navigate: (name: string, params?: object) => act(() => ref.navigate(name, params)),
