@@ -1,10 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { installFakeService, ok } from '../test/fakeService';
 import { renderStack } from '../test/stackHarness';
 import { ProfileStackScreen } from './ProfileStackScreen';
 import { settle } from '../test/pendingReplies';
+import { storeLogin } from '../test/screenHelpers';
 
 const PATH = 'Employeeinfo/V1/EmployeePerosnalDetails';
 
@@ -21,8 +21,7 @@ let alertSpy: jest.SpyInstance;
 beforeEach(async () => {
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('@loggedInPayload', JSON.stringify([{ EmpId: 4711 }]));
+  await storeLogin();
 });
 
 afterEach(() => jest.restoreAllMocks());

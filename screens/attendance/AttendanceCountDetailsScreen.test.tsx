@@ -4,6 +4,7 @@ import { installFakeService, ok, refused, type FakeReply } from '../../test/fake
 import { holdReplies, settle } from '../../test/pendingReplies';
 import { COUNT_COLORS } from '../home/CountsCard';
 import AttendanceCountDetailsScreen from './AttendanceCountDetailsScreen';
+import { shownText } from '../../test/screenHelpers';
 
 // The browser's own calendar stands in for the phones' native dialog.
 jest.mock('../../components/DatePicker', () =>
@@ -41,10 +42,9 @@ const branchList = ok({
   ],
 });
 
-const text = (testID: string) => screen.getByTestId(testID).props.children;
 const dayValues = () =>
   ['present', 'absent', 'leaves', 'late', 'in-missing', 'out-missing'].map((id) =>
-    text(`day-${id}`),
+    shownText(`day-${id}`),
   );
 const sections = () =>
   screen
@@ -114,7 +114,7 @@ describe('opening the branch counts', () => {
     expect(StyleSheet.flatten(screen.getByTestId('day-present').props.style).color).toBe(
       COUNT_COLORS.present,
     );
-    expect(text('branch-title')).toBe('All Branches Counts');
+    expect(shownText('branch-title')).toBe('All Branches Counts');
     expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
     expect(screen.getByText('Select Date')).toBeTruthy();
     expect(sections()).toEqual(['Head Office', 'Lahore']);
@@ -128,7 +128,7 @@ describe('opening the branch counts', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Head Office' }));
     expect(
       ['Absent', 'Present', 'leaves', 'late', 'CheckInMissing', 'CheckOutMissing'].map((field) =>
-        text(`branch-${field}`),
+        shownText(`branch-${field}`),
       ),
     ).toEqual(['N/A', '12', 'N/A', '2', 'N/A', '1']);
     fireEvent.press(screen.getByRole('button', { name: 'Head Office' }));
@@ -152,7 +152,7 @@ describe('search and reset', () => {
     expect(screen.getByText('10-05-2026')).toBeTruthy();
     pickBranch('LHR');
     // The title follows the pick at once; the counts only with the search.
-    expect(text('branch-title')).toBe('Branch Counts');
+    expect(shownText('branch-title')).toBe('Branch Counts');
     expect(bodies(service, DAY)).toHaveLength(1);
 
     service.setReply(DAY, ok({ Table: [{ ...dayRow, Present: 7 }] }));
@@ -164,7 +164,7 @@ describe('search and reset', () => {
     const picked = { LocId: 2, DateFrom: '2026-05-10', DateTo: '2026-05-10' };
     expect(bodies(service, DAY).at(-1)).toEqual(picked);
     expect(bodies(service, BRANCH).at(-1)).toEqual(picked);
-    expect(text('day-present')).toBe('7');
+    expect(shownText('day-present')).toBe('7');
     expect(sections()).toEqual(['Lahore']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
@@ -183,7 +183,7 @@ describe('search and reset', () => {
     render(<AttendanceCountDetailsScreen />);
     await screen.findByText('Yesterday Counts');
     pickBranch('ALL');
-    expect(text('branch-title')).toBe('All Branches Counts');
+    expect(shownText('branch-title')).toBe('All Branches Counts');
     expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
     await pickDay(3);
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
@@ -247,12 +247,12 @@ describe('search and reset', () => {
     await settle();
     await dayHeld.release('newest');
     await settle();
-    expect(text('day-present')).toBe('2');
+    expect(shownText('day-present')).toBe('2');
     expect(sections()).toEqual(['Second']);
 
     await dayHeld.release('oldest');
     await settle();
-    expect(text('day-present')).toBe('2');
+    expect(shownText('day-present')).toBe('2');
     expect(sections()).toEqual(['Second']);
     expect(screen.queryByTestId('progress-bar')).toBeNull();
   });
@@ -291,7 +291,7 @@ describe('failures', () => {
     expect(screen.getByTestId('progress-bar')).toBeTruthy();
     await settle();
     expect(screen.queryByTestId('progress-bar')).toBeNull();
-    expect(text('day-present')).toBe('41');
+    expect(shownText('day-present')).toBe('41');
     expect(sections()).toEqual(['Head Office', 'Lahore']);
   });
 

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, StyleSheet, type AlertButton } from 'react-native';
 import { installFakeService, ok, refused, type FakeReply } from '../../test/fakeService';
@@ -7,6 +6,7 @@ import { renderStack } from '../../test/stackHarness';
 import AttendanceFisicalScreen from './AttendanceFisicalScreen';
 import AttendanceScreen from './AttendanceScreen';
 import { DAY_COLORS } from './attendanceDay';
+import { shownText, storeLogin } from '../../test/screenHelpers';
 
 const YEARS = 'EmployeeInfo/V1/FiscalyearList';
 const PERIODS = 'EmployeeInfo/V1/FiscalYearPeriodList';
@@ -38,14 +38,12 @@ const day = (date: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const text = (testID: string) => screen.getByTestId(testID).props.children;
 const alert = () => Alert.alert as jest.Mock;
 
 beforeEach(async () => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('@loggedInPayload', JSON.stringify([{ EmpId: 4711 }]));
+  await storeLogin();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -190,12 +188,12 @@ describe('the attendance of a chosen period', () => {
     openPeriod();
     await screen.findByText('Employee Name :');
     expect(service.to(ATTENDANCE)[0].body).toEqual({ Empid: 4711, periodId: 902 });
-    expect([text('attendance-period-name'), text('attendance-fiscal-name')]).toEqual([
+    expect([shownText('attendance-period-name'), shownText('attendance-fiscal-name')]).toEqual([
       'August',
       '2026-27',
     ]);
-    expect(text('attendance-employee-name')).toBe('Sara Khan');
-    expect(text('total-working-hours')).toBe('120.25 Hrs');
+    expect(shownText('attendance-employee-name')).toBe('Sara Khan');
+    expect(shownText('total-working-hours')).toBe('120.25 Hrs');
     expect(
       screen.getAllByTestId('attendance-day-heading').map((node) => node.props.children),
     ).toEqual(['August 1, 2026(Saturday)', 'August 2, 2099(Sunday)']);
@@ -219,10 +217,10 @@ describe('the attendance of a chosen period', () => {
     openPeriod(routeParams);
     await screen.findByText('Employee Name :');
     expect([
-      text('attendance-period-name'),
-      text('attendance-fiscal-name'),
-      text('attendance-employee-name'),
-      text('total-working-hours'),
+      shownText('attendance-period-name'),
+      shownText('attendance-fiscal-name'),
+      shownText('attendance-employee-name'),
+      shownText('total-working-hours'),
     ]).toEqual(['N/A', 'N/A', 'N/A', '120.25 Hrs']);
   });
 

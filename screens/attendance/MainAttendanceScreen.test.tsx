@@ -5,6 +5,7 @@ import { installFakeService, ok, refused, type FakeReply } from '../../test/fake
 import { holdReplies, settle } from '../../test/pendingReplies';
 import { renderStack } from '../../test/stackHarness';
 import MainAttendanceScreen from './MainAttendanceScreen';
+import { pressAlertButton, storeLogin } from '../../test/screenHelpers';
 
 const YEARS = 'EmployeeInfo/V1/FiscalyearList';
 const PERIODS = 'EmployeeInfo/V1/FiscalYearPeriodList';
@@ -44,11 +45,6 @@ const openMonthView = () =>
   );
 
 const alert = () => Alert.alert as jest.Mock;
-const pressAlertButton = (text: string) =>
-  act(() => {
-    const buttons = alert().mock.calls.at(-1)?.[2] as AlertButton[];
-    buttons.find((button) => button.text === text)?.onPress?.();
-  });
 const headings = () =>
   screen.queryAllByTestId('attendance-day-heading').map((node) => node.props.children);
 
@@ -56,8 +52,7 @@ beforeEach(async () => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(Date, 'now').mockReturnValue(new Date(2026, 4, 3, 10, 0).valueOf());
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('@loggedInPayload', JSON.stringify([{ EmpId: 4711 }]));
+  await storeLogin();
 });
 afterEach(() => jest.restoreAllMocks());
 

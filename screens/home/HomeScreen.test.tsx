@@ -9,6 +9,7 @@ import { renderStack } from '../../test/stackHarness';
 import HomeScreen from './HomeScreen';
 import { COUNT_COLORS } from './CountsCard';
 import { APPROVALS_TILE, FIXED_TILES } from './tiles';
+import { shownText } from '../../test/screenHelpers';
 
 const TILE_ROUTES = [...FIXED_TILES, APPROVALS_TILE].map((tile) => tile.navigateTo);
 
@@ -83,7 +84,6 @@ async function answerAfterDashboardClosed(payload: unknown) {
   await settle();
 }
 
-const value = (testID: string) => screen.getByTestId(testID).props.children;
 const tileNames = () =>
   screen
     .getAllByRole('button')
@@ -142,16 +142,16 @@ describe('the summary card', () => {
     await screen.findByText('Attendance Counts');
 
     expect(screen.queryByText('Self Attendance Counts')).toBeNull();
-    expect([value('count-present'), value('count-absent'), value('count-leaves')]).toEqual([
-      '41',
-      '5',
-      '3',
-    ]);
-    expect([value('count-late'), value('count-in-missing'), value('count-out-missing')]).toEqual([
-      '7',
-      '2',
-      '4',
-    ]);
+    expect([
+      shownText('count-present'),
+      shownText('count-absent'),
+      shownText('count-leaves'),
+    ]).toEqual(['41', '5', '3']);
+    expect([
+      shownText('count-late'),
+      shownText('count-in-missing'),
+      shownText('count-out-missing'),
+    ]).toEqual(['7', '2', '4']);
     expect(StyleSheet.flatten(screen.getByTestId('count-absent').props.style).color).toBe(
       COUNT_COLORS.absent,
     );
@@ -164,19 +164,19 @@ describe('the summary card', () => {
 
     fireEvent.press(screen.getByText('Self'));
     expect(screen.queryByText('View Details')).toBeNull();
-    expect([value('count-present'), value('count-absent'), value('count-late')]).toEqual([
-      '2 Days',
-      '1 Day',
-      '0 Day',
-    ]);
-    expect([value('count-leaves'), value('count-in-missing'), value('count-out-missing')]).toEqual([
-      '0',
-      '3',
-      'N/A',
-    ]);
+    expect([
+      shownText('count-present'),
+      shownText('count-absent'),
+      shownText('count-late'),
+    ]).toEqual(['2 Days', '1 Day', '0 Day']);
+    expect([
+      shownText('count-leaves'),
+      shownText('count-in-missing'),
+      shownText('count-out-missing'),
+    ]).toEqual(['0', '3', 'N/A']);
 
     fireEvent.press(screen.getByText('All Employees'));
-    expect(value('count-present')).toBe('41');
+    expect(shownText('count-present')).toBe('41');
   });
 
   it.each([
@@ -192,7 +192,7 @@ describe('the summary card', () => {
       expect(screen.queryByText('Attendance Counts')).toBeNull();
       expect(screen.queryByText('All Employees')).toBeNull();
       expect(screen.queryByText('View Details')).toBeNull();
-      expect(value('count-present')).toBe('2 Days');
+      expect(shownText('count-present')).toBe('2 Days');
     },
   );
 
@@ -207,7 +207,7 @@ describe('the summary card', () => {
     calendar(ok(countsReply({ Table: [{ ...own, Present }], Table4: [] })));
     renderHome();
     await screen.findByText('Self Attendance Counts');
-    expect(value('count-present')).toBe(shown);
+    expect(shownText('count-present')).toBe(shown);
   });
 
   it('with no employment rows: stays signed in, banner with N/A everywhere', async () => {
@@ -215,7 +215,7 @@ describe('the summary card', () => {
     renderHome();
     await screen.findByText('Self Attendance Counts');
     const ids = ['present', 'absent', 'leaves', 'late', 'in-missing', 'out-missing'];
-    expect(ids.map((id) => value(`count-${id}`))).toEqual(Array(6).fill('N/A'));
+    expect(ids.map((id) => shownText(`count-${id}`))).toEqual(Array(6).fill('N/A'));
     expect(signOut).not.toHaveBeenCalled();
     expect(tileNames()).toHaveLength(4);
   });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert } from 'react-native';
 import { installFakeService, ok, refused, type FakeReply } from '../../test/fakeService';
 import { holdReplies, settle } from '../../test/pendingReplies';
 import {
@@ -10,6 +10,7 @@ import {
   renderLeaveStack,
   storeLogin,
 } from './leaveFixtures';
+import { pressAlertButton } from '../../test/screenHelpers';
 
 const request = (ApplyLeaveId: number, Status: unknown, fields: object = {}) => ({
   ApplyLeaveId,
@@ -41,8 +42,6 @@ const item = (index: number) => within(items()[index]);
 const shownIds = () =>
   items().map((node) => within(node).getAllByRole('button')[0].props.accessibilityLabel);
 const alerts = () => (Alert.alert as jest.Mock).mock.calls;
-const pressAlertButton = (text: string) =>
-  act(() => (alerts().at(-1)![2] as AlertButton[]).find((b) => b.text === text)!.onPress!());
 
 async function decide(index: number, button: string, remarks: string) {
   fireEvent.press(item(index).getByRole('button', { name: button }));

@@ -2,8 +2,8 @@
  * For the leave screens' tests: the real leave screens in the shared stack harness,
  * the stored login of a signed-in employee, and the fiscal calendar of the fake service.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ok } from '../../test/fakeService';
+import { storeLogin as storeEmployeeLogin } from '../../test/screenHelpers';
 import { renderStack, type StackRoute } from '../../test/stackHarness';
 import LeaveFisicalScreen from './LeaveFisicalScreen';
 import LeavesApprovalStatusScreen from './LeavesApprovalStatusScreen';
@@ -32,10 +32,8 @@ export const calendar = {
   ]),
 };
 
-export async function storeLogin() {
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('@loggedInPayload', JSON.stringify([{ EmpId: EMPLOYEE_ID }]));
-}
+/** The signed-in employee of the leave tests. */
+export const storeLogin = () => storeEmployeeLogin(EMPLOYEE_ID);
 
 const LEAVE_SCREENS = {
   MainLeaveScreen,

@@ -6,6 +6,7 @@ import { ProfileStackScreen } from '../../navigation/ProfileStackScreen';
 import { settle } from '../../test/pendingReplies';
 import { renderStack } from '../../test/stackHarness';
 import MainProfileScreen from './MainProfileScreen';
+import { shownText, storeLogin } from '../../test/screenHelpers';
 
 jest.mock('../../components/AppAlert', () => ({ showAlert: jest.fn() }));
 
@@ -77,7 +78,6 @@ function fakeService(reply: Reply | 'later') {
 }
 
 const alert = showAlert as jest.Mock;
-const text = (testID: string) => screen.getByTestId(testID).props.children;
 async function open(reply: Reply | 'later') {
   const service = fakeService(reply);
   const app = renderStack({ MainProfileScreen }, [{ name: 'MainProfileScreen' }], {
@@ -93,8 +93,7 @@ const topRoute = (app: Awaited<ReturnType<typeof open>>) => [app.topName(), app.
 beforeEach(async () => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('@loggedInPayload', JSON.stringify([{ EmpId: 4711 }]));
+  await storeLogin();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -103,7 +102,7 @@ describe('the profile card', () => {
   it('asks for the signed-in employee and shows row 0', async () => {
     const { sent } = await open({ payload: details() });
     expect(sent.map((call) => call.body)).toEqual([{ Empid: 4711 }]);
-    expect(CARD_FIELDS.map(text)).toEqual([
+    expect(CARD_FIELDS.map(shownText)).toEqual([
       'Sara Khan',
       'Accountant',
       'Head Office',
@@ -129,14 +128,14 @@ describe('the profile card', () => {
     ],
   ])('shows N/A for %s', async (_case, change) => {
     await open({ payload: details({ Table: [{ ...employee, ...change }] }) });
-    expect(CARD_FIELDS.map(text)).toEqual(Array(5).fill('N/A'));
+    expect(CARD_FIELDS.map(shownText)).toEqual(Array(5).fill('N/A'));
   });
 
   it('without a profile row: no picture, the name N/A and empty lines, tiles still shown', async () => {
     const app = await open({ payload: details({ Table: [] }) });
     expect(screen.getByTestId('profile-avatar-empty')).toBeTruthy();
     expect(screen.queryByTestId('profile-avatar')).toBeNull();
-    expect(CARD_FIELDS.map(text)).toEqual(['N/A', '', '', '', '']);
+    expect(CARD_FIELDS.map(shownText)).toEqual(['N/A', '', '', '', '']);
     fireEvent.press(screen.getByText('Personal Information'));
     await settle();
     expect(app.stack()).toEqual(['MainProfileScreen', 'PersonalInformationScreen']);

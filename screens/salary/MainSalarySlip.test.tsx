@@ -6,6 +6,7 @@ import { NO_RECORD_COLOR } from './MainSalarySlip';
 import { SLIP_COLORS } from './SalarySlipView';
 import { holdReplies, settle } from '../../test/pendingReplies';
 import { amountLines, openSalaryScreen, shownValue } from './salaryFixtures';
+import { logLines, storeLogin } from '../../test/screenHelpers';
 
 const YEARS = 'EmployeeInfo/V1/FiscalyearList';
 const PERIODS = 'EmployeeInfo/V1/FiscalYearPeriodList';
@@ -67,7 +68,6 @@ function service(routes: Record<string, FakeReply | FakeReply[]> = {}) {
 
 const openCurrentSlip = () => openSalaryScreen('MainSalarySlip');
 const alert = () => Alert.alert as unknown as jest.Mock;
-const logLines = () => (console.log as jest.Mock).mock.calls.flat().join('\n');
 const HEADER_FIELDS = [
   'Employee ID :',
   'Employee Name :',
@@ -82,8 +82,7 @@ beforeEach(async () => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('@loggedInPayload', JSON.stringify([{ EmpId: 4711 }]));
+  await storeLogin();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,9 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 import { installFakeService, ok, refused, type FakeReply } from '../../test/fakeService';
 import { holdReplies, settle } from '../../test/pendingReplies';
 import { amountLines, openSalaryScreen, shownValue } from './salaryFixtures';
+import { logLines, storeLogin } from '../../test/screenHelpers';
 
 const YEARS = 'EmployeeInfo/V1/FiscalyearList';
 const PERIODS = 'EmployeeInfo/V1/FiscalYearPeriodList';
@@ -39,7 +39,6 @@ function service(routes: Record<string, FakeReply | FakeReply[]> = {}) {
 }
 
 const alert = () => Alert.alert as unknown as jest.Mock;
-const logLines = () => (console.log as jest.Mock).mock.calls.flat().join('\n');
 
 async function choose(picker: 'Select Year' | 'Select Month', entry: string) {
   const fields = screen.getAllByLabelText(picker);
@@ -54,8 +53,7 @@ beforeEach(async () => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('@loggedInPayload', JSON.stringify([{ EmpId: 4711 }]));
+  await storeLogin();
 });
 afterEach(() => jest.restoreAllMocks());
 
