@@ -84,7 +84,7 @@ describe('useDefaultFiscalPeriod', () => {
       periodChosen: true,
     });
     expect(service.to(YEARS_PATH)[0].body).toBeUndefined();
-    expect(service.to(PERIODS_PATH).map((r) => r.body)).toEqual([{ fiscalYearId: 9 }]);
+    expect(service.bodies(PERIODS_PATH)).toEqual([{ fiscalYearId: 9 }]);
   });
 
   it('decides on no month at all for a closed year', async () => {

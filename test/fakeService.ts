@@ -69,6 +69,9 @@ export function installFakeService(routes: Record<string, FakeReply | FakeReply[
     fetchMock,
     /** The requests sent to one operation path. */
     to: (path: string) => sent.filter((request) => request.path === path),
+    /** The bodies of the requests sent to one operation path. */
+    bodies: (path: string) =>
+      sent.filter((request) => request.path === path).map((request) => request.body),
     setReply(path: string, reply: FakeReply | FakeReply[]) {
       queues.set(path, Array.isArray(reply) ? [...reply] : [reply]);
     },

@@ -50,8 +50,6 @@ const sections = () =>
   screen
     .queryAllByTestId('branch-section')
     .map((node) => node.props.children[0].props.accessibilityLabel);
-const bodies = (service: ReturnType<typeof installFakeService>, path: string) =>
-  service.to(path).map((request) => request.body);
 
 function defaultService(routes: Record<string, FakeReply | FakeReply[]> = {}) {
   return installFakeService({
@@ -106,8 +104,8 @@ describe('opening the branch counts', () => {
     expect(screen.getByTestId('counts-spinner')).toBeTruthy();
     expect(service.sent.map((request) => request.path)).toEqual([DAY, BRANCH, LOCATION]);
     const yesterday = { LocId: -1, DateFrom: '2026-05-19', DateTo: '2026-05-19' };
-    expect([...bodies(service, DAY), ...bodies(service, BRANCH)]).toEqual([yesterday, yesterday]);
-    expect(bodies(service, LOCATION)).toEqual([undefined]);
+    expect([...service.bodies(DAY), ...service.bodies(BRANCH)]).toEqual([yesterday, yesterday]);
+    expect(service.bodies(LOCATION)).toEqual([undefined]);
 
     await screen.findByText('Yesterday Counts');
     expect(dayValues()).toEqual(['41', '0', '3', 'N/A', '2.5', '4']);
@@ -153,7 +151,7 @@ describe('search and reset', () => {
     pickBranch('LHR');
     // The title follows the pick at once; the counts only with the search.
     expect(shownText('branch-title')).toBe('Branch Counts');
-    expect(bodies(service, DAY)).toHaveLength(1);
+    expect(service.bodies(DAY)).toHaveLength(1);
 
     service.setReply(DAY, ok({ Table: [{ ...dayRow, Present: 7 }] }));
     service.setReply(BRANCH, ok({ Table: [branchRow(2, 'Lahore')] }));
@@ -162,20 +160,20 @@ describe('search and reset', () => {
     await settle();
     expect(screen.queryByTestId('progress-bar')).toBeNull();
     const picked = { LocId: 2, DateFrom: '2026-05-10', DateTo: '2026-05-10' };
-    expect(bodies(service, DAY).at(-1)).toEqual(picked);
-    expect(bodies(service, BRANCH).at(-1)).toEqual(picked);
+    expect(service.bodies(DAY).at(-1)).toEqual(picked);
+    expect(service.bodies(BRANCH).at(-1)).toEqual(picked);
     expect(shownText('day-present')).toBe('7');
     expect(sections()).toEqual(['Lahore']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
     await settle();
     const yesterday = { LocId: -1, DateFrom: '2026-05-19', DateTo: '2026-05-19' };
-    expect(bodies(service, DAY).at(-1)).toEqual(yesterday);
-    expect(bodies(service, BRANCH).at(-1)).toEqual(yesterday);
+    expect(service.bodies(DAY).at(-1)).toEqual(yesterday);
+    expect(service.bodies(BRANCH).at(-1)).toEqual(yesterday);
     expect(screen.getByText('Select Date')).toBeTruthy();
     expect(screen.getByTestId('branch-picker')).toHaveTextContent('All Branches');
     expect(screen.queryByRole('button', { name: 'Reset' })).toBeNull();
-    expect(bodies(service, LOCATION)).toHaveLength(1);
+    expect(service.bodies(LOCATION)).toHaveLength(1);
   });
 
   it('a branch of LocId 0 is no branch: -1 goes out, no buttons without a day', async () => {
@@ -188,7 +186,7 @@ describe('search and reset', () => {
     await pickDay(3);
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await settle();
-    expect(bodies(service, DAY).at(-1)).toEqual({
+    expect(service.bodies(DAY).at(-1)).toEqual({
       LocId: -1,
       DateFrom: '2026-05-03',
       DateTo: '2026-05-03',

@@ -106,10 +106,7 @@ describe('the period selection', () => {
       AttendancePeriodName: 'August 9',
       AttendanceFiscalName: '2026-27',
     });
-    expect(service.to(PERIODS).map((request) => request.body)).toEqual([
-      { fiscalYearId: 8 },
-      { fiscalYearId: 9 },
-    ]);
+    expect(service.bodies(PERIODS)).toEqual([{ fiscalYearId: 8 }, { fiscalYearId: 9 }]);
     expect(service.to(ATTENDANCE)[0].body).toEqual({ Empid: 4711, periodId: 902 });
   });
 

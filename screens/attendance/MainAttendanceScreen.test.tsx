@@ -68,9 +68,7 @@ describe('the month view', () => {
     );
     openMonthView();
     await screen.findByText('Total Working Hours');
-    expect(service.to(ATTENDANCE).map((request) => request.body)).toEqual([
-      { Empid: 4711, periodId: 902 },
-    ]);
+    expect(service.bodies(ATTENDANCE)).toEqual([{ Empid: 4711, periodId: 902 }]);
     expect(headings()).toEqual([
       'May 3, 2026 (Sunday)',
       'May 2, 2026 (Saturday)',

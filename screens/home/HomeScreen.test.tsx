@@ -50,8 +50,6 @@ const calendar = (selfCount: FakeReply | FakeReply[], routes: Record<string, Fak
     [SELF_COUNT]: selfCount,
     ...routes,
   });
-const bodies = (service: ReturnType<typeof installFakeService>, path: string) =>
-  service.to(path).map((request) => request.body);
 
 const signOut = jest.fn(async () => {});
 const auth = {
@@ -108,8 +106,8 @@ describe('opening the dashboard', () => {
     const service = calendar(ok(countsReply()));
     renderHome();
     await screen.findByText('Attendance Counts');
-    expect(bodies(service, 'EmployeeInfo/V1/FiscalYearPeriodList')).toEqual([{ fiscalYearId: 9 }]);
-    expect(bodies(service, SELF_COUNT)).toEqual([
+    expect(service.bodies('EmployeeInfo/V1/FiscalYearPeriodList')).toEqual([{ fiscalYearId: 9 }]);
+    expect(service.bodies(SELF_COUNT)).toEqual([
       { Empid: 4711, FiscalYearId: 9, fromPeriodId: 102, ToPeriodId: 102 },
     ]);
   });
@@ -120,7 +118,7 @@ describe('opening the dashboard', () => {
     });
     renderHome();
     await screen.findByText('Attendance Counts');
-    expect(bodies(service, SELF_COUNT)).toEqual([
+    expect(service.bodies(SELF_COUNT)).toEqual([
       { Empid: 4711, FiscalYearId: 9, fromPeriodId: null, ToPeriodId: null },
     ]);
   });
@@ -130,7 +128,7 @@ describe('opening the dashboard', () => {
     const service = calendar(ok(countsReply()));
     renderHome();
     await settle();
-    expect(bodies(service, SELF_COUNT)).toEqual([]);
+    expect(service.bodies(SELF_COUNT)).toEqual([]);
     expect(screen.getByTestId('home-spinner')).toBeTruthy();
   });
 });
@@ -279,8 +277,8 @@ describe('the session check', () => {
 
     renderHome();
     await settle();
-    expect(bodies(service, 'EmployeeInfo/V1/FiscalyearList')).toHaveLength(2);
-    expect(bodies(service, SELF_COUNT)).toHaveLength(2);
+    expect(service.bodies('EmployeeInfo/V1/FiscalyearList')).toHaveLength(2);
+    expect(service.bodies(SELF_COUNT)).toHaveLength(2);
     expect(signOut).toHaveBeenCalledTimes(1);
   });
 
@@ -316,7 +314,7 @@ describe('failures keep the spinner and the session', () => {
     const service = calendar(reply);
     renderHome();
     await settle();
-    expect(bodies(service, SELF_COUNT)).toHaveLength(1);
+    expect(service.bodies(SELF_COUNT)).toHaveLength(1);
     expect(screen.getByTestId('home-spinner')).toBeTruthy();
     expect(screen.queryByText('Leaves')).toBeNull();
     expect(signOut).not.toHaveBeenCalled();

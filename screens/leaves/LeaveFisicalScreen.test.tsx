@@ -104,10 +104,7 @@ describe('LeaveFisicalScreen', () => {
     await choose('leave-from-picker', 'July');
     await choose('leave-to-picker', 'August');
     await choose('leave-year-picker', '2025-26');
-    expect(service.to(PERIODS_PATH).map((r) => r.body)).toEqual([
-      { fiscalYearId: 9 },
-      { fiscalYearId: 8 },
-    ]);
+    expect(service.bodies(PERIODS_PATH)).toEqual([{ fiscalYearId: 9 }, { fiscalYearId: 8 }]);
     expect(pickerText('leave-from-picker')).toBe('Select Month');
     expect(screen.queryByText('To')).toBeNull();
     expect(leavesButton()).toBeNull();

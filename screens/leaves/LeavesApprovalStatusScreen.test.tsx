@@ -66,7 +66,7 @@ describe('the approvals list', () => {
     const { service } = open({ [APPROVALS_PATH]: ok(pending) });
     expect(screen.getByTestId('approvals-spinner')).toBeTruthy();
     await settle();
-    expect(service.to(APPROVALS_PATH).map((r) => r.body)).toEqual([
+    expect(service.bodies(APPROVALS_PATH)).toEqual([
       { Empid: EMPLOYEE_ID, FiscalYearId: 9, fromPeriodId: 902, ToPeriodId: 902 },
     ]);
     expect(shownIds()).toEqual(['E-11 - Sara Khan', 'E-12 - Ali Raza', 'E-13 - Person 13']);
@@ -199,7 +199,7 @@ describe('a decision', () => {
       expect(screen.getByText(question)).toBeTruthy();
       pressAction(action);
       await settle();
-      expect(service.to(DECIDE_PATH).map((r) => r.body)).toEqual([
+      expect(service.bodies(DECIDE_PATH)).toEqual([
         { status: code, ApplyLeaveId: id, remarks: '  fine by me ', Empid: EMPLOYEE_ID },
       ]);
       expect(alerts()).toEqual([

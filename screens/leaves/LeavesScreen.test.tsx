@@ -43,7 +43,7 @@ describe('LeavesScreen', () => {
   it('asks for the range as handed over, unchanged, and lists it under the month names', async () => {
     const { service } = open(ok([leave, { ...leave, Description: 'Leave Without Pay' }]));
     await settle();
-    expect(service.to(LEAVES_PATH).map((request) => request.body)).toEqual([
+    expect(service.bodies(LEAVES_PATH)).toEqual([
       { Empid: EMPLOYEE_ID, FiscalYearId: 9, fromPeriodId: 903, ToPeriodId: 902 },
     ]);
     expect(screen.getByRole('header').props.children).toBe('September - August');

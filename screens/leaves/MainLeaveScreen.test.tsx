@@ -57,7 +57,7 @@ describe('MainLeaveScreen', () => {
   it("asks for the employee's leaves of the current month and lists them in reply order", async () => {
     const { service } = open(ok(leaves));
     await settle();
-    expect(service.to(LEAVES_PATH).map((request) => request.body)).toEqual([
+    expect(service.bodies(LEAVES_PATH)).toEqual([
       { Empid: EMPLOYEE_ID, FiscalYearId: 9, fromPeriodId: 902, ToPeriodId: 902 },
     ]);
     const rows = screen.getAllByTestId('leave-row');

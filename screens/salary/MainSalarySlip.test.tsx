@@ -90,15 +90,15 @@ describe('the month of the current slip', () => {
   it('asks for every year’s months once, then for the slip of the latest paid month', async () => {
     const fake = service();
     await openCurrentSlip();
-    expect(fake.to(YEARS).map((r) => r.body)).toEqual([undefined]);
-    expect(fake.to(PERIODS).map((r) => r.body)).toEqual([{ fiscalYearId: -1 }]);
-    expect(fake.to(SLIP).map((r) => r.body)).toEqual([{ Empid: 4711, periodId: 812 }]);
+    expect(fake.bodies(YEARS)).toEqual([undefined]);
+    expect(fake.bodies(PERIODS)).toEqual([{ fiscalYearId: -1 }]);
+    expect(fake.bodies(SLIP)).toEqual([{ Empid: 4711, periodId: 812 }]);
   });
 
   it('without a paid month asks all the same, with a null period, and prints nothing', async () => {
     const fake = service({ [PERIODS]: ok([{ PeriodId: 901, IsPayGenerated: 0 }]) });
     await openCurrentSlip();
-    expect(fake.to(SLIP).map((r) => r.body)).toEqual([{ Empid: 4711, periodId: null }]);
+    expect(fake.bodies(SLIP)).toEqual([{ Empid: 4711, periodId: null }]);
     fireEvent.press(screen.getByLabelText('Print Salary Slip'));
     await settle();
     expect(Linking.openURL).not.toHaveBeenCalled();

@@ -68,7 +68,7 @@ describe('the period selection', () => {
     expect(screen.queryByText('Select Month')).toBeNull();
 
     await choose('Select Year', '2025-26');
-    expect(fake.to(PERIODS).map((r) => r.body)).toEqual([{ fiscalYearId: 8 }]);
+    expect(fake.bodies(PERIODS)).toEqual([{ fiscalYearId: 8 }]);
     expect(screen.getByRole('header', { name: 'Select Month' })).toBeTruthy();
     expect(slipButton()).toBeNull();
 
@@ -84,7 +84,7 @@ describe('the period selection', () => {
     await choose('Select Year', '2025-26');
     await choose('Select Month', 'July 2025');
     await choose('Select Year', '2026-27');
-    expect(fake.to(PERIODS).map((r) => r.body)).toEqual([{ fiscalYearId: 8 }, { fiscalYearId: 9 }]);
+    expect(fake.bodies(PERIODS)).toEqual([{ fiscalYearId: 8 }, { fiscalYearId: 9 }]);
     expect(slipButton()).toBeNull();
     expect(screen.queryByText('July 2025')).toBeNull();
     await choose('Select Month', 'July 2026');
@@ -140,7 +140,7 @@ describe('the slip of a chosen period', () => {
   it('shows the whole slip of that period, prints it, and offers no "Previous Record"', async () => {
     const fake = service();
     await openChosenSlip();
-    expect(fake.to(SLIP).map((r) => r.body)).toEqual([{ Empid: 4711, periodId: 802 }]);
+    expect(fake.bodies(SLIP)).toEqual([{ Empid: 4711, periodId: 802 }]);
     expect(alert()).not.toHaveBeenCalled();
     expect(shownValue('slip-period')).toBe('August 2025,2025-26');
     expect(amountLines('Deduction')).toEqual([['EOBI', '1']]);
