@@ -16,6 +16,8 @@ export interface SentRequest {
   body: Record<string, unknown> | undefined;
   headers: Record<string, string>;
   method: string;
+  /** The request's cancel signal, where it has one. */
+  signal?: AbortSignal | null;
 }
 
 /** An envelope of success with the payload encoded as JSON text. */
@@ -46,6 +48,7 @@ export function installFakeService(routes: Record<string, FakeReply | FakeReply[
       body,
       headers: (init.headers ?? {}) as Record<string, string>,
       method: init.method ?? 'GET',
+      signal: init.signal,
     });
     const queue = queues.get(path);
     if (!queue || queue.length === 0) throw new TypeError(`No fake reply for ${path}`);

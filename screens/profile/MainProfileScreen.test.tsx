@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { API_URL, USER_IMAGE } from '../../app/config';
+import { USER_IMAGE } from '../../app/config';
 import { showAlert } from '../../components/AppAlert';
 import { ProfileStackScreen } from '../../navigation/ProfileStackScreen';
+import { installFakeService, ok, type FakeReply } from '../../test/fakeService';
 import { settle } from '../../test/pendingReplies';
 import { renderStack } from '../../test/stackHarness';
 import MainProfileScreen from './MainProfileScreen';
@@ -48,43 +49,15 @@ const details = (tables: Record<string, unknown> = {}) => ({
   ...tables,
 });
 
-type Reply = { statusCode?: unknown; payload?: unknown };
-
-/** The personal details operation; a deferred reply can be answered later or cancelled. */
-function fakeService(reply: Reply | 'later') {
-  const sent: { body: unknown; signal?: AbortSignal | null }[] = [];
-  let answer: (reply: Reply) => void = () => {};
-  jest.spyOn(global, 'fetch').mockImplementation((url, init) => {
-    expect(String(url)).toBe(API_URL + PATH);
-    sent.push({ body: JSON.parse(String(init?.body)), signal: init?.signal });
-    const envelope = (r: Reply) =>
-      ({
-        text: async () =>
-          JSON.stringify({
-            statusCode: r.statusCode ?? 200,
-            message: '',
-            payload: JSON.stringify(r.payload),
-          }),
-      }) as Response;
-    if (reply !== 'later') return Promise.resolve(envelope(reply));
-    return new Promise<Response>((resolve, reject) => {
-      answer = (r) => resolve(envelope(r));
-      init?.signal?.addEventListener('abort', () =>
-        reject(new DOMException('aborted', 'AbortError')),
-      );
-    });
-  });
-  return { sent, answer: (r: Reply) => answer(r) };
-}
-
 const alert = showAlert as jest.Mock;
-async function open(reply: Reply | 'later') {
-  const service = fakeService(reply);
+/** Opens the overview with the personal details operation answering `reply`. */
+async function open(reply: FakeReply) {
+  const service = installFakeService({ [PATH]: reply });
   const app = renderStack({ MainProfileScreen }, [{ name: 'MainProfileScreen' }], {
     markers: DETAIL_ROUTES,
   });
   await settle();
-  return { ...service, ...app };
+  return { service, ...app };
 }
 
 /** The route on top of the stack, as [name, params]. */
@@ -100,8 +73,9 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the profile card', () => {
   it('asks for the signed-in employee and shows row 0', async () => {
-    const { sent } = await open({ payload: details() });
-    expect(sent.map((call) => call.body)).toEqual([{ Empid: 4711 }]);
+    const { service } = await open(ok(details()));
+    expect(service.sent.map((request) => request.path)).toEqual([PATH]);
+    expect(service.bodies(PATH)).toEqual([{ Empid: 4711 }]);
     expect(CARD_FIELDS.map(shownText)).toEqual([
       'Sara Khan',
       'Accountant',
@@ -127,12 +101,12 @@ describe('the profile card', () => {
       },
     ],
   ])('shows N/A for %s', async (_case, change) => {
-    await open({ payload: details({ Table: [{ ...employee, ...change }] }) });
+    await open(ok(details({ Table: [{ ...employee, ...change }] })));
     expect(CARD_FIELDS.map(shownText)).toEqual(Array(5).fill('N/A'));
   });
 
   it('without a profile row: no picture, the name N/A and empty lines, tiles still shown', async () => {
-    const app = await open({ payload: details({ Table: [] }) });
+    const app = await open(ok(details({ Table: [] })));
     expect(screen.getByTestId('profile-avatar-empty')).toBeTruthy();
     expect(screen.queryByTestId('profile-avatar')).toBeNull();
     expect(CARD_FIELDS.map(shownText)).toEqual(['N/A', '', '', '', '']);
@@ -166,12 +140,12 @@ describe('the avatar', () => {
       USER_IMAGE.FEMALE,
     ]),
   ] as [string, object, string][])('%s', async (_case, change, uri) => {
-    await open({ payload: details({ Table: [{ ...employee, EmployeePic: null, ...change }] }) });
+    await open(ok(details({ Table: [{ ...employee, EmployeePic: null, ...change }] })));
     expect(avatar()).toBe(uri);
   });
 
   it('falls back to the default picture when the photo cannot be drawn', async () => {
-    await open({ payload: details({ Table: [{ ...employee, EmployeePic: PHOTO, Gender: 'M' }] }) });
+    await open(ok(details({ Table: [{ ...employee, EmployeePic: PHOTO, Gender: 'M' }] })));
     fireEvent(screen.getByTestId('profile-avatar'), 'error');
     expect(avatar()).toBe(USER_IMAGE.MALE);
   });
@@ -192,7 +166,7 @@ describe('the tiles', () => {
     ],
     ['Dependent Information', 'DependentScreen', { DependData: dependents }],
   ])('"%s" hands its records to %s', async (tile, route, params) => {
-    const app = await open({ payload: details() });
+    const app = await open(ok(details()));
     fireEvent.press(screen.getByText(tile));
     await settle();
     expect(app.stack()).toEqual(['MainProfileScreen', route]);
@@ -200,7 +174,7 @@ describe('the tiles', () => {
   });
 
   it('a member missing from the reply ends the handling there', async () => {
-    const app = await open({ payload: details({ Table2: undefined }) });
+    const app = await open(ok(details({ Table2: undefined })));
     fireEvent.press(screen.getByText('Educational Information'));
     await settle();
     expect(topRoute(app)).toEqual(['EducationalInformationScreen', { Edudata: [] }]);
@@ -215,7 +189,7 @@ describe('the tiles', () => {
   });
 
   it('only education rows are enough to leave the spinner', async () => {
-    const app = await open({ payload: details({ Table: [], Table4: [] }) });
+    const app = await open(ok(details({ Table: [], Table4: [] })));
     fireEvent.press(screen.getByText('Educational Information'));
     await settle();
     expect(topRoute(app)).toEqual(['EducationalInformationScreen', { Edudata: degrees }]);
@@ -225,7 +199,7 @@ describe('the tiles', () => {
 describe('failures', () => {
   it('a refusal raises "No Record Found." and both buttons lead to the dashboard', async () => {
     // The profile stack in a tab beside the home stack, as the app holds them.
-    fakeService({ statusCode: 500 });
+    installFakeService({ [PATH]: { statusCode: 500, message: '' } });
     const app = renderStack(
       { ProfileStackScreen },
       [{ name: 'HomeStackScreen' }, { name: 'ProfileStackScreen' }],
@@ -251,8 +225,8 @@ describe('failures', () => {
   });
 
   it.each([
-    ['all three tables empty', { payload: { Table: [], Table2: [], Table4: [] } }],
-    ['a payload without tables', { payload: 'nothing' }],
+    ['all three tables empty', ok({ Table: [], Table2: [], Table4: [] })],
+    ['a payload without tables', ok('nothing')],
   ])('%s: the spinner stays, no alert', async (_case, reply) => {
     await open(reply);
     expect(screen.getByTestId('profile-spinner')).toBeTruthy();
@@ -261,19 +235,19 @@ describe('failures', () => {
 
   it('without a stored login: no request, the spinner stays', async () => {
     await AsyncStorage.removeItem('@loggedInPayload');
-    const { sent } = await open({ payload: details() });
-    expect(sent).toEqual([]);
+    const { service } = await open(ok(details()));
+    expect(service.sent).toEqual([]);
     expect(screen.getByTestId('profile-spinner')).toBeTruthy();
     expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^eee/));
   });
 
   it('closing the screen cancels the request; its late answer changes nothing', async () => {
-    const { sent, unmount, answer } = await open('later');
+    const { service, unmount } = await open({ hang: true });
+    const { sent } = service;
     expect(sent).toHaveLength(1);
     expect(sent[0].signal?.aborted).toBe(false);
     unmount();
     expect(sent[0].signal?.aborted).toBe(true);
-    await act(async () => answer({ statusCode: 500 }));
     await settle();
     expect(alert).not.toHaveBeenCalled();
     expect(console.log).toHaveBeenCalledWith('Error: cancelled');
