@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Alert } from 'react-native';
 import { installFakeService, ok, refused } from '../test/fakeService';
 import {
@@ -7,13 +8,22 @@ import {
   getYearRecordDropData,
   getMonthRecordDropData,
   useDefaultFiscalPeriod,
-  useFiscalRequests,
   useFiscalSelection,
   type DefaultFiscalPeriod,
   type FiscalSelection,
 } from './fiscal';
 import { MonthPicker, YearPicker } from '../components/FiscalPickers';
 import { settle } from '../test/pendingReplies';
+
+/** A screen's two requests: the years when it opens, the months whenever its year changes. */
+function useFiscalRequests<T extends DefaultFiscalPeriod | FiscalSelection>(fiscal: T): T {
+  const { FicicalYearApiCall, MonthApiCall, selectedFiscalYearId } = fiscal;
+  useEffect(() => FicicalYearApiCall(), [FicicalYearApiCall]);
+  useEffect(() => {
+    if (selectedFiscalYearId !== null) MonthApiCall(selectedFiscalYearId);
+  }, [MonthApiCall, selectedFiscalYearId]);
+  return fiscal;
+}
 
 const useMainScreenChain = () => useFiscalRequests(useDefaultFiscalPeriod());
 const useSelectionScreenChain = (onYearChanged?: () => void) =>

@@ -1,10 +1,10 @@
 /*
  * The fiscal calendar: the year list and a year's months, fetched by every screen
  * that needs them. Main screens pick the current year and month by themselves;
- * selection screens let the employee pick. `useFiscalRequests` sends a screen's two
- * requests: the years when it opens, the months whenever its year changes.
+ * selection screens let the employee pick. Each screen calls `FicicalYearApiCall`
+ * when it opens and `MonthApiCall` whenever its year changes.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { showAlert } from '../components/AppAlert';
 import { log } from './log';
 import { useScreenRequests } from './screenRequests';
@@ -288,14 +288,4 @@ export function useFiscalSelection(
     selectYear,
     ...lookups,
   };
-}
-
-/** A screen's two requests: the years when it opens, the months whenever its year changes. */
-export function useFiscalRequests<T extends DefaultFiscalPeriod | FiscalSelection>(fiscal: T): T {
-  const { FicicalYearApiCall, MonthApiCall, selectedFiscalYearId } = fiscal;
-  useEffect(() => FicicalYearApiCall(), [FicicalYearApiCall]);
-  useEffect(() => {
-    if (selectedFiscalYearId !== null) MonthApiCall(selectedFiscalYearId);
-  }, [MonthApiCall, selectedFiscalYearId]);
-  return fiscal;
 }

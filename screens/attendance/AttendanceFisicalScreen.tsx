@@ -5,9 +5,9 @@
  */
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { periodName, useFiscalSelection, yearName, useFiscalRequests } from '../../app/fiscal';
+import { periodName, useFiscalSelection, yearName } from '../../app/fiscal';
 import { isNone, looseEquals } from '../../app/values';
 import { MonthPicker, YearPicker } from '../../components/FiscalPickers';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
@@ -36,13 +36,18 @@ export default function AttendanceFisicalScreen({ navigation }: Props) {
     yearEntries,
     monthEntries,
     selectYear,
-  } = useFiscalRequests(
-    useFiscalSelection({
-      yearErrorTag: 'AttandanceFiscalError',
-      monthErrorTag: 'AttandanceMonthApiError',
-      onYearChanged: clearMonth,
-    }),
-  );
+    FicicalYearApiCall,
+    MonthApiCall,
+  } = useFiscalSelection({
+    yearErrorTag: 'AttandanceFiscalError',
+    monthErrorTag: 'AttandanceMonthApiError',
+    onYearChanged: clearMonth,
+  });
+
+  useEffect(() => FicicalYearApiCall(), [FicicalYearApiCall]);
+  useEffect(() => {
+    if (selectedFiscalYearId !== null) MonthApiCall(selectedFiscalYearId);
+  }, [MonthApiCall, selectedFiscalYearId]);
 
   const chooseYear = (id: number) => {
     selectYear(id);

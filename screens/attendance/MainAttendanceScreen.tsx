@@ -8,7 +8,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { THEME_COLOR } from '../../app/config';
-import { useDefaultFiscalPeriod, useFiscalRequests } from '../../app/fiscal';
+import { useDefaultFiscalPeriod } from '../../app/fiscal';
 import { log } from '../../app/log';
 import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
 import { individualAttendanceDetail } from '../../app/service/operations';
@@ -28,13 +28,17 @@ type Props = NativeStackScreenProps<ParamListBase, 'MainAttendanceScreen'>;
 
 export default function MainAttendanceScreen({ navigation }: Props) {
   const loggedInPayload = useLoggedInPayload('eee');
-  const { currentPeriodId, periodChosen } = useFiscalRequests(
-    useDefaultFiscalPeriod({ yearErrorTag: 'YearApiError', monthErrorTag: 'MonthApiError' }),
-  );
+  const { selectedFiscalYearId, currentPeriodId, periodChosen, FicicalYearApiCall, MonthApiCall } =
+    useDefaultFiscalPeriod({ yearErrorTag: 'YearApiError', monthErrorTag: 'MonthApiError' });
   const [attendanceDays, setAttendanceDays] = useState<AttendanceDay[]>([]);
   const [workingHoursValues, setWorkingHoursValues] = useState<unknown[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const requests = useScreenRequests();
+
+  useEffect(() => FicicalYearApiCall(), [FicicalYearApiCall]);
+  useEffect(() => {
+    if (selectedFiscalYearId !== null) MonthApiCall(selectedFiscalYearId);
+  }, [MonthApiCall, selectedFiscalYearId]);
 
   const employeeId = loggedInPayload[0]?.EmpId;
   const ready = loggedInPayload.length > 0 && periodChosen;

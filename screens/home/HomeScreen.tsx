@@ -8,7 +8,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
-import { useDefaultFiscalPeriod, useFiscalRequests } from '../../app/fiscal';
+import { useDefaultFiscalPeriod } from '../../app/fiscal';
 import { log } from '../../app/log';
 import { selfCount, type Row } from '../../app/service/operations';
 import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
@@ -23,8 +23,8 @@ export default function HomeScreen({ navigation }: Props) {
   const { signOut } = useAuth();
   const [isLoading, setIsLoading] = useState(true);
   const loggedInPayload = useLoggedInPayload('SelfCountError');
-  const { selectedFiscalYearId, currentPeriodId, periodChosen } =
-    useFiscalRequests(useDefaultFiscalPeriod());
+  const { selectedFiscalYearId, currentPeriodId, periodChosen, FicicalYearApiCall, MonthApiCall } =
+    useDefaultFiscalPeriod();
   const [selfCounts, setSelfCounts] = useState<Row[]>([]);
   const [allCounts, setAllCounts] = useState<Row[]>([]);
   const [showAllEmployees, setShowAllEmployees] = useState(true);
@@ -35,6 +35,11 @@ export default function HomeScreen({ navigation }: Props) {
   const [deviceToken] = useState(() =>
     Helper.storeTokenInLocalStorage().then((token) => token ?? ''),
   );
+
+  useEffect(() => FicicalYearApiCall(), [FicicalYearApiCall]);
+  useEffect(() => {
+    if (selectedFiscalYearId !== null) MonthApiCall(selectedFiscalYearId);
+  }, [MonthApiCall, selectedFiscalYearId]);
 
   const employeeId = loggedInPayload[0]?.EmpId;
   const ready = loggedInPayload.length > 0 && selectedFiscalYearId !== null && periodChosen;

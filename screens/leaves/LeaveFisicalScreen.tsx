@@ -5,9 +5,9 @@
 import type { ParamListBase } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { useFiscalSelection, useFiscalRequests } from '../../app/fiscal';
+import { useFiscalSelection } from '../../app/fiscal';
 import { MonthPicker, YearPicker } from '../../components/FiscalPickers';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { ThemeButton } from '../../components/ThemeButton';
@@ -24,14 +24,25 @@ export default function LeaveFisicalScreen() {
   const [range, setRange] = useState(NO_RANGE);
   // A change of year clears both months, so no range pairs a year with another's months.
   const clearRange = useCallback(() => setRange(NO_RANGE), []);
-  const { periods, selectedFiscalYearId, isLoading, yearEntries, monthEntries, selectYear } =
-    useFiscalRequests(
-      useFiscalSelection({
-        yearErrorTag: 'Error',
-        monthErrorTag: 'Error',
-        onYearChanged: clearRange,
-      }),
-    );
+  const {
+    periods,
+    selectedFiscalYearId,
+    isLoading,
+    yearEntries,
+    monthEntries,
+    selectYear,
+    FicicalYearApiCall,
+    MonthApiCall,
+  } = useFiscalSelection({
+    yearErrorTag: 'Error',
+    monthErrorTag: 'Error',
+    onYearChanged: clearRange,
+  });
+
+  useEffect(() => FicicalYearApiCall(), [FicicalYearApiCall]);
+  useEffect(() => {
+    if (selectedFiscalYearId !== null) MonthApiCall(selectedFiscalYearId);
+  }, [MonthApiCall, selectedFiscalYearId]);
 
   if (isLoading) return <ScreenSpinner placement="middle" testID="leave-period-spinner" />;
 

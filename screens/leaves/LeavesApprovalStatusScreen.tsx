@@ -8,7 +8,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { THEME_COLOR } from '../../app/config';
-import { useDefaultFiscalPeriod, useFiscalRequests } from '../../app/fiscal';
+import { useDefaultFiscalPeriod } from '../../app/fiscal';
 import { log } from '../../app/log';
 import { approveLeave, leaveApprovalList } from '../../app/service/operations';
 import { recordsOf } from '../../app/service/replies';
@@ -41,8 +41,8 @@ interface OpenDialog {
 export default function LeavesApprovalStatusScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const loggedInPayload = useLoggedInPayload('eee');
-  const { selectedFiscalYearId, currentPeriodId, periodChosen } =
-    useFiscalRequests(useDefaultFiscalPeriod());
+  const { selectedFiscalYearId, currentPeriodId, periodChosen, FicicalYearApiCall, MonthApiCall } =
+    useDefaultFiscalPeriod();
   const [approvals, setApprovals] = useState<LeaveApproval[]>([]);
   const [shownApprovals, setShownApprovals] = useState<LeaveApproval[]>([]);
   const [isLoading, setIsLoading] = useState(true);
@@ -55,6 +55,11 @@ export default function LeavesApprovalStatusScreen() {
   // One decision at a time: the action button does nothing until the reply is handled.
   const deciding = useRef(false);
   const requests = useScreenRequests();
+
+  useEffect(() => FicicalYearApiCall(), [FicicalYearApiCall]);
+  useEffect(() => {
+    if (selectedFiscalYearId !== null) MonthApiCall(selectedFiscalYearId);
+  }, [MonthApiCall, selectedFiscalYearId]);
 
   const employeeId = loggedInPayload[0]?.EmpId;
   const ready = loggedInPayload.length > 0 && selectedFiscalYearId !== null && periodChosen;

@@ -8,7 +8,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { THEME_COLOR } from '../../app/config';
-import { useDefaultFiscalPeriod, useFiscalRequests } from '../../app/fiscal';
+import { useDefaultFiscalPeriod } from '../../app/fiscal';
 import { log } from '../../app/log';
 import { individualLeaveDetail } from '../../app/service/operations';
 import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
@@ -21,12 +21,17 @@ import { readLeaveReply } from './leaveReply';
 export default function MainLeaveScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const loggedInPayload = useLoggedInPayload('eee');
-  const { selectedFiscalYearId, currentPeriodId, periodChosen } =
-    useFiscalRequests(useDefaultFiscalPeriod());
+  const { selectedFiscalYearId, currentPeriodId, periodChosen, FicicalYearApiCall, MonthApiCall } =
+    useDefaultFiscalPeriod();
   const [leaveRecords, setLeaveRecords] = useState<LeaveDetail[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [noRecord, setNoRecord] = useState(false);
   const requests = useScreenRequests();
+
+  useEffect(() => FicicalYearApiCall(), [FicicalYearApiCall]);
+  useEffect(() => {
+    if (selectedFiscalYearId !== null) MonthApiCall(selectedFiscalYearId);
+  }, [MonthApiCall, selectedFiscalYearId]);
 
   const employeeId = loggedInPayload[0]?.EmpId;
   const ready = loggedInPayload.length > 0 && selectedFiscalYearId !== null && periodChosen;

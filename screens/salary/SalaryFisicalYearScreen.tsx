@@ -4,9 +4,9 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { useFiscalSelection, useFiscalRequests } from '../../app/fiscal';
+import { useFiscalSelection } from '../../app/fiscal';
 import { MonthPicker, YearPicker } from '../../components/FiscalPickers';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { ThemeButton } from '../../components/ThemeButton';
@@ -17,14 +17,24 @@ export default function SalaryFisicalYearScreen() {
   const [selectedPeriodId, setSelectedPeriodId] = useState<number | null>(null);
   // A month chosen for one year is never sent with another.
   const clearMonth = useCallback(() => setSelectedPeriodId(null), []);
-  const { isLoading, selectedFiscalYearId, yearEntries, monthEntries, selectYear } =
-    useFiscalRequests(
-      useFiscalSelection({
-        yearErrorTag: 'AttandanceFiscalError',
-        monthErrorTag: 'Error',
-        onYearChanged: clearMonth,
-      }),
-    );
+  const {
+    isLoading,
+    selectedFiscalYearId,
+    yearEntries,
+    monthEntries,
+    selectYear,
+    FicicalYearApiCall,
+    MonthApiCall,
+  } = useFiscalSelection({
+    yearErrorTag: 'AttandanceFiscalError',
+    monthErrorTag: 'Error',
+    onYearChanged: clearMonth,
+  });
+
+  useEffect(() => FicicalYearApiCall(), [FicicalYearApiCall]);
+  useEffect(() => {
+    if (selectedFiscalYearId !== null) MonthApiCall(selectedFiscalYearId);
+  }, [MonthApiCall, selectedFiscalYearId]);
 
   if (isLoading) return <ScreenSpinner placement="middle" testID="salary-selection-spinner" />;
 
