@@ -1,9 +1,14 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { API_PATH_SUFFIX, checkBaseAddress } from './app/settingsRules';
+import { API_PATH_SUFFIX, checkBaseAddress, requestTimeoutMs } from './app/settingsRules';
 
 // The build refuses to start with a missing or unsafe service address.
 checkBaseAddress('EXPO_PUBLIC_API_URL', process.env.EXPO_PUBLIC_API_URL, API_PATH_SUFFIX);
 checkBaseAddress('EXPO_PUBLIC_REPORTS_URL', process.env.EXPO_PUBLIC_REPORTS_URL);
+// ... and with a test builds' time-out that is no time-out.
+requestTimeoutMs(
+  'EXPO_PUBLIC_TEST_REQUEST_TIMEOUT_MS',
+  process.env.EXPO_PUBLIC_TEST_REQUEST_TIMEOUT_MS,
+);
 
 // The app's theme colour; the pictures in assets/ come from scripts/make-app-icons.ts.
 const THEME_COLOR = '#008080';

@@ -4,3 +4,5 @@ export declare function checkBaseAddress(
   value: string | undefined,
   requiredPathSuffix?: string,
 ): string;
+export declare const DEFAULT_REQUEST_TIMEOUT_MS: number;
+export declare function requestTimeoutMs(setting: string, value: string | undefined): number;

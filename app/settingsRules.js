@@ -1,5 +1,5 @@
 /*
- * Rules for the two base addresses that a build is made with. Shared by the build
+ * Rules for the build settings: the two base addresses and the test builds' time-out. Shared by the build
  * configuration (which refuses to build) and the running app (which refuses to start),
  * so it is plain JavaScript that the build configuration can load as it is.
  */
@@ -36,4 +36,27 @@ function checkBaseAddress(setting, value, requiredPathSuffix) {
   return value;
 }
 
-module.exports = { API_PATH_SUFFIX, checkBaseAddress };
+/** The client's time-out when no test build shortens it. */
+const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
+
+/**
+ * The client's time-out in milliseconds. Only end-to-end test builds set the setting,
+ * to let a hanging reply fail within seconds; it may shorten the time-out, never lengthen it.
+ */
+function requestTimeoutMs(setting, value) {
+  if (value === undefined || value === '') return DEFAULT_REQUEST_TIMEOUT_MS;
+  const ms = Number(value);
+  if (!/^\d+$/.test(value) || ms < 1 || ms > DEFAULT_REQUEST_TIMEOUT_MS) {
+    throw new Error(
+      `${setting} must be a whole number of milliseconds from 1 to ${DEFAULT_REQUEST_TIMEOUT_MS}: "${value}".`,
+    );
+  }
+  return ms;
+}
+
+module.exports = {
+  API_PATH_SUFFIX,
+  DEFAULT_REQUEST_TIMEOUT_MS,
+  checkBaseAddress,
+  requestTimeoutMs,
+};

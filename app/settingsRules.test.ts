@@ -1,5 +1,10 @@
 import eas from '../eas.json';
-import { API_PATH_SUFFIX, checkBaseAddress } from './settingsRules';
+import {
+  API_PATH_SUFFIX,
+  DEFAULT_REQUEST_TIMEOUT_MS,
+  checkBaseAddress,
+  requestTimeoutMs,
+} from './settingsRules';
 
 describe('checkBaseAddress', () => {
   it.each([
@@ -40,6 +45,33 @@ describe('the release profiles', () => {
       const { EXPO_PUBLIC_API_URL: api, EXPO_PUBLIC_REPORTS_URL: reports } = eas.build[profile].env;
       expect(checkBaseAddress('EXPO_PUBLIC_API_URL', api, API_PATH_SUFFIX)).toMatch(/^https:/);
       expect(checkBaseAddress('EXPO_PUBLIC_REPORTS_URL', reports)).toMatch(/^https:/);
+    },
+  );
+
+  it.each(['development', 'preview', 'production'] as const)(
+    '"%s" leaves the test builds\' time-out unset',
+    (profile) => {
+      expect(eas.build[profile].env).not.toHaveProperty('EXPO_PUBLIC_TEST_REQUEST_TIMEOUT_MS');
+      expect(eas.build[profile].env).not.toHaveProperty('KEEP_CONSOLE_LOG');
+    },
+  );
+});
+
+describe('requestTimeoutMs', () => {
+  it.each([
+    [undefined, DEFAULT_REQUEST_TIMEOUT_MS],
+    ['', DEFAULT_REQUEST_TIMEOUT_MS],
+    ['3000', 3000],
+    ['1', 1],
+    [String(DEFAULT_REQUEST_TIMEOUT_MS), DEFAULT_REQUEST_TIMEOUT_MS],
+  ])('reads %p as %p ms', (value, ms) => {
+    expect(requestTimeoutMs('TIMEOUT', value)).toBe(ms);
+  });
+
+  it.each(['0', '-5', '2.5', '3s', ' 3000', '30001', '1e3'])(
+    'refuses %p, naming the setting',
+    (value) => {
+      expect(() => requestTimeoutMs('TIMEOUT', value)).toThrow(/TIMEOUT must be a whole number/);
     },
   );
 });

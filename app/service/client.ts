@@ -1,4 +1,5 @@
 import { API_URL } from '../config';
+import { requestTimeoutMs } from '../settingsRules';
 
 /** What a screen receives from one service call: always a value, never a throw. */
 export type ServiceResult<T> =
@@ -15,7 +16,14 @@ export interface CallOptions {
   decodePayload?: boolean;
 }
 
-export const REQUEST_TIMEOUT_MS = 30_000;
+/**
+ * How long a call waits for its reply: 30 s. Only end-to-end test builds set
+ * EXPO_PUBLIC_TEST_REQUEST_TIMEOUT_MS, to let a hanging reply fail within seconds.
+ */
+export const REQUEST_TIMEOUT_MS = requestTimeoutMs(
+  'EXPO_PUBLIC_TEST_REQUEST_TIMEOUT_MS',
+  process.env.EXPO_PUBLIC_TEST_REQUEST_TIMEOUT_MS,
+);
 
 /** The reply's status test: 200, as a number or as its decimal text. */
 export function isSuccessStatus(statusCode: unknown): boolean {
