@@ -12,6 +12,7 @@ export const FAULTS = [
   'status500',
   'statusText200',
   'missingTable',
+  'notRecords',
   'drop',
   'hang',
 ] as const;
@@ -49,19 +50,42 @@ export function damageReply(reply: ServiceReply, f: PathFault): ServiceReply {
     case 'statusText200':
       return { ...reply, statusCode: String(reply.statusCode) };
     case 'missingTable': {
-      let decoded: unknown;
-      try {
-        decoded = JSON.parse(reply.payload);
-      } catch {
-        return reply;
-      }
+      const decoded = decodedPayload(reply.payload);
+      if (decoded === undefined) return reply;
       if (Array.isArray(decoded) || decoded === null || typeof decoded !== 'object')
         return { ...reply, payload: '{}' };
       const copy = { ...(decoded as Record<string, unknown>) };
       delete copy[f.table ?? 'Table'];
       return { ...reply, payload: JSON.stringify(copy) };
     }
+    case 'notRecords': {
+      const decoded = decodedPayload(reply.payload);
+      if (decoded === undefined) return reply;
+      if (Array.isArray(decoded)) return { ...reply, payload: JSON.stringify(noRecords(decoded)) };
+      if (decoded === null || typeof decoded !== 'object') return reply;
+      const tables = Object.fromEntries(
+        Object.entries(decoded).map(([name, rows]) => [
+          name,
+          Array.isArray(rows) ? noRecords(rows) : rows,
+        ]),
+      );
+      return { ...reply, payload: JSON.stringify(tables) };
+    }
     default:
       return reply;
   }
 }
+
+function decodedPayload(payload: string): unknown {
+  try {
+    return JSON.parse(payload) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Values that are no records, as a broken service might list them instead of rows. */
+const NOT_RECORDS: readonly unknown[] = [null, 7, 'row', [1, 2], true];
+
+/** The same number of elements, none of them a record. */
+const noRecords = (rows: unknown[]) => rows.map((_, i) => NOT_RECORDS[i % NOT_RECORDS.length]);

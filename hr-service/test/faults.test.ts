@@ -69,6 +69,41 @@ describe('faults', () => {
     expect(JSON.parse(reply.payload)).toEqual({});
   });
 
+  it('puts values that are no records in place of every row of every table for notRecords', async () => {
+    await setFault(SLIP, 'notRecords');
+    const reply = await (await raw()).json();
+    expect(reply.statusCode).toBe(200);
+    const tables = JSON.parse(reply.payload) as Record<string, unknown[]>;
+    expect(Object.keys(tables).sort()).toEqual(['Table', 'Table1', 'Table2', 'Table3']);
+    expect(tables.Table).toHaveLength(1);
+    for (const rows of Object.values(tables)) {
+      for (const row of rows)
+        expect(row === null || typeof row !== 'object' || Array.isArray(row)).toBe(true);
+    }
+  });
+
+  it('keeps the length of an array payload for notRecords, no element a record', async () => {
+    const years = JSON.parse((await service.post('EmployeeInfo/V1/FiscalyearList')).payload);
+    await setFault('EmployeeInfo/V1/FiscalyearList', 'notRecords');
+    const damaged = JSON.parse((await service.post('EmployeeInfo/V1/FiscalyearList')).payload);
+    expect(damaged).toHaveLength(years.length);
+    expect(
+      damaged.filter((e: unknown) => e !== null && typeof e === 'object' && !Array.isArray(e)),
+    ).toEqual([]);
+  });
+
+  it('leaves a payload that is no JSON unchanged for notRecords', async () => {
+    await setFault('Login/V1/VerifyOTP', 'notRecords');
+    const reply = await service.post('Login/V1/VerifyOTP', {
+      OTP: '1',
+      MobileDeviceToken: 'x',
+      IsloggedIn: 1,
+      AppType: 2,
+      EmpId: EMPLOYEE,
+    });
+    expect(typeof reply.payload).toBe('string');
+  });
+
   it('drops the connection for drop', async () => {
     await setFault(SLIP, 'drop');
     await expect(raw()).rejects.toThrow();
