@@ -10,6 +10,7 @@ import {
   type Locator,
   type Page,
 } from 'playwright-core';
+import { capturePage, rememberDeviceId, rememberSecret } from './logCapture';
 import { baseUrl } from './paths';
 
 export type Fault =
@@ -20,6 +21,7 @@ export type Fault =
   | 'status500'
   | 'statusText200'
   | 'missingTable'
+  | 'notRecords'
   | 'drop'
   | 'hang';
 
@@ -44,15 +46,39 @@ export const control = {
   /** Faults off, bindings and company back to the start. */
   reset: () => controlRequest('reset', {}),
   /** The last OTP sent to a user, or null. */
-  otp: async (username: string) =>
-    (
-      (await controlRequest(`otp?username=${encodeURIComponent(username)}`)) as {
-        otp: string | null;
-      }
-    ).otp,
+  otp: async (username: string) => {
+    const { otp } = (await controlRequest(`otp?username=${encodeURIComponent(username)}`)) as {
+      otp: string | null;
+    };
+    rememberSecret('otp', otp);
+    return otp;
+  },
   /** Clears a user's device binding, as if HR had reset it elsewhere. */
   resetDevice: (username: string) => controlRequest('reset-device', { username }),
 };
+
+/** Debian's Chromium, headless; Playwright never downloads a browser of its own here. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: '/usr/bin/chromium',
+    headless: true,
+    args: ['--no-sandbox'],
+  });
+}
+
+/**
+ * Captures the page's console for the log-secrecy check and returns the list into which
+ * its console errors and page errors (uncaught errors, unhandled rejections) go.
+ */
+export function watchPage(page: Page): string[] {
+  const problems: string[] = [];
+  capturePage(page);
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console.error: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  return problems;
+}
 
 export interface AppSession {
   readonly page: Page;
@@ -73,11 +99,7 @@ export function setUpApp(): AppSession {
   let allowed: RegExp[] = [];
 
   beforeAll(async () => {
-    browser = await chromium.launch({
-      executablePath: '/usr/bin/chromium',
-      headless: true,
-      args: ['--no-sandbox'],
-    });
+    browser = await launchChromium();
   });
   afterAll(async () => {
     await browser?.close();
@@ -88,12 +110,10 @@ export function setUpApp(): AppSession {
     allowed = [];
     context = await browser!.newContext();
     page = await context.newPage();
-    page.on('console', (message) => {
-      if (message.type() === 'error') problems.push(`console.error: ${message.text()}`);
-    });
-    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    problems = watchPage(page);
   });
   afterEach(async () => {
+    for (const open of context?.pages() ?? []) await rememberDeviceId(open);
     await context?.close();
     const unexpected = problems.filter((p) => !allowed.some((a) => a.test(p)));
     if (unexpected.length > 0)

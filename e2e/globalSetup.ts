@@ -4,13 +4,24 @@
  * that port with the build and the test control. E2E_SKIP_BUILD=1 reuses the
  * last build (and its port) when one exists. The build clears Metro's cache,
  * which would otherwise keep the service address of an earlier build.
+ *
+ * Unlike a release build, the test build keeps the app's console.log diagnostics
+ * (KEEP_CONSOLE_LOG) and waits only a few seconds for a reply; the service writes its
+ * log to a file. The teardown checks both logs for secrets.
  */
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { precompress } from '../scripts/precompress';
-import { BUILD_DIR, REPO, RUN_FILE, WEB_DIR } from './paths';
+import { APP_CONSOLE_FILE, SECRETS_FILE, SERVICE_LOG_FILE } from './logCapture';
+import { BUILD_DIR, REPO, RUN_FILE, TOUR_DIR, WEB_DIR } from './paths';
+
+/**
+ * The client's time-out in the test build: a hanging reply fails after 3 s instead of 30 s.
+ * Replies that the tests delay on purpose stay well below it.
+ */
+export const TEST_REQUEST_TIMEOUT_MS = 3000;
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -66,6 +77,8 @@ export default async function globalSetup(): Promise<void> {
           EXPO_OFFLINE: '1',
           EXPO_PUBLIC_API_URL: `${url}/zunderempservice/api/`,
           EXPO_PUBLIC_REPORTS_URL: `${url}/`,
+          EXPO_PUBLIC_TEST_REQUEST_TIMEOUT_MS: String(TEST_REQUEST_TIMEOUT_MS),
+          KEEP_CONSOLE_LOG: '1',
         },
       },
     );
@@ -76,13 +89,23 @@ export default async function globalSetup(): Promise<void> {
     writeFileSync(portFile, String(port));
   }
 
+  for (const file of [APP_CONSOLE_FILE, SECRETS_FILE]) writeFileSync(file, '');
+  rmSync(TOUR_DIR, { recursive: true, force: true });
+  mkdirSync(TOUR_DIR, { recursive: true });
+  const serviceLog = openSync(SERVICE_LOG_FILE, 'w');
   const child = spawn(
     process.execPath,
     [join(REPO, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'hr-service/src/main.ts'],
     {
       cwd: REPO,
-      env: { ...process.env, PORT: String(port), WEB_ROOT: WEB_DIR, HR_TEST_CONTROL: '1' },
-      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        PORT: String(port),
+        WEB_ROOT: WEB_DIR,
+        HR_TEST_CONTROL: '1',
+        HR_LOG_REQUESTS: '1',
+      },
+      stdio: ['ignore', serviceLog, serviceLog],
       detached: true, // its own process group, so teardown ends tsx and the node it starts
     },
   );

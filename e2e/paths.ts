@@ -6,6 +6,8 @@ export const REPO = join(__dirname, '..');
 export const BUILD_DIR = join(REPO, 'e2e', '.build');
 export const WEB_DIR = join(BUILD_DIR, 'web');
 export const RUN_FILE = join(BUILD_DIR, 'run.json');
+/** The screenshots of the picture tour, one per screen, dialog and alert. */
+export const TOUR_DIR = join(BUILD_DIR, 'tour');
 
 export interface RunInfo {
   url: string;

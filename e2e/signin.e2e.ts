@@ -3,7 +3,8 @@
  * the OTP, the session kept across a reload, both ways of signing out, a second
  * device that resets the registration, and failures injected into the service.
  */
-import { control, setUpApp, storedValue, waitForText } from './browser';
+import { control, setUpApp, storedValue, waitForText, watchPage } from './browser';
+import { rememberDeviceId } from './logCapture';
 import {
   confirmOtp,
   expectHome,
@@ -113,11 +114,7 @@ describe('a second device of the same employee', () => {
     const other = await app.context.browser()!.newContext();
     try {
       const page = await other.newPage();
-      const problems: string[] = [];
-      page.on('pageerror', (error) => problems.push(error.message));
-      page.on('console', (message) => {
-        if (message.type() === 'error') problems.push(message.text());
-      });
+      const problems = watchPage(page);
       await page.goto(`${app.url}/`, { waitUntil: 'load' });
       expect(await storedValue(page, '@UniqueId')).not.toBe(await storedValue(first, '@UniqueId'));
       await submitCredentials(page);
@@ -130,6 +127,7 @@ describe('a second device of the same employee', () => {
       await confirmOtp(page);
       await expectHome(page);
       expect(problems).toEqual([]);
+      await rememberDeviceId(page);
     } finally {
       await other.close();
     }

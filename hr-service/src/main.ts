@@ -1,7 +1,8 @@
 /**
  * Starts the local HR service from the command line:
  *   npx tsx hr-service/src/main.ts
- * PORT (8080), WEB_ROOT (<repo>/dist), HR_TEST_CONTROL=1 (enables /__control), HR_SCALE=large.
+ * PORT (8080), WEB_ROOT (<repo>/dist), HR_TEST_CONTROL=1 (enables /__control), HR_SCALE=large,
+ * HR_LOG_REQUESTS=1 (one line per operation: its path and status code).
  */
 import { resolve } from 'node:path';
 import { startHrService } from './server';
@@ -16,12 +17,13 @@ async function main(): Promise<void> {
     webRoot: process.env.WEB_ROOT ?? resolve(__dirname, '..', '..', 'dist'),
     testControl: process.env.HR_TEST_CONTROL === '1',
     scale,
-    quiet: true,
+    quiet: process.env.HR_LOG_REQUESTS !== '1',
   });
   console.log(
     `HR service listening on ${service.url} (${scale} company${process.env.HR_TEST_CONTROL === '1' ? ', test control on' : ''})`,
   );
-  console.log('Demo users: demo.employee, demo.manager, demo.newhire (password "demo")');
+  // The log never holds a password, not even the demo users' one.
+  console.log('Demo users: demo.employee, demo.manager, demo.newhire (password: see README.md)');
   const stop = () => {
     service.close().then(() => process.exit(0));
   };
