@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton } from './AppAlert.types';
+import { dialogFocus } from './dialogFocus';
+import { TOUCH_TARGET } from './touchTarget';
 
 export type { AlertButton };
 
@@ -48,7 +50,14 @@ export function AlertHost() {
   const current = alerts[0];
   if (!current) return null;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => {}}>
+    <Modal
+      key={current.id}
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => {}}
+      {...dialogFocus(current.title)}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityRole="alert">
           <Text style={styles.title}>{current.title}</Text>
@@ -99,7 +108,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: '#222', marginBottom: 10 },
   message: { fontSize: 15, color: '#444', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  button: { ...TOUCH_TARGET, paddingVertical: 10, paddingHorizontal: 12 },
   buttonText: { color: '#008080', fontSize: 15, fontWeight: '600' },
   cancelText: { color: '#555' },
 });

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TOUCH_TARGET } from './touchTarget';
 import { THEME_COLOR } from '../app/config';
 
 /**
@@ -49,8 +50,10 @@ const styles = StyleSheet.create({
   },
   noRecordScreen: { backgroundColor: '#f2f4f5' },
   message: { fontSize: 16, color: '#333', textAlign: 'center', marginBottom: 16 },
-  noRecordMessage: { color: 'red' },
+  // The error red: plain red reads at only 4:1 on white.
+  noRecordMessage: { color: '#c92424' },
   button: {
+    ...TOUCH_TARGET,
     backgroundColor: THEME_COLOR,
     borderRadius: 6,
     paddingVertical: 10,

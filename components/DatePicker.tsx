@@ -7,6 +7,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { THEME_COLOR } from '../app/config';
 import { DatePickerActions } from './DatePickerActions';
 import type { DatePickerProps } from './DatePicker.types';
+import { dialogFocus } from './dialogFocus';
+import { TOUCH_TARGET } from './touchTarget';
 
 export type { DatePickerProps };
 
@@ -65,7 +67,13 @@ export function DatePicker({ visible, initialDate, onConfirm, onCancel }: DatePi
   const title = `${MONTHS[shown.month]} ${shown.year}`;
 
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onCancel}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={onCancel}
+      {...dialogFocus('Choose a day')}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityRole="none" testID="date-picker">
           <View style={styles.bar}>
@@ -147,10 +155,11 @@ const styles = StyleSheet.create({
   box: { backgroundColor: '#fff', borderRadius: 10, padding: 14, width: 340, maxWidth: '100%' },
   bar: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   title: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: '#222' },
-  nav: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 6 },
+  nav: { ...TOUCH_TARGET, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 6 },
   navText: { fontSize: 20, color: THEME_COLOR },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: {
+    ...TOUCH_TARGET,
     width: CELL,
     height: 40,
     alignItems: 'center',
@@ -158,7 +167,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     borderRadius: 20,
   },
-  weekday: { color: '#777', fontWeight: '600', lineHeight: 40 },
+  weekday: { color: '#666', fontWeight: '600', lineHeight: 40 },
   dayText: { color: '#222', fontSize: 15 },
   picked: { backgroundColor: THEME_COLOR },
   pickedText: { color: '#fff', fontSize: 15, fontWeight: 'bold' },

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { THEME_COLOR } from '../app/config';
+import { TOUCH_TARGET } from './touchTarget';
 
 /** The date picker dialog's "Cancel" and "Confirm", on the phones and in the browser alike. */
 export function DatePickerActions({
@@ -25,7 +26,7 @@ export function DatePickerActions({
 
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  action: { paddingVertical: 10, paddingHorizontal: 14 },
+  action: { ...TOUCH_TARGET, paddingVertical: 10, paddingHorizontal: 14 },
   cancel: { color: '#555', fontSize: 16 },
   confirm: { color: THEME_COLOR, fontSize: 16, fontWeight: 'bold' },
 });

@@ -1,6 +1,8 @@
 import { Ionicons } from './icons';
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { dialogFocus } from './dialogFocus';
+import { TOUCH_TARGET } from './touchTarget';
 
 export interface PickerEntry {
   label: string;
@@ -44,7 +46,13 @@ export function Picker({
         </Text>
         <Ionicons name="chevron-down" size={18} color="#666" />
       </Pressable>
-      <Modal transparent animationType="fade" visible={open} onRequestClose={() => setOpen(false)}>
+      <Modal
+        transparent
+        animationType="fade"
+        visible={open}
+        onRequestClose={() => setOpen(false)}
+        {...dialogFocus(title)}
+      >
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)}>
           <Pressable style={styles.box} onPress={() => {}}>
             <Text style={styles.title}>{title}</Text>
@@ -75,6 +83,7 @@ export function Picker({
 
 const styles = StyleSheet.create({
   field: {
+    ...TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -85,7 +94,8 @@ const styles = StyleSheet.create({
     paddingVertical: 11,
     backgroundColor: '#fff',
   },
-  placeholder: { color: '#999', fontSize: 15, flex: 1 },
+  // The lightest grey that still reads at 4.5:1 on white.
+  placeholder: { color: '#767676', fontSize: 15, flex: 1 },
   value: { color: '#222', fontSize: 15, flex: 1 },
   backdrop: {
     flex: 1,
@@ -101,7 +111,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     marginBottom: 8,
   },
-  line: { paddingVertical: 12, paddingHorizontal: 18 },
+  line: { ...TOUCH_TARGET, paddingVertical: 12, paddingHorizontal: 18 },
   lineText: { fontSize: 15, color: '#333' },
   lineChosen: { color: '#008080', fontWeight: 'bold' },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Modal, StyleSheet, Text, View } from 'react-native';
 import { THEME_COLOR } from '../app/config';
+import { dialogFocus } from './dialogFocus';
 
 const SLIDE_IN_MS = 250;
 
@@ -26,10 +27,16 @@ export function ProgressBar({ visible, text }: { visible: boolean; text: string 
 
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, 400] });
   return (
-    <Modal transparent animationType="none" visible={visible} onRequestClose={() => {}}>
+    <Modal
+      transparent
+      animationType="none"
+      visible={visible}
+      onRequestClose={() => {}}
+      {...dialogFocus(text)}
+    >
       <View style={styles.backdrop} testID="progress-bar">
         <Animated.View style={[styles.box, { transform: [{ translateY }] }]}>
-          <ActivityIndicator size="large" color={THEME_COLOR} />
+          <ActivityIndicator size="large" color={THEME_COLOR} accessibilityLabel={text} />
           <Text style={styles.text}>{text}</Text>
         </Animated.View>
       </View>

@@ -14,6 +14,7 @@ export function ScreenSpinner({
       <ActivityIndicator
         size="small"
         color={THEME_COLOR}
+        accessibilityLabel="Loading"
         style={placement === 'top' && styles.top}
         testID={testID}
       />

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TOUCH_TARGET } from './touchTarget';
 
 export const SNACKBAR_DURATION_MS = 4000;
 
@@ -57,5 +58,5 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   text: { flex: 1, color: '#fff', fontSize: 14 },
-  action: { color: '#fff', fontWeight: 'bold', marginLeft: 12 },
+  action: { ...TOUCH_TARGET, color: '#fff', fontWeight: 'bold', marginLeft: 12 },
 });

@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { THEME_COLOR } from '../app/config';
+import { TOUCH_TARGET } from './touchTarget';
 
 /**
  * A button in the theme colour with its title in white, which is also its accessibility
@@ -38,7 +39,7 @@ export function ThemeButton({
 }
 
 const styles = StyleSheet.create({
-  button: { backgroundColor: THEME_COLOR, alignItems: 'center' },
+  button: { ...TOUCH_TARGET, backgroundColor: THEME_COLOR, alignItems: 'center' },
   pressed: { opacity: 0.7 },
   title: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
 });

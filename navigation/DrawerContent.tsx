@@ -2,12 +2,14 @@ import { Ionicons, MaterialIcons } from '../components/icons';
 import {
   DrawerContentScrollView,
   DrawerItem,
+  useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { avatarUri } from '../app/avatar';
 import { getSignedInEmployee, useAuth, type EmployeeRecord } from '../app/session';
+import { useHiddenWhileClosed } from './closedDrawer';
 
 const asText = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -15,6 +17,7 @@ const asText = (value: unknown) =>
 export function DrawerContent(props: DrawerContentComponentProps) {
   const { signOut } = useAuth();
   const [employee, setEmployee] = useState<EmployeeRecord>({});
+  const hiddenWhileClosed = useHiddenWhileClosed(useDrawerStatus() === 'closed');
 
   useEffect(() => {
     let open = true;
@@ -27,7 +30,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   }, []);
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} ref={hiddenWhileClosed}>
       <DrawerContentScrollView {...props}>
         <View style={styles.employee}>
           <Image

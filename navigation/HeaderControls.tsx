@@ -3,6 +3,7 @@ import { CommonActions, DrawerActions, useNavigation } from '@react-navigation/n
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { showAlert } from '../components/AppAlert';
 import { useAuth } from '../app/session';
+import { TOUCH_TARGET } from '../components/touchTarget';
 
 /** Three bars that open the drawer. */
 export function MenuButton() {
@@ -63,7 +64,7 @@ export function BackToHomeButton() {
 }
 
 const styles = StyleSheet.create({
-  control: { paddingHorizontal: 8, paddingVertical: 4 },
+  control: { ...TOUCH_TARGET, paddingHorizontal: 8, paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
   signOut: { color: '#fff', fontWeight: 'bold', fontSize: 15, marginRight: 6 },
 });

@@ -39,6 +39,8 @@ export function RootTabNavigation() {
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: THEME_COLOR,
+        // The default grey reads at only 3.3:1 on white.
+        tabBarInactiveTintColor: '#666666',
         popToTopOnBlur: true,
       }}
     >

@@ -335,7 +335,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   dateText: { color: '#222', fontSize: 15 },
-  datePlaceholder: { color: '#999', fontSize: 15 },
+  datePlaceholder: { color: '#767676', fontSize: 15 },
   branchBox: { flex: 1 },
   actions: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 10, gap: 10 },
   action: { flex: 1, borderRadius: 8, paddingVertical: 11 },

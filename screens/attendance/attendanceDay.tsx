@@ -192,6 +192,8 @@ export function AttendanceDayList({
   );
   return (
     <FlatList
+      // Text only: the list itself takes the focus, so the keyboard can scroll it.
+      focusable
       style={styles.screen}
       contentContainerStyle={styles.content}
       data={days}

@@ -2,12 +2,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { THEME_COLOR } from '../../app/config';
 import type { Row } from '../../app/service/operations';
 import { dayUnits, naIfNone } from '../../app/values';
+import { TOUCH_TARGET } from '../../components/touchTarget';
 
 /** The colours that carry the meaning of the counts. */
 export const COUNT_COLORS = {
   present: '#2e7d32',
   absent: '#d32f2f',
-  leaves: '#ef6c00',
+  // An orange dark enough to read on white (4.5:1 and more).
+  leaves: '#b45309',
   late: '#d32f2f',
   missing: '#1565c0',
 } as const;
@@ -213,13 +215,14 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     overflow: 'hidden',
   },
-  switchPart: { flex: 1, paddingVertical: 8, alignItems: 'center' },
+  switchPart: { ...TOUCH_TARGET, flex: 1, paddingVertical: 8, alignItems: 'center' },
   switchText: { color: '#fff', fontWeight: 'bold' },
   line: { flexDirection: 'row', paddingHorizontal: 14, paddingTop: 10 },
   pair: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   label: { fontWeight: 'bold', color: '#333', marginRight: 6 },
   value: { fontWeight: 'bold' },
   details: {
+    ...TOUCH_TARGET,
     alignSelf: 'center',
     marginTop: 14,
     paddingHorizontal: 22,

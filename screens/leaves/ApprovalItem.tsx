@@ -9,8 +9,10 @@ import { plainText } from '../../app/values';
 import { Ionicons } from '../../components/icons';
 import { decisionsFor, type Decision, type LeaveApproval } from './approvals';
 import { LeaveColor, leaveDateLine, leaveDaysLine } from './leaveLook';
+import { TOUCH_TARGET } from '../../components/touchTarget';
 
-export const REJECT_COLOR = '#FF2E00';
+/** "Reject" in red: the error red, in which its white word reads at 5.6:1. */
+export const REJECT_COLOR = '#c92424';
 
 interface Props {
   item: LeaveApproval;
@@ -22,28 +24,35 @@ interface Props {
 
 function ApprovalItemView({ item, itemKey, expanded, onToggle, onDecide }: Props) {
   const applicant = `${plainText(item.EmployeeId)} - ${plainText(item.EmpFullName)}`;
+  const days = leaveDaysLine(item.Totaldays);
+  const dates = leaveDateLine(item.LeaveStartDate, item.LeaveEndDate, item.Totaldays);
   return (
     <View style={styles.card} testID="approval-item">
       <View style={styles.left}>
+        {/*
+          The whole header folds and unfolds. Its first line is the button, named by what it
+          shows; the other two lines are text that a tap on them folds too.
+        */}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={applicant}
           accessibilityState={{ expanded }}
           onPress={() => onToggle(itemKey)}
+          style={styles.toggle}
         >
           <View style={styles.headerLine}>
             <Text style={styles.applicant}>{applicant}</Text>
             <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={16} color="#666" />
           </View>
+        </Pressable>
+        <Pressable accessible={false} onPress={() => onToggle(itemKey)}>
           <Text style={styles.typeLine}>
             <Text style={{ color: LeaveColor(item.Description) }}>
               {plainText(item.Description)}
             </Text>{' '}
-            <Text style={styles.days}>{leaveDaysLine(item.Totaldays)}</Text>
+            <Text style={styles.days}>{days}</Text>
           </Text>
-          <Text style={styles.dates}>
-            {leaveDateLine(item.LeaveStartDate, item.LeaveEndDate, item.Totaldays)}
-          </Text>
+          <Text style={styles.dates}>{dates}</Text>
         </Pressable>
         {expanded ? (
           <View style={styles.body}>
@@ -72,6 +81,7 @@ function ApprovalItemView({ item, itemKey, expanded, onToggle, onDecide }: Props
 export const ApprovalItem = memo(ApprovalItemView);
 
 const styles = StyleSheet.create({
+  toggle: { ...TOUCH_TARGET },
   card: {
     flexDirection: 'row',
     backgroundColor: '#fff',
@@ -101,6 +111,7 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', color: '#222' },
   reason: { color: '#444', marginTop: 2 },
   button: {
+    ...TOUCH_TARGET,
     backgroundColor: THEME_COLOR,
     borderRadius: 5,
     paddingVertical: 6,

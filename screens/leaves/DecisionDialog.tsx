@@ -10,6 +10,8 @@ import { Ionicons } from '../../components/icons';
 import { REJECT_COLOR } from './ApprovalItem';
 import { remarksProblem, type Decision, type SelectedLeave } from './approvals';
 import { leaveDateLine } from './leaveLook';
+import { dialogFocus } from '../../components/dialogFocus';
+import { TOUCH_TARGET } from '../../components/touchTarget';
 
 interface Props {
   decision: Decision;
@@ -35,7 +37,13 @@ export function DecisionDialog({ decision, selectedLeave, onBack, onSubmit }: Pr
 
   const rejecting = decision.dialog === 'reject';
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onBack}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={onBack}
+      {...dialogFocus(decision.button)}
+    >
       <View style={styles.backdrop}>
         <ScrollView
           style={styles.box}
@@ -106,7 +114,13 @@ const styles = StyleSheet.create({
   },
   box: { backgroundColor: '#fff', borderRadius: 10, maxHeight: '90%', flexGrow: 0 },
   boxContent: { padding: 18 },
-  back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 4 },
+  back: {
+    ...TOUCH_TARGET,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    paddingVertical: 4,
+  },
   backText: { color: THEME_COLOR, fontWeight: 'bold', marginLeft: 6 },
   question: { fontSize: 16, fontWeight: 'bold', color: '#222', marginVertical: 12 },
   pair: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
@@ -124,8 +138,9 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
     color: '#222',
   },
-  error: { color: 'red', fontSize: 12, marginTop: 4 },
+  error: { color: '#c92424', fontSize: 12, marginTop: 4 },
   action: {
+    ...TOUCH_TARGET,
     backgroundColor: THEME_COLOR,
     borderRadius: 6,
     paddingVertical: 11,

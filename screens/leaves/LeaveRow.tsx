@@ -54,6 +54,8 @@ export const renderLeaveRow = ({ item }: { item: LeaveDetail }) => <ItemView ite
 export function LeaveList({ leaves, header }: { leaves: LeaveDetail[]; header?: ReactElement }) {
   return (
     <FlatList
+      // Text only: the list itself takes the focus, so the keyboard can scroll it.
+      focusable
       data={leaves}
       keyExtractor={leaveKey}
       renderItem={renderLeaveRow}

@@ -92,6 +92,11 @@ describe('the approvals list', () => {
     expect(screen.queryByText('Reason 11')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'E-12 - Ali Raza' }));
     expect(screen.queryByText('Reason 12')).toBeNull();
+    // The header's other lines fold and unfold it too.
+    fireEvent.press(item(1).getByText('7 Sep 2026 - 8 Sep 2026'));
+    expect(item(1).getByText('Reason 12')).toBeTruthy();
+    fireEvent.press(item(1).getByText('2 Days'));
+    expect(screen.queryByText('Reason 12')).toBeNull();
   });
 
   it('shows " No Record Found." with "Home" for an empty list, and no search', async () => {

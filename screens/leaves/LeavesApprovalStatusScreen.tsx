@@ -30,6 +30,7 @@ import {
 import { DecisionDialog } from './DecisionDialog';
 import { leaveKey } from './LeaveRow';
 import { ReloadControl } from './ReloadControl';
+import { TOUCH_TARGET } from '../../components/touchTarget';
 
 const FAILURE_MESSAGE = 'Something going Wrong, Please Contact Hr.';
 
@@ -270,6 +271,6 @@ const styles = StyleSheet.create({
     borderColor: '#ccc',
     paddingHorizontal: 10,
   },
-  searchEntry: { flex: 1, paddingVertical: 9, fontSize: 15, color: '#222' },
+  searchEntry: { ...TOUCH_TARGET, flex: 1, paddingVertical: 9, fontSize: 15, color: '#222' },
   list: { paddingBottom: 16 },
 });

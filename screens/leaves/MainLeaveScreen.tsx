@@ -17,6 +17,7 @@ import { CentredMessage } from '../../components/CentredMessage';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { LeaveList, type LeaveDetail } from './LeaveRow';
 import { readLeaveReply } from './leaveReply';
+import { TOUCH_TARGET } from '../../components/touchTarget';
 
 export default function MainLeaveScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
@@ -96,11 +97,13 @@ export default function MainLeaveScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f2f4f5' },
   previous: {
+    ...TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-end',
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  previousText: { color: THEME_COLOR, fontWeight: 'bold', marginLeft: 6 },
+  // Darker than the theme colour, which reads at only 4.3:1 on the grey screen.
+  previousText: { color: '#005a5a', fontWeight: 'bold', marginLeft: 6 },
 });

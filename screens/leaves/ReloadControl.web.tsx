@@ -5,6 +5,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { THEME_COLOR } from '../../app/config';
 import { Ionicons } from '../../components/icons';
+import { TOUCH_TARGET } from '../../components/touchTarget';
 
 export function ReloadControl({ onReload }: { onReload: () => void }) {
   return (
@@ -22,6 +23,13 @@ export function ReloadControl({ onReload }: { onReload: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  control: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
-  text: { color: THEME_COLOR, fontWeight: '600', marginLeft: 4 },
+  control: {
+    ...TOUCH_TARGET,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
+  // A darker teal than the icon's: the theme colour reads at only 4.3:1 on the grey screen.
+  text: { color: '#005a5a', fontWeight: '600', marginLeft: 4 },
 });

@@ -20,7 +20,7 @@ export default function ContactInformationScreen() {
   ];
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} focusable>
       {cards.map((card) => (
         <InfoCard
           key={card.label}

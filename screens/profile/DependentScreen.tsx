@@ -65,6 +65,8 @@ export default function DependentScreen() {
 
   return (
     <FlatList
+      // Text only: the list itself takes the focus, so the keyboard can scroll it.
+      focusable
       style={styles.screen}
       contentContainerStyle={styles.content}
       data={dependentRecords}

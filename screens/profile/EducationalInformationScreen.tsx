@@ -57,6 +57,8 @@ export default function EducationalInformationScreen() {
 
   return (
     <FlatList
+      // Text only: the list itself takes the focus, so the keyboard can scroll it.
+      focusable
       style={styles.screen}
       contentContainerStyle={styles.content}
       data={educationRecords}

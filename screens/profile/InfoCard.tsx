@@ -53,6 +53,6 @@ const styles = StyleSheet.create({
   // Columns stand at the top, so their labels line up even above an empty value.
   column: { flex: 1, alignSelf: 'flex-start' },
   boldLabel: { fontWeight: 'bold', color: '#222', marginBottom: 3 },
-  greyLabel: { color: '#888', marginBottom: 3 },
+  greyLabel: { color: '#666', marginBottom: 3 },
   value: { color: '#333', fontSize: 15 },
 });

@@ -61,7 +61,7 @@ export default function PersonalInformationScreen() {
   ];
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} focusable>
       {cards.map((card) => (
         <InfoCard key={card.fields[0].label} icon={card.icon} fields={card.fields} />
       ))}

@@ -10,6 +10,7 @@ import { naIfEmptyValue, plainText, sumAmounts } from '../../app/values';
 import { Ionicons, MaterialIcons } from '../../components/icons';
 import { CARD_SHADOW } from '../../components/cardShadow';
 import { periodLine, type SlipState } from './slip';
+import { TOUCH_TARGET } from '../../components/touchTarget';
 
 export const SLIP_COLORS = {
   totalAllowance: '#2e7d32',
@@ -193,6 +194,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 12 },
   button: {
+    ...TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,6 +3,8 @@ import { submitOnEnter } from '../../components/submitOnEnter';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { THEME_COLOR } from '../../app/config';
 import { OTP_AUTO_COMPLETE } from './otpAutoComplete';
+import { dialogFocus } from '../../components/dialogFocus';
+import { TOUCH_TARGET } from '../../components/touchTarget';
 
 /** The one-time-password dialog of the sign-in screen; the screen owns all of its state. */
 export function OtpDialog({
@@ -26,10 +28,22 @@ export function OtpDialog({
   children?: React.ReactNode;
 }) {
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onBack}>
+    <Modal
+      transparent
+      animationType="slide"
+      visible={visible}
+      onRequestClose={onBack}
+      {...dialogFocus('OTP')}
+    >
       <View style={styles.backdrop} testID="otp-backdrop">
         <View style={styles.sheet} testID="otp-dialog">
-          <Pressable accessibilityRole="button" onPress={onBack} hitSlop={8} style={styles.back}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={onBack}
+            hitSlop={8}
+            style={styles.back}
+          >
             <Ionicons name="arrow-back" size={22} color="#333" />
             <Text style={styles.backText}>Back</Text>
           </Pressable>
@@ -80,10 +94,11 @@ const styles = StyleSheet.create({
     maxWidth: 460,
     alignSelf: 'center',
   },
-  back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  back: { ...TOUCH_TARGET, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   backText: { marginLeft: 6, fontSize: 16, color: '#333' },
   title: { marginTop: 14, fontSize: 22, fontWeight: 'bold', color: '#222' },
   input: {
+    ...TOUCH_TARGET,
     marginTop: 14,
     borderWidth: 1,
     borderColor: '#ccc',
@@ -93,9 +108,10 @@ const styles = StyleSheet.create({
     fontSize: 18,
     letterSpacing: 2,
   },
-  resend: { alignSelf: 'flex-end', marginTop: 10 },
+  resend: { ...TOUCH_TARGET, alignSelf: 'flex-end', marginTop: 10 },
   resendText: { color: '#1e64c8', fontSize: 15 },
   submit: {
+    ...TOUCH_TARGET,
     marginTop: 16,
     backgroundColor: THEME_COLOR,
     borderRadius: 6,

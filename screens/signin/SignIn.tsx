@@ -12,6 +12,7 @@ import { Snackbar } from '../../components/Snackbar';
 import { submitOnEnter } from '../../components/submitOnEnter';
 import { OtpDialog } from './OtpDialog';
 import { otpDialogDelayMs, sourceLogin } from './platformValues';
+import { TOUCH_TARGET } from '../../components/touchTarget';
 
 const ERROR_COLOR = '#c92424';
 const CONNECTION_ERROR = 'Connection Error, please try again!';
@@ -305,6 +306,7 @@ export default function SignIn() {
               accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
               onPress={updateSecureTextEntry}
               hitSlop={10}
+              style={styles.eye}
             >
               <Ionicons
                 name={passwordHidden ? 'eye-off-outline' : 'eye-outline'}
@@ -362,7 +364,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   welcome: { fontSize: 22, fontWeight: 'bold', color: '#222' },
-  hello: { marginTop: 4, fontSize: 15, color: 'grey' },
+  // Greys and reds dark enough to read: at least 4.5:1 against the white panel.
+  hello: { marginTop: 4, fontSize: 15, color: '#666666' },
   label: { marginTop: 28, fontSize: 17, color: '#222' },
   field: {
     flexDirection: 'row',
@@ -372,8 +375,16 @@ const styles = StyleSheet.create({
     borderBottomColor: '#e2e2e2',
     paddingBottom: 6,
   },
-  input: { flex: 1, marginLeft: 10, paddingVertical: 6, fontSize: 16, color: '#222' },
-  fieldError: { marginTop: 4, fontSize: 12, color: 'red' },
+  eye: { ...TOUCH_TARGET, alignItems: 'center' },
+  input: {
+    ...TOUCH_TARGET,
+    flex: 1,
+    marginLeft: 10,
+    paddingVertical: 6,
+    fontSize: 16,
+    color: '#222',
+  },
+  fieldError: { marginTop: 4, fontSize: 12, color: ERROR_COLOR },
   button: {
     marginTop: 40,
     width: '100%',
