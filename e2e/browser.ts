@@ -91,7 +91,9 @@ export interface AppSession {
 }
 
 /** Registers the hooks and returns the session of the running test. */
-export function setUpApp(): AppSession {
+export function setUpApp(
+  options: { viewport?: { width: number; height: number } } = {},
+): AppSession {
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
@@ -108,7 +110,7 @@ export function setUpApp(): AppSession {
     await control.reset();
     problems = [];
     allowed = [];
-    context = await browser!.newContext();
+    context = await browser!.newContext(options);
     page = await context.newPage();
     problems = watchPage(page);
   });

@@ -10,7 +10,15 @@
  * log to a file. The teardown checks both logs for secrets.
  */
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  appendFileSync,
+  existsSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { precompress } from '../scripts/precompress';
@@ -109,6 +117,11 @@ export default async function globalSetup(): Promise<void> {
       detached: true, // its own process group, so teardown ends tsx and the node it starts
     },
   );
+  // An end before the teardown stops it shows in its log.
+  child.on('exit', (code, signal) => {
+    if ((globalThis as { __hrServiceStopping?: boolean }).__hrServiceStopping) return;
+    appendFileSync(SERVICE_LOG_FILE, `HR service ended early: ${signal ?? `exit code ${code}`}\n`);
+  });
   await waitUntilUp(url, child);
   writeFileSync(RUN_FILE, JSON.stringify({ url, port, pid: child.pid }));
   process.env.E2E_BASE_URL = url;

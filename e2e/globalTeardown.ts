@@ -22,6 +22,7 @@ async function stopService(): Promise<void> {
       return;
     }
   }
+  (globalThis as { __hrServiceStopping?: boolean }).__hrServiceStopping = true;
   try {
     process.kill(-pid, 'SIGTERM');
   } catch {
