@@ -1,78 +1,125 @@
 /*
- * Benchmarks: the web bundle's size, and how soon the web app shows its first
- * screen in headless Chromium, served by the local HR service. A baseline of the
- * bare navigation shell is kept in bench/baseline.json for comparison.
+ * The benchmarks: every figure of the app beside the same figure of a blank baseline
+ * app (or a floor) measured in the same run, with their ratio and target.
  *
- *   npm run bench
+ *   npm run bench                     the full run (about ten minutes)
+ *   npm run bench -- --smoke          one run of each figure, tiny lists: proves it still runs
+ *   npm run bench -- --only=web,lighthouse
+ *
+ * A missed target is reported, never a failure; a benchmark that cannot run is one.
+ * The tables are also written to bench/.build/latest.md.
  */
-import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { startHrService } from '../hr-service/src/server';
+import type { Browser } from 'playwright-core';
+import { OPERATIONS } from '../hr-service/src/operations';
+import { startHrService, type HrService } from '../hr-service/src/server';
+import { coldStartFigures } from './coldStart';
+import { lighthouseFigures } from './lighthouse';
+import { launchChromium, OtpInbox } from './lib/browser';
+import { buildApp, buildBlank, REPO } from './lib/builds';
+import { describeMachine } from './lib/machine';
+import { renderTable, type Figure } from './lib/table';
+import { listFigures } from './lists';
+import { memoryFigures } from './memory';
+import { nativeBundleFigures } from './nativeBundles';
+import { signInPathFigures } from './signInPath';
+import { webBundleFigures } from './webBundle';
 
-const root = join(__dirname, '..');
-const webDir = join(__dirname, '.build', 'web');
-const RUNS = 5;
+const SECTIONS = ['web', 'lighthouse', 'cold', 'lists', 'signin', 'memory', 'native'] as const;
+type Section = (typeof SECTIONS)[number];
 
-function bundleSize(dir: string) {
-  const jsDir = join(dir, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzip = 0;
-  // The scripts only, not their precompressed copies.
-  for (const file of readdirSync(jsDir).filter((name) => name.endsWith('.js'))) {
-    const bytes = readFileSync(join(jsDir, file));
-    raw += statSync(join(jsDir, file)).size;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { rawKB: Math.round(raw / 1024), gzipKB: Math.round(gzip / 1024) };
-}
-
-async function firstScreenMs(url: string) {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--no-sandbox'],
-  });
-  const times: number[] = [];
-  try {
-    for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      const started = Date.now();
-      await page.goto(url);
-      await page.getByText('Sign In', { exact: true }).first().waitFor({ state: 'visible' });
-      times.push(Date.now() - started);
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-  }
-  times.sort((a, b) => a - b);
-  return { medianMs: times[Math.floor(times.length / 2)], bestMs: times[0] };
+function parseArgs(argv: string[]) {
+  const smoke = argv.includes('--smoke');
+  const only = argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
+  const chosen = only ? (only.split(',') as Section[]) : [...SECTIONS];
+  const unknown = chosen.filter((name) => !SECTIONS.includes(name));
+  if (unknown.length) throw new Error(`unknown section ${unknown.join(', ')}; use ${SECTIONS}`);
+  return { smoke, sections: new Set(chosen) };
 }
 
 async function main() {
-  const service = await startHrService({ port: 0, webRoot: webDir, quiet: true });
+  const { smoke, sections } = parseArgs(process.argv.slice(2));
+  const runs = (full: number) => (smoke ? 1 : full);
+  const inbox = new OtpInbox();
+  const output: string[] = [`Machine: ${describeMachine()}${smoke ? ' (smoke run)' : ''}`, ''];
+  console.log(output[0] + '\n');
+  const failures: string[] = [];
+  const services: HrService[] = [];
+  let browser: Browser | undefined;
+
+  const table = async (
+    section: Section,
+    title: string,
+    baseline: string,
+    make: () => Promise<Figure[]>,
+  ) => {
+    if (!sections.has(section)) return;
+    const started = performance.now();
+    try {
+      const text = renderTable(title, baseline, await make());
+      output.push(text);
+      console.log(text);
+    } catch (failure) {
+      const message = failure instanceof Error ? failure.message : String(failure);
+      failures.push(`${title}: ${message}`);
+      console.log(`### ${title}\n\nfailed: ${message}\n`);
+    }
+    console.error(`(${title}: ${((performance.now() - started) / 1000).toFixed(0)} s)`);
+  };
+
   try {
-    execFileSync('bash', ['scripts/build-web.sh'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, OUT_DIR: webDir, PORT: String(service.port) },
+    const appWeb = join(REPO, 'bench', '.build', 'app-web');
+    // The app's build inlines the service's address, so the service comes first.
+    const service = await startHrService({
+      port: 0,
+      webRoot: appWeb,
+      testControl: true,
+      quiet: true,
+      onOtp: inbox.receive,
     });
-    const size = bundleSize(webDir);
-    const render = await firstScreenMs(service.url + '/');
-    const baseline = JSON.parse(readFileSync(join(__dirname, 'baseline.json'), 'utf8'));
-    console.table({
-      'web bundle (KB, minified)': { app: size.rawKB, baseline: baseline.web.rawKB },
-      'web bundle (KB, gzip)': { app: size.gzipKB, baseline: baseline.web.gzipKB },
-      'first screen, median of 5 (ms)': {
-        app: render.medianMs,
-        baseline: baseline.web.firstRenderMs,
-      },
-    });
+    services.push(service);
+    buildApp(['web'], service.url, 'app-web');
+    const blankWeb = buildBlank(['web'], 'blank-web');
+    const blankService = await startHrService({ port: 0, webRoot: blankWeb, quiet: true });
+    services.push(blankService);
+    const appUrl = service.url + '/';
+    const blankUrl = blankService.url + '/';
+    browser = await launchChromium();
+    const chromium = browser;
+
+    await table('web', 'Web bundle', 'Blank app', async () => webBundleFigures(appWeb, blankWeb));
+    await table('lighthouse', `Lighthouse mobile, median of ${runs(3)}`, 'Blank app', () =>
+      lighthouseFigures(appUrl, blankUrl, inbox, runs(3)),
+    );
+    await table('cold', 'Cold start, 4× CPU throttling', 'Blank app', () =>
+      coldStartFigures(chromium, appUrl, blankUrl, runs(5)),
+    );
+    await table('lists', 'Long lists', 'Plain FlatList', () =>
+      listFigures(chromium, service, inbox, smoke),
+    );
+    await table('signin', 'The sign-in path, 100 ms latency per call', 'Floor', () =>
+      signInPathFigures(chromium, service.url, Object.keys(OPERATIONS), inbox, runs(5)),
+    );
+    await table('memory', 'Memory', 'After round 1', () =>
+      memoryFigures(chromium, appUrl, inbox, smoke ? 2 : 20),
+    );
+    await table('native', 'Native bundles (Hermes)', 'Blank app', async () =>
+      nativeBundleFigures(
+        buildApp(['android', 'ios'], service.url, 'app-native'),
+        buildBlank(['android', 'ios'], 'blank-native'),
+      ),
+    );
   } finally {
-    await service.close();
+    await browser?.close();
+    for (const service of services) await service.close();
+  }
+
+  mkdirSync(join(REPO, 'bench', '.build'), { recursive: true });
+  writeFileSync(join(REPO, 'bench', '.build', 'latest.md'), output.join('\n'));
+  if (failures.length) {
+    console.error(`Benchmarks that could not run:\n${failures.join('\n')}`);
+    process.exitCode = 1;
   }
 }
 

@@ -1,0 +1,100 @@
+/*
+ * The builds that the benchmark measures: the app, and the blank baseline app made
+ * in a temporary folder from the packages installed in this repository (offline, no
+ * download). Both are exported with the same Expo CLI and the same settings.
+ */
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdirSync, mkdtempSync, realpathSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+export const REPO = join(__dirname, '..', '..');
+const BUILD_DIR = join(REPO, 'bench', '.build');
+const EXPO_CLI = join(REPO, 'node_modules', 'expo', 'bin', 'cli');
+
+export type Platform = 'web' | 'android' | 'ios';
+
+export interface Builds {
+  /** Folder of the exported app, per platform. */
+  app: Partial<Record<Platform, string>>;
+  blank: Partial<Record<Platform, string>>;
+}
+
+function exportProject(projectDir: string, platforms: Platform[], outDir: string, env: object) {
+  execFileSync(
+    process.execPath,
+    [
+      EXPO_CLI,
+      'export',
+      ...platforms.flatMap((platform) => ['--platform', platform]),
+      '--clear',
+      '--output-dir',
+      outDir,
+    ],
+    {
+      cwd: projectDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    },
+  );
+}
+
+/**
+ * The app, built against the local HR service at `serviceUrl` (the address is inlined,
+ * so the web build has to know the port the benchmark's service listens on).
+ */
+export function buildApp(platforms: Platform[], serviceUrl: string, name: string): string {
+  const outDir = join(BUILD_DIR, name);
+  exportProject(REPO, platforms, outDir, {
+    EXPO_PUBLIC_API_URL: `${serviceUrl}/zunderempservice/api/`,
+    EXPO_PUBLIC_REPORTS_URL: `${serviceUrl}/`,
+  });
+  return outDir;
+}
+
+/** The blank baseline project: bench/blank-app plus the files an Expo project needs. */
+function makeBlankProject(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'tesvani-blank-'));
+  cpSync(join(REPO, 'bench', 'blank-app'), dir, { recursive: true });
+  const modules = realpathSync(join(REPO, 'node_modules'));
+  symlinkSync(modules, join(dir, 'node_modules'), 'dir');
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank-baseline', version: '1.0.0', main: 'index.ts', private: true }),
+  );
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'Blank', slug: 'blank', version: '1.0.0' } }),
+  );
+  writeFileSync(
+    join(dir, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  );
+  // The installed packages live outside this folder: Metro must watch and resolve them there.
+  writeFileSync(
+    join(dir, 'metro.config.js'),
+    [
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      `config.watchFolders = [${JSON.stringify(modules)}];`,
+      `config.resolver.nodeModulesPaths = [${JSON.stringify(modules)}];`,
+      'module.exports = config;',
+      '',
+    ].join('\n'),
+  );
+  writeFileSync(
+    join(dir, 'tsconfig.json'),
+    JSON.stringify({ extends: 'expo/tsconfig.base', compilerOptions: { strict: true } }),
+  );
+  return dir;
+}
+
+let blankProject: string | undefined;
+
+export function buildBlank(platforms: Platform[], name: string): string {
+  blankProject ??= makeBlankProject();
+  const outDir = join(BUILD_DIR, name);
+  mkdirSync(BUILD_DIR, { recursive: true });
+  exportProject(blankProject, platforms, outDir, {});
+  return outDir;
+}
