@@ -1,14 +1,227 @@
-/* Long lists: placeholder until the approvals and branch-count screens exist. */
-import type { Browser } from 'playwright-core';
-import type { HrService } from '../hr-service/src/server';
-import type { OtpInbox } from './lib/browser';
-import type { Figure } from './lib/table';
+/*
+ * Long lists: the manager's approvals (5,000+ with the service's large company) and
+ * the counts of its 200 branches, each screen against a plain FlatList of the same
+ * rows in the same build (bench/lists-app). For each list: the time from the press
+ * that opens it to its first row, the 95th-percentile frame time while scrolling to
+ * its end one screen per frame, the rows a settled pass from top to end meets, and
+ * rows that overlap once the first three are unfolded.
+ */
+import type { Browser, Page } from 'playwright-core';
+import { OtpInbox, signIn } from './lib/browser';
+import { trackRequests } from './lib/settle';
+import { median, percentile } from './lib/stats';
+import { atMostTimes, type Figure } from './lib/table';
+
+const MANAGER = 'demo.manager';
+
+interface ListKind {
+  name: string;
+  rowTestId: string;
+  /** Opens the screen from the dashboard; the returned promise ends with the opening press. */
+  openScreen(page: Page): Promise<void>;
+  plainButton: string;
+}
+
+const APPROVALS: ListKind = {
+  name: 'approvals',
+  rowTestId: 'approval-item',
+  openScreen: (page) => page.getByRole('button', { name: 'Leaves Approvals', exact: true }).click(),
+  plainButton: 'Plain approvals',
+};
+
+const BRANCHES: ListKind = {
+  name: 'branch counts',
+  rowTestId: 'branch-section',
+  openScreen: async (page) => {
+    await page.getByRole('button', { name: 'All Employees' }).click();
+    await page.getByRole('button', { name: 'View Details' }).click();
+  },
+  plainButton: 'Plain branches',
+};
+
+interface ListRun {
+  firstRowsMs: number;
+  p95FrameMs: number;
+  rowsReached: number;
+  overlaps: number;
+}
+
+/** In the page: scrolls the list that holds the rows to its end, one screen per frame. */
+function scrollToEnd(rowTestId: string): Promise<number[]> {
+  const firstRow = document.querySelector(`[data-testid="${rowTestId}"]`);
+  let scroller = firstRow?.parentElement ?? null;
+  while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
+    scroller = scroller.parentElement;
+  if (!scroller) throw new Error('no scrolling list around the rows');
+  const list = scroller;
+  const frames: number[] = [];
+  return new Promise((resolve) => {
+    let last = performance.now();
+    let stillAtEnd = 0;
+    const step = () => {
+      const now = performance.now();
+      frames.push(now - last);
+      last = now;
+      const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+      // A list without fixed row heights grows as it renders: the end must stay the end.
+      stillAtEnd = atEnd ? stillAtEnd + 1 : 0;
+      if (stillAtEnd >= 30 || frames.length > 20_000) return resolve(frames.slice(1));
+      list.scrollTop += list.clientHeight;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+/** In the page: one settled pass from top to end, collecting every row met; the count. */
+async function rowsMet(rowTestId: string): Promise<number> {
+  const rows = () => [...document.querySelectorAll(`[data-testid="${rowTestId}"]`)];
+  let scroller = rows()[0]?.parentElement ?? null;
+  while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
+    scroller = scroller.parentElement;
+  if (!scroller) throw new Error('no scrolling list around the rows');
+  const list = scroller;
+  const seen = new Set<string>();
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  list.scrollTop = 0;
+  for (let steps = 0; steps < 100_000; steps++) {
+    await pause(120);
+    const box = list.getBoundingClientRect();
+    for (const row of rows()) {
+      const r = row.getBoundingClientRect();
+      // A row is known by where it sits in the list: two rows may read the same.
+      if (r.bottom > box.top && r.top < box.bottom)
+        seen.add(String(Math.round(r.top - box.top + list.scrollTop)));
+    }
+    if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) {
+      await pause(300);
+      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) break;
+    }
+    list.scrollTop += list.clientHeight * 0.8;
+  }
+  return seen.size;
+}
+
+/** In the page: rows drawn over one another (more than a pixel), top of the list. */
+function overlappingRows(rowTestId: string): number {
+  const boxes = [...document.querySelectorAll(`[data-testid="${rowTestId}"]`)]
+    .map((row) => row.getBoundingClientRect())
+    .filter((box) => box.height > 0)
+    .sort((a, b) => a.top - b.top);
+  let overlaps = 0;
+  for (let i = 1; i < boxes.length; i++) if (boxes[i].top < boxes[i - 1].bottom - 1) overlaps++;
+  return overlaps;
+}
+
+async function measureList(
+  page: Page,
+  kind: ListKind,
+  ways: { start: () => Promise<void>; open: () => Promise<void> },
+  settled: () => Promise<void>,
+  runs: number,
+): Promise<ListRun> {
+  const times: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    await ways.start();
+    await settled();
+    const started = performance.now();
+    await ways.open();
+    await page.getByTestId(kind.rowTestId).first().waitFor({ timeout: 60_000 });
+    times.push(performance.now() - started);
+    await settled();
+  }
+  const firstRowsMs = median(times);
+  const frames = await page.evaluate(scrollToEnd, kind.rowTestId);
+  const rowsReached = await page.evaluate(rowsMet, kind.rowTestId);
+  await page.evaluate((id) => {
+    const first = document.querySelector(`[data-testid="${id}"]`);
+    let scroller = first?.parentElement ?? null;
+    while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
+      scroller = scroller.parentElement;
+    if (scroller) scroller.scrollTop = 0;
+  }, kind.rowTestId);
+  await page.waitForTimeout(300);
+  for (let i = 0; i < 3; i++)
+    await page.getByTestId(kind.rowTestId).nth(i).getByRole('button').first().click();
+  await page.waitForTimeout(300);
+  const overlaps = await page.evaluate(overlappingRows, kind.rowTestId);
+  return { firstRowsMs, p95FrameMs: percentile(frames, 95), rowsReached, overlaps };
+}
 
 export async function listFigures(
-  _browser: Browser,
-  _service: HrService,
-  _inbox: OtpInbox,
-  _smoke: boolean,
+  browser: Browser,
+  serviceUrl: string,
+  inbox: OtpInbox,
+  runs: number,
 ): Promise<Figure[]> {
-  throw new Error('screens not built');
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    // The functions handed to the page are compiled with their names kept (esbuild's __name).
+    await context.addInitScript('window.__name = (f) => f;');
+    const page = await context.newPage();
+    const settled = trackRequests(page);
+    await page.goto(serviceUrl + '/');
+    await signIn(page, inbox, MANAGER);
+    await settled();
+    const figures: Figure[] = [];
+    const dashboard = async () => {
+      await page.goto(serviceUrl + '/');
+      await page.getByTestId('header-sign-out').filter({ visible: true }).waitFor();
+    };
+    const plainPage = async () => {
+      await page.goto(serviceUrl + '/bench-plain');
+    };
+    for (const kind of [APPROVALS, BRANCHES]) {
+      const screen = await measureList(
+        page,
+        kind,
+        { start: dashboard, open: () => kind.openScreen(page) },
+        settled,
+        runs,
+      );
+      const plain = await measureList(
+        page,
+        kind,
+        {
+          start: plainPage,
+          open: () => page.getByRole('button', { name: kind.plainButton }).click(),
+        },
+        settled,
+        runs,
+      );
+      figures.push(
+        {
+          name: `${kind.name}: time to first rows, median of ${runs}`,
+          app: screen.firstRowsMs,
+          baseline: plain.firstRowsMs,
+          unit: 'ms',
+          target: atMostTimes(screen.firstRowsMs, plain.firstRowsMs, 1.2),
+        },
+        {
+          name: `${kind.name}: 95th-percentile frame, scrolling to the end`,
+          app: screen.p95FrameMs,
+          baseline: plain.p95FrameMs,
+          unit: 'ms',
+          target: atMostTimes(screen.p95FrameMs, plain.p95FrameMs, 1.2),
+        },
+        {
+          name: `${kind.name}: rows met from top to end`,
+          app: screen.rowsReached,
+          baseline: plain.rowsReached,
+          unit: 'count',
+          target: { text: 'all of the plain list', met: screen.rowsReached >= plain.rowsReached },
+        },
+        {
+          name: `${kind.name}: overlapping rows, three unfolded`,
+          app: screen.overlaps,
+          baseline: plain.overlaps,
+          unit: 'count',
+          target: { text: 'none', met: screen.overlaps === 0 },
+        },
+      );
+    }
+    return figures;
+  } finally {
+    await context.close();
+  }
 }

@@ -17,7 +17,7 @@ import { startHrService, type HrService } from '../hr-service/src/server';
 import { coldStartFigures } from './coldStart';
 import { lighthouseFigures } from './lighthouse';
 import { launchChromium, OtpInbox } from './lib/browser';
-import { buildApp, buildBlank, REPO } from './lib/builds';
+import { buildApp, buildBlank, buildListsApp, REPO } from './lib/builds';
 import { describeMachine } from './lib/machine';
 import { renderTable, type Figure } from './lib/table';
 import { listFigures } from './lists';
@@ -26,7 +26,7 @@ import { nativeBundleFigures } from './nativeBundles';
 import { signInPathFigures } from './signInPath';
 import { webBundleFigures } from './webBundle';
 
-const SECTIONS = ['web', 'lighthouse', 'cold', 'lists', 'signin', 'memory', 'native'] as const;
+const SECTIONS = ['web', 'lighthouse', 'cold', 'signin', 'memory', 'lists', 'native'] as const;
 type Section = (typeof SECTIONS)[number];
 
 function parseArgs(argv: string[]) {
@@ -95,14 +95,31 @@ async function main() {
     await table('cold', 'Cold start, 4× CPU throttling', 'Blank app', () =>
       coldStartFigures(chromium, appUrl, blankUrl, runs(5)),
     );
-    await table('lists', 'Long lists', 'Plain FlatList', () =>
-      listFigures(chromium, service, inbox, smoke),
-    );
     await table('signin', 'The sign-in path, 100 ms latency per call', 'Floor', () =>
       signInPathFigures(chromium, service.url, Object.keys(OPERATIONS), inbox, runs(5)),
     );
     await table('memory', 'Memory', 'After round 1', () =>
       memoryFigures(chromium, appUrl, inbox, smoke ? 2 : 20),
+    );
+    await table(
+      'lists',
+      `Long lists (${smoke ? 'normal' : 'large'} company)`,
+      'Plain FlatList',
+      async () => {
+        // A build of its own, with plain lists of the same rows, against a service of its own.
+        const listsWeb = join(REPO, 'bench', '.build', 'lists-web');
+        const listsService = await startHrService({
+          port: 0,
+          webRoot: listsWeb,
+          testControl: true,
+          quiet: true,
+          scale: smoke ? 'normal' : 'large',
+          onOtp: inbox.receive,
+        });
+        services.push(listsService);
+        buildListsApp(listsService.url, 'lists-web');
+        return listFigures(chromium, listsService.url, inbox, runs(3));
+      },
     );
     await table('native', 'Native bundles (Hermes)', 'Blank app', async () =>
       nativeBundleFigures(

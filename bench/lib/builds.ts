@@ -4,13 +4,22 @@
  * download). Both are exported with the same Expo CLI and the same settings.
  */
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, realpathSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  realpathSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 export const REPO = join(__dirname, '..', '..');
 const BUILD_DIR = join(REPO, 'bench', '.build');
 const EXPO_CLI = join(REPO, 'node_modules', 'expo', 'bin', 'cli');
+const TSX_CLI = join(REPO, 'node_modules', 'tsx', 'dist', 'cli.mjs');
 
 export type Platform = 'web' | 'android' | 'ios';
 
@@ -39,6 +48,14 @@ function exportProject(projectDir: string, platforms: Platform[], outDir: string
   );
 }
 
+/** The gzip and brotli copies that the web build script writes, so both builds are served alike. */
+function precompress(webDir: string) {
+  execFileSync(process.execPath, [TSX_CLI, join(REPO, 'scripts', 'precompress.ts'), webDir], {
+    cwd: REPO,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
 /**
  * The app, built against the local HR service at `serviceUrl` (the address is inlined,
  * so the web build has to know the port the benchmark's service listens on).
@@ -49,6 +66,7 @@ export function buildApp(platforms: Platform[], serviceUrl: string, name: string
     EXPO_PUBLIC_API_URL: `${serviceUrl}/zunderempservice/api/`,
     EXPO_PUBLIC_REPORTS_URL: `${serviceUrl}/`,
   });
+  if (platforms.includes('web')) precompress(outDir);
   return outDir;
 }
 
@@ -96,5 +114,43 @@ export function buildBlank(platforms: Platform[], name: string): string {
   const outDir = join(BUILD_DIR, name);
   mkdirSync(BUILD_DIR, { recursive: true });
   exportProject(blankProject, platforms, outDir, {});
+  if (platforms.includes('web')) precompress(outDir);
+  return outDir;
+}
+
+/** What the app's build reads from the repository, besides its packages. */
+const APP_SOURCES = [
+  'app',
+  'assets',
+  'components',
+  'Images',
+  'navigation',
+  'public',
+  'screens',
+  'app.config.ts',
+  'babel.config.js',
+  'tsconfig.json',
+];
+
+/**
+ * The lists build: the app's sources copied into a temporary project whose entry is
+ * bench/lists-app (the app itself, plus plain FlatLists of the same rows).
+ */
+export function buildListsApp(serviceUrl: string, name: string): string {
+  const dir = mkdtempSync(join(tmpdir(), 'tesvani-lists-'));
+  for (const entry of APP_SOURCES) cpSync(join(REPO, entry), join(dir, entry), { recursive: true });
+  cpSync(join(REPO, 'bench', 'lists-app'), join(dir, 'bench', 'lists-app'), { recursive: true });
+  symlinkSync(realpathSync(join(REPO, 'node_modules')), join(dir, 'node_modules'), 'dir');
+  const pkg = JSON.parse(readFileSync(join(REPO, 'package.json'), 'utf8'));
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ ...pkg, main: 'bench/lists-app/index.ts' }),
+  );
+  const outDir = join(BUILD_DIR, name);
+  exportProject(dir, ['web'], outDir, {
+    EXPO_PUBLIC_API_URL: `${serviceUrl}/zunderempservice/api/`,
+    EXPO_PUBLIC_REPORTS_URL: `${serviceUrl}/`,
+  });
+  precompress(outDir);
   return outDir;
 }
