@@ -188,3 +188,34 @@ describe('installable', () => {
     expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe('#008080');
   });
 });
+
+/** The icon fonts the page has declared, with their font-display. */
+const declaredFonts = (page: Page) =>
+  page.evaluate(() =>
+    [...document.styleSheets].flatMap((sheet) =>
+      [...sheet.cssRules]
+        .filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule)
+        .map((rule) => ({
+          family: rule.style.getPropertyValue('font-family').replace(/"/g, ''),
+          display: rule.style.getPropertyValue('font-display'),
+        })),
+    ),
+  );
+
+describe('fonts', () => {
+  it('declares each icon font with font-display swap when its first icon shows', async () => {
+    const page = await app.open();
+    await waitForText(page, 'Welcome back ');
+    // The sign-in screen shows Ionicons only: the other font is not fetched for it.
+    expect(await declaredFonts(page)).toEqual([{ family: 'ionicons', display: 'swap' }]);
+    await signInNewDevice(page);
+    const faces = await declaredFonts(page);
+    expect(faces).toHaveLength(2);
+    expect(faces).toEqual(
+      expect.arrayContaining([
+        { family: 'ionicons', display: 'swap' },
+        { family: 'material', display: 'swap' },
+      ]),
+    );
+  });
+});
