@@ -1,4 +1,4 @@
-/** Two suites: the app as on a phone, and the local HR service on Node. */
+/** Three suites: the app as on a phone, the local HR service on Node, the benchmark's helpers. */
 const common = {
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/strict.ts', '<rootDir>/test/preload.ts'],
@@ -20,6 +20,13 @@ module.exports = {
       displayName: 'hr-service',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/hr-service/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      setupFilesAfterEnv: ['<rootDir>/test/strict.ts'],
+    },
+    {
+      displayName: 'bench',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/bench/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       setupFilesAfterEnv: ['<rootDir>/test/strict.ts'],
     },
