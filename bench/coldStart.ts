@@ -4,6 +4,7 @@
  * and blank baseline take turns, so both see the same state of the machine.
  */
 import type { Browser } from 'playwright-core';
+import { msUntilShown } from './lib/browser';
 import { median } from './lib/stats';
 import { atMostTimes, type Figure } from './lib/table';
 
@@ -13,13 +14,17 @@ async function timeToInput(browser: Browser, url: string): Promise<number> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const started = performance.now();
     await page.goto(url, { waitUntil: 'commit' });
-    const input = page.locator('input').first();
-    await input.pressSequentially('x', { timeout: 60_000 });
-    // Accepted: the controlled entry renders the typed text back.
-    await page.waitForFunction(() => document.querySelector('input')?.value === 'x');
-    return performance.now() - started;
+    await msUntilShown(page, 'input');
+    await page.locator('input').first().pressSequentially('x');
+    // Accepted: the controlled entry renders the typed text back. Counted in the page's
+    // clock from the start of the navigation.
+    const accepted = await page.waitForFunction(
+      () => document.querySelector('input')?.value === 'x' && { ms: performance.now() },
+      undefined,
+      { polling: 'raf' },
+    );
+    return ((await accepted.jsonValue()) as { ms: number }).ms;
   } finally {
     await context.close();
   }

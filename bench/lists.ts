@@ -2,12 +2,12 @@
  * Long lists: the manager's approvals (5,000+ with the service's large company) and
  * the counts of its 200 branches, each screen against a plain FlatList of the same
  * rows in the same build (bench/lists-app). For each list: the time from the press
- * that opens it to its first row, the 95th-percentile frame time while scrolling to
+ * that opens it to its first row (in the page's clock), the 95th-percentile frame time while scrolling to
  * its end one screen per frame, the rows a settled pass from top to end meets, and
  * rows that overlap once the first three are unfolded.
  */
-import type { Browser, Page } from 'playwright-core';
-import { OtpInbox, signIn } from './lib/browser';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { armPressClock, msUntilShown, OtpInbox, signIn } from './lib/browser';
 import { trackRequests } from './lib/settle';
 import { median, percentile } from './lib/stats';
 import { atMostTimes, type Figure } from './lib/table';
@@ -17,24 +17,24 @@ const MANAGER = 'demo.manager';
 interface ListKind {
   name: string;
   rowTestId: string;
-  /** Opens the screen from the dashboard; the returned promise ends with the opening press. */
-  openScreen(page: Page): Promise<void>;
+  /** Leads from the dashboard to the control that opens the screen. */
+  screenOpener(page: Page): Promise<Locator>;
   plainButton: string;
 }
 
 const APPROVALS: ListKind = {
   name: 'approvals',
   rowTestId: 'approval-item',
-  openScreen: (page) => page.getByRole('button', { name: 'Leaves Approvals', exact: true }).click(),
+  screenOpener: async (page) => page.getByRole('button', { name: 'Leaves Approvals', exact: true }),
   plainButton: 'Plain approvals',
 };
 
 const BRANCHES: ListKind = {
   name: 'branch counts',
   rowTestId: 'branch-section',
-  openScreen: async (page) => {
+  screenOpener: async (page) => {
     await page.getByRole('button', { name: 'All Employees' }).click();
-    await page.getByRole('button', { name: 'View Details' }).click();
+    return page.getByRole('button', { name: 'View Details' });
   },
   plainButton: 'Plain branches',
 };
@@ -116,7 +116,7 @@ function overlappingRows(rowTestId: string): number {
 async function measureList(
   page: Page,
   kind: ListKind,
-  ways: { start: () => Promise<void>; open: () => Promise<void> },
+  ways: { start: () => Promise<void>; opener: () => Promise<Locator> },
   settled: () => Promise<void>,
   runs: number,
 ): Promise<ListRun> {
@@ -124,10 +124,10 @@ async function measureList(
   for (let run = 0; run < runs; run++) {
     await ways.start();
     await settled();
-    const started = performance.now();
-    await ways.open();
-    await page.getByTestId(kind.rowTestId).first().waitFor({ timeout: 60_000 });
-    times.push(performance.now() - started);
+    const opener = await ways.opener();
+    await armPressClock(page);
+    await opener.click();
+    times.push(await msUntilShown(page, `[data-testid="${kind.rowTestId}"]`));
     await settled();
   }
   const firstRowsMs = median(times);
@@ -175,7 +175,7 @@ export async function listFigures(
       const screen = await measureList(
         page,
         kind,
-        { start: dashboard, open: () => kind.openScreen(page) },
+        { start: dashboard, opener: () => kind.screenOpener(page) },
         settled,
         runs,
       );
@@ -184,7 +184,7 @@ export async function listFigures(
         kind,
         {
           start: plainPage,
-          open: () => page.getByRole('button', { name: kind.plainButton }).click(),
+          opener: async () => page.getByRole('button', { name: kind.plainButton }),
         },
         settled,
         runs,

@@ -6,7 +6,9 @@
  */
 import type { Browser } from 'playwright-core';
 import {
-  dashboardCounts,
+  armPressClock,
+  DASHBOARD_COUNTS,
+  msUntilShown,
   DEMO_PASSWORD,
   DEMO_USER,
   OtpInbox,
@@ -66,12 +68,12 @@ export async function signInPathFigures(
         const start = opened.get(request);
         if (start !== undefined) spans.push({ start, end: performance.now() });
       };
+      await armPressClock(page);
       const pressed = performance.now();
       page.on('request', onRequest);
       page.on('requestfinished', onFinished);
       await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-      await dashboardCounts(page).waitFor({ timeout: 30_000 });
-      times.push(performance.now() - pressed);
+      times.push(await msUntilShown(page, DASHBOARD_COUNTS));
       page.off('request', onRequest);
       page.off('requestfinished', onFinished);
       depths.push(serialDepth(spans.filter((span) => span.start >= pressed)));

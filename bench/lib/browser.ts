@@ -29,8 +29,9 @@ export class OtpInbox {
 
 export const signInScreenInput = (page: Page) => page.getByPlaceholder('Username Provided by Norv');
 
+export const DASHBOARD_COUNTS = '[data-testid="count-present"]';
 export const dashboardCounts = (page: Page) =>
-  page.getByTestId('count-present').filter({ visible: true });
+  page.locator(DASHBOARD_COUNTS).filter({ visible: true });
 
 export async function submitCredentials(page: Page, username = DEMO_USER) {
   await signInScreenInput(page).fill(username);
@@ -65,4 +66,45 @@ export async function signIn(page: Page, inbox: OtpInbox, username = DEMO_USER) 
     await page.getByRole('button', { name: 'Submit' }).click();
   }
   await home.waitFor({ timeout: 30_000 });
+}
+
+/*
+ * Timing in the page's own clock, checked every frame: Playwright's own waits poll at
+ * growing intervals (up to half a second), which would blur a figure of a few hundred
+ * milliseconds.
+ */
+type Clocked = Window & { pressedAt?: number };
+
+/** Notes the page-clock time of the next press anywhere on the page. */
+export async function armPressClock(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const clocked = window as Clocked;
+    clocked.pressedAt = undefined;
+    window.addEventListener(
+      'pointerdown',
+      () => {
+        clocked.pressedAt ??= performance.now();
+      },
+      { capture: true, once: true },
+    );
+  });
+}
+
+/**
+ * Waits frame by frame until an element of the selector shows; gives its page-clock
+ * time, counted from the armed press, or from the start of the navigation without one.
+ */
+export async function msUntilShown(page: Page, selector: string, timeout = 60_000) {
+  const handle = await page.waitForFunction(
+    (wanted) => {
+      const shown = [...document.querySelectorAll(wanted)].some(
+        (element) => element.getClientRects().length > 0,
+      );
+      if (!shown) return false;
+      return { ms: performance.now() - ((window as Clocked).pressedAt ?? 0) };
+    },
+    selector,
+    { polling: 'raf', timeout },
+  );
+  return ((await handle.jsonValue()) as { ms: number }).ms;
 }
