@@ -219,3 +219,27 @@ describe('fonts', () => {
     );
   });
 });
+
+describe('the signed-in bundle', () => {
+  it('fetched while the sign-in screen shows, lets the dashboard follow sign-in without a spinner', async () => {
+    const page = await app.open();
+    await waitForText(page, 'Welcome back ');
+    await page.waitForFunction(() =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => /\/SignedInApp-[^/]*\.js$/.test(entry.name)),
+    );
+    // A part that suspended again would show the gate's spinner while React holds it back.
+    await page.evaluate(() => {
+      const seen = window as Window & { spinnerShown?: boolean };
+      seen.spinnerShown = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="session-spinner"]')) seen.spinnerShown = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await signInNewDevice(page);
+    expect(
+      await page.evaluate(() => (window as Window & { spinnerShown?: boolean }).spinnerShown),
+    ).toBe(false);
+  });
+});

@@ -6,12 +6,22 @@
 import { lazy, Suspense } from 'react';
 import { Spinner } from './Spinner';
 
-let loading: Promise<typeof import('./SignedInApp')> | null = null;
-const load = () => (loading ??= import('./SignedInApp'));
+type SignedInModule = typeof import('./SignedInApp');
+
+let loaded: SignedInModule | null = null;
+let loading: Promise<SignedInModule> | null = null;
+const load = () =>
+  (loading ??= import('./SignedInApp').then((module) => {
+    loaded = module;
+    return module;
+  }));
 
 const LazySignedInApp = lazy(load);
 
 export function SignedInPart() {
+  // Once fetched, the part renders at once: suspending again would hold the dashboard
+  // back by React's fallback throttle (300 ms) although nothing is left to wait for.
+  if (loaded) return <loaded.default />;
   return (
     <Suspense fallback={<Spinner />}>
       <LazySignedInApp />
