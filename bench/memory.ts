@@ -1,14 +1,14 @@
 /*
  * Memory: the JS heap of a signed-in page (after a forced garbage collection) once
  * every screen has been opened and closed 20 times, against the heap after the first
- * time. Screens are opened as a person does (tiles, tabs, buttons) and closed with
+ * time; halfway too, since a leak keeps growing where a warm-up levels off. Screens are opened as a person does (tiles, tabs, buttons) and closed with
  * the browser's Back.
  */
 import type { CDPSession, Page } from 'playwright-core';
 import type { Browser } from 'playwright-core';
-import { OtpInbox, signIn } from './lib/browser';
+import { launchChromium, OtpInbox, signIn } from './lib/browser';
 import { trackRequests } from './lib/settle';
-import { atMost, type Figure } from './lib/table';
+import type { Figure } from './lib/table';
 
 const HOME_TILES = ['Leaves', 'Salary Slip', 'Attendance', 'Loan Application'];
 const PROFILE_BUTTONS = [
@@ -52,11 +52,20 @@ async function oneRound(page: Page, settled: () => Promise<void>) {
   await settled();
 }
 
-export async function memoryFigures(
+/**
+ * The JS heap also holds the code V8 compiles for hot functions, which grows over
+ * the first dozens of rounds. With its compiling tiers off only the app's objects
+ * remain, which is what a leak shows in; the target is set on that figure.
+ */
+export const INTERPRETER_ONLY = '--js-flags=--no-opt --no-maglev --no-sparkplug';
+
+async function heapRounds(
   browser: Browser,
   appUrl: string,
   inbox: OtpInbox,
   rounds: number,
+  kind: string,
+  withTarget: boolean,
 ): Promise<Figure[]> {
   const context = await browser.newContext();
   try {
@@ -69,22 +78,51 @@ export async function memoryFigures(
     await settled();
     await oneRound(page, settled);
     const afterFirst = await heapBytes(cdp);
-    for (let round = 1; round < rounds; round++) await oneRound(page, settled);
-    const afterAll = await heapBytes(cdp);
-    const growth = (afterAll / afterFirst - 1) * 100;
-    return [
-      {
-        name: `JS heap after ${rounds} rounds of every screen (vs. after the first)`,
-        app: afterAll,
+    const halfway = Math.max(2, Math.round(rounds / 2));
+    const heaps = new Map<number, number>();
+    for (let round = 2; round <= rounds; round++) {
+      await oneRound(page, settled);
+      if (round === halfway || round === rounds) heaps.set(round, await heapBytes(cdp));
+    }
+    return [...heaps].map(([round, heap]): Figure => {
+      const growth = (heap / afterFirst - 1) * 100;
+      return {
+        name: `JS heap after ${round} rounds of every screen, ${kind}`,
+        app: heap,
         baseline: afterFirst,
         unit: 'MB',
-        target: {
-          ...atMost(growth, 10, '10 % growth'),
-          text: `≤ 10 % growth (${growth.toFixed(1)} %)`,
-        },
-      },
-    ];
+        target:
+          withTarget && round === rounds
+            ? { text: `≤ 10 % growth (${growth.toFixed(1)} %)`, met: growth <= 10 }
+            : undefined,
+      };
+    });
   } finally {
     await context.close();
+  }
+}
+
+export async function memoryFigures(
+  browser: Browser,
+  appUrl: string,
+  inbox: OtpInbox,
+  rounds: number,
+): Promise<Figure[]> {
+  const withCode = await heapRounds(
+    browser,
+    appUrl,
+    inbox,
+    rounds,
+    'compiled code included',
+    false,
+  );
+  const interpreter = await launchChromium([INTERPRETER_ONLY]);
+  try {
+    return [
+      ...withCode,
+      ...(await heapRounds(interpreter, appUrl, inbox, rounds, 'objects only (interpreter)', true)),
+    ];
+  } finally {
+    await interpreter.close();
   }
 }
