@@ -17,7 +17,7 @@ import { startHrService, type HrService } from '../hr-service/src/server';
 import { coldStartFigures } from './coldStart';
 import { lighthouseFigures } from './lighthouse';
 import { launchChromium, OtpInbox } from './lib/browser';
-import { buildApp, buildBlank, buildListsApp, REPO } from './lib/builds';
+import { buildApp, buildBlank, buildListsApp, removeTemporaryProjects, REPO } from './lib/builds';
 import { describeMachine } from './lib/machine';
 import { renderTable, type Figure } from './lib/table';
 import { listFigures } from './lists';
@@ -130,6 +130,7 @@ async function main() {
   } finally {
     await browser?.close();
     for (const service of services) await service.close();
+    removeTemporaryProjects();
   }
 
   mkdirSync(join(REPO, 'bench', '.build'), { recursive: true });

@@ -10,6 +10,7 @@ import {
   mkdtempSync,
   readFileSync,
   realpathSync,
+  rmSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
@@ -70,9 +71,22 @@ export function buildApp(platforms: Platform[], serviceUrl: string, name: string
   return outDir;
 }
 
+const temporaryProjects: string[] = [];
+
+function temporaryProject(prefix: string): string {
+  const dir = mkdtempSync(join(tmpdir(), prefix));
+  temporaryProjects.push(dir);
+  return dir;
+}
+
+/** Removes the temporary projects made for the blank app and the lists build. */
+export function removeTemporaryProjects(): void {
+  for (const dir of temporaryProjects.splice(0)) rmSync(dir, { recursive: true, force: true });
+}
+
 /** The blank baseline project: bench/blank-app plus the files an Expo project needs. */
 function makeBlankProject(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'tesvani-blank-'));
+  const dir = temporaryProject('tesvani-blank-');
   cpSync(join(REPO, 'bench', 'blank-app'), dir, { recursive: true });
   const modules = realpathSync(join(REPO, 'node_modules'));
   symlinkSync(modules, join(dir, 'node_modules'), 'dir');
@@ -137,7 +151,7 @@ const APP_SOURCES = [
  * bench/lists-app (the app itself, plus plain FlatLists of the same rows).
  */
 export function buildListsApp(serviceUrl: string, name: string): string {
-  const dir = mkdtempSync(join(tmpdir(), 'tesvani-lists-'));
+  const dir = temporaryProject('tesvani-lists-');
   for (const entry of APP_SOURCES) cpSync(join(REPO, entry), join(dir, entry), { recursive: true });
   cpSync(join(REPO, 'bench', 'lists-app'), join(dir, 'bench', 'lists-app'), { recursive: true });
   symlinkSync(realpathSync(join(REPO, 'node_modules')), join(dir, 'node_modules'), 'dir');
