@@ -2,7 +2,7 @@
  * The benchmarks: every figure of the app beside the same figure of a blank baseline
  * app (or a floor) measured in the same run, with their ratio and target.
  *
- *   npm run bench                     the full run (about ten minutes)
+ *   npm run bench                     the full run (about twelve minutes)
  *   npm run bench -- --smoke          one run of each figure, tiny lists: proves it still runs
  *   npm run bench -- --only=web,lighthouse
  *
