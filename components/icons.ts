@@ -1,6 +1,7 @@
 /*
- * The icons of the app: two icon fonts, each with only the glyphs it uses (see
- * scripts/make-icon-glyphs.ts), so the web bundle does not carry every icon's entry.
+ * The icons of the app: two icon fonts, each cut down to the glyphs it uses, with a
+ * glyph map of those alone (both written by scripts/make-icon-glyphs.ts), so neither
+ * the bundle nor the font files carry every icon of the families.
  */
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { FontDisplay, type FontResource } from 'expo-font';
@@ -18,13 +19,11 @@ const swapped = (asset: number) =>
 export const Ionicons = createIconSet(
   IONICONS_GLYPHS,
   'ionicons',
-  swapped(require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf')),
+  swapped(require('./fonts/Ionicons.ttf')),
 );
 
 export const MaterialIcons = createIconSet(
   MATERIALICONS_GLYPHS,
   'material',
-  swapped(
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-  ),
+  swapped(require('./fonts/MaterialIcons.ttf')),
 );

@@ -4,4 +4,6 @@ import SignedInApp from './SignedInApp';
 export const SignedInPart = SignedInApp;
 
 /** Nothing to fetch ahead on a phone. */
-export function preloadSignedInPart(): void {}
+export function preloadSignedInPart(): () => void {
+  return () => {};
+}

@@ -1,7 +1,9 @@
 /*
  * In the browser the signed-in part is a bundle of its own, so the sign-in screen
- * shows without waiting for every screen of the app. It is fetched as soon as the
- * first screen is up, so a sign-in rarely waits for it.
+ * shows without waiting for every screen of the app. It is fetched while the
+ * employee types the credentials (at the first touch or key), or once the page has
+ * been idle for a while, so it neither competes with the first screen nor makes a
+ * sign-in wait.
  */
 import { lazy, Suspense } from 'react';
 import { Spinner } from './Spinner';
@@ -29,6 +31,21 @@ export function SignedInPart() {
   );
 }
 
-export function preloadSignedInPart(): void {
-  void load();
+const FIRST_INPUT = ['pointerdown', 'keydown', 'focusin'] as const;
+const IDLE_FETCH_MS = 8_000;
+
+/** Fetches the signed-in part ahead; the returned function stops waiting for it. */
+export function preloadSignedInPart(): () => void {
+  if (loading) return () => {};
+  const fetchNow = () => {
+    stop();
+    void load();
+  };
+  const timer = setTimeout(fetchNow, IDLE_FETCH_MS);
+  FIRST_INPUT.forEach((event) => window.addEventListener(event, fetchNow, { capture: true }));
+  function stop() {
+    clearTimeout(timer);
+    FIRST_INPUT.forEach((event) => window.removeEventListener(event, fetchNow, { capture: true }));
+  }
+  return stop;
 }
