@@ -2,7 +2,7 @@
 const common = {
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/strict.ts', '<rootDir>/test/preload.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/hr-service/', '/dist/', '/bench/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/hr-service/', '/dist/', '<rootDir>/bench/'],
 };
 
 module.exports = {
