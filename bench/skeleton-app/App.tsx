@@ -1,7 +1,7 @@
 /*
- * The blank baseline: an app of the same Expo SDK with the same navigation as Tesvani
- * (a drawer around bottom tabs, each tab a native stack; the gesture root only on
- * phones) and one screen with a text entry, nothing else. The benchmark copies this
+ * The navigation skeleton: an app of the same Expo SDK with the same navigation as
+ * Tesvani (a drawer around bottom tabs, each tab a native stack; the gesture root only
+ * on phones) and one screen with a text entry, nothing else. The benchmark copies this
  * folder into a temporary project and builds it from the installed packages.
  */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
