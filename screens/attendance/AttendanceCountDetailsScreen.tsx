@@ -26,6 +26,7 @@ import { Picker, type PickerEntry } from '../../components/Picker';
 import { ProgressBar } from '../../components/ProgressBar';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { ThemeButton } from '../../components/ThemeButton';
+import { useRowLayout } from '../../components/rowLayout';
 import { CARD_SHADOW } from '../../components/cardShadow';
 import { COUNT_COLORS } from '../home/CountsCard';
 
@@ -164,6 +165,7 @@ export default function AttendanceCountDetailsScreen() {
   };
 
   const renderItem = useCallback(({ item }: { item: Row }) => <ItemView item={item} />, []);
+  const rowLayout = useRowLayout(branchCounts, FOLDED_BRANCH_LENGTH);
 
   const busyDialog = <ProgressBar visible={isBusy} text="Please wait" />;
   if (isLoading)
@@ -256,8 +258,13 @@ export default function AttendanceCountDetailsScreen() {
         renderItem={renderItem}
         ListHeaderComponent={_ListHeader}
         ListEmptyComponent={EmptyListMessage}
+        // Branches unfold: their places come from what was measured and an estimate for
+        // the rest, so the list knows its whole length at once.
+        getItemLayout={rowLayout.getItemLayout}
+        CellRendererComponent={rowLayout.CellRendererComponent}
+        windowSize={7}
         removeClippedSubviews
-        updateCellsBatchingPeriod={100}
+        updateCellsBatchingPeriod={50}
         contentContainerStyle={styles.listContent}
         testID="branch-list"
       />
@@ -267,6 +274,8 @@ export default function AttendanceCountDetailsScreen() {
 }
 
 const branchKey = (item: Row) => plainText(item.Locid);
+/** A folded branch's usual height with its margins, until the list has measured its own. */
+const FOLDED_BRANCH_LENGTH = 60;
 
 function EmptyListMessage() {
   return (

@@ -17,6 +17,7 @@ import { showAlert } from '../../components/AppAlert';
 import { Ionicons } from '../../components/icons';
 import { ProgressBar } from '../../components/ProgressBar';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
+import { useRowLayout } from '../../components/rowLayout';
 import { ApprovalItem } from './ApprovalItem';
 import {
   matchingApprovals,
@@ -33,6 +34,8 @@ import { ReloadControl } from './ReloadControl';
 import { TOUCH_TARGET } from '../../components/touchTarget';
 
 const FAILURE_MESSAGE = 'Something going Wrong, Please Contact Hr.';
+/** A folded request's usual height with its margins, until the list has measured its own. */
+const FOLDED_ROW_LENGTH = 120;
 
 interface OpenDialog {
   decision: Decision;
@@ -100,6 +103,7 @@ export default function LeavesApprovalStatusScreen() {
 
   useEffect(() => getEmpLeaveAprovalRecord(), [getEmpLeaveAprovalRecord]);
 
+  const rowLayout = useRowLayout(shownApprovals, FOLDED_ROW_LENGTH);
   const searchTexts = useMemo(() => approvals.map(searchTextOf), [approvals]);
   const handleSearch = (text: string) => {
     setIsSearching(true);
@@ -234,11 +238,14 @@ export default function LeavesApprovalStatusScreen() {
         ListHeaderComponent={_ListHeader}
         refreshing={false}
         onRefresh={getEmpLeaveAprovalRecord}
-        // Items unfold, so their height is not fixed: no precomputed offsets.
+        // Items differ in height and unfold: their places come from what was measured and
+        // an estimate for the rest, so the list knows its whole length at once.
+        getItemLayout={rowLayout.getItemLayout}
+        CellRendererComponent={rowLayout.CellRendererComponent}
         initialNumToRender={10}
-        maxToRenderPerBatch={7}
-        updateCellsBatchingPeriod={100}
-        windowSize={2}
+        maxToRenderPerBatch={10}
+        updateCellsBatchingPeriod={50}
+        windowSize={7}
         removeClippedSubviews
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.list}
