@@ -16,6 +16,7 @@ import { CARD_SHADOW } from '../../components/cardShadow';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import {
   attendanceDaysOf,
+  daysNotAfterToday,
   DAY_COLORS,
   AttendanceDayList,
   totalWorkingHoursText,
@@ -60,7 +61,7 @@ export default function AttendanceScreen({ navigation, route }: Props) {
         return;
       }
       if (!ticket.current()) return;
-      const days = attendanceDaysOf(result.payload);
+      const days = daysNotAfterToday(attendanceDaysOf(result.payload));
       setAttendanceDays(days);
       setWorkingHoursValues(workingHoursValuesOf(days));
       setIsLoading(false);
