@@ -33,6 +33,7 @@ import { ReloadControl } from './ReloadControl';
 import { TOUCH_TARGET } from '../../components/touchTarget';
 
 const FAILURE_MESSAGE = 'Something going Wrong, Please Contact Hr.';
+const UNREACHABLE_DECISION = 'The HR service could not be reached. Please try again.';
 
 interface OpenDialog {
   decision: Decision;
@@ -137,6 +138,11 @@ export default function LeavesApprovalStatusScreen() {
         if (reply.kind === 'failed') {
           log('Error', reply.detail);
           showAlert('Info', FAILURE_MESSAGE, ok);
+        }
+        // Nothing came back: the dialog stays with its remarks, to be sent again by hand.
+        if (reply.kind === 'unreachable') {
+          log('Error', reply.detail);
+          showAlert('Info', UNREACHABLE_DECISION, [{ text: 'Ok', style: 'cancel' }]);
         }
       });
     },

@@ -70,7 +70,22 @@ describe('the decision reply', () => {
   it.each([
     ['a message', reply([{ RetrunMessage: 'Leave approved successfully.' }]), 'done'],
     ['a refusal', { kind: 'refused' as const, statusCode: 500, message: '' }, 'refused'],
-    ['a dropped connection', { kind: 'failed' as const, reason: 'network' as const }, 'failed'],
+    [
+      'a dropped connection',
+      { kind: 'failed' as const, reason: 'network' as const },
+      'unreachable',
+    ],
+    ['a time-out', { kind: 'failed' as const, reason: 'timeout' as const }, 'unreachable'],
+    [
+      'a body that is no JSON',
+      { kind: 'failed' as const, reason: 'badBody' as const },
+      'unreachable',
+    ],
+    [
+      'a payload that is no JSON',
+      { kind: 'failed' as const, reason: 'badPayload' as const },
+      'failed',
+    ],
     ['an empty list', reply([]), 'failed'],
     ['no message', reply([{ Status: 3 }]), 'failed'],
     ['no list', reply({ Table: [] }), 'failed'],

@@ -118,11 +118,20 @@ export function matchingApprovals(
 }
 
 export type DecisionReply =
-  { kind: 'done'; message: string } | { kind: 'refused' } | { kind: 'failed'; detail: string };
+  | { kind: 'done'; message: string }
+  | { kind: 'refused' }
+  /** No readable reply came back: the decision may be sent again. */
+  | { kind: 'unreachable'; detail: string }
+  | { kind: 'failed'; detail: string };
+
+const NO_READABLE_REPLY = new Set(['network', 'timeout', 'badBody']);
 
 /** A decision's reply: the service's words for the manager are element 0's `RetrunMessage`. */
 export function readDecisionReply(result: ServiceResult<unknown>): DecisionReply {
-  if (result.kind === 'failed') return { kind: 'failed', detail: result.reason };
+  if (result.kind === 'failed') {
+    const kind = NO_READABLE_REPLY.has(result.reason) ? 'unreachable' : 'failed';
+    return { kind, detail: result.reason };
+  }
   if (result.kind === 'refused') return { kind: 'refused' };
   const first: unknown = Array.isArray(result.payload) ? result.payload[0] : undefined;
   if (!isRecord(first) || isNone(first.RetrunMessage))
