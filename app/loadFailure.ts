@@ -11,6 +11,9 @@ export type LoadFailure =
   /** A reply that cannot be read, a list with nothing usable, or an unreadable stored login. */
   | { kind: 'unanswered' };
 
+/** Reports a failed load; the first report of an attempt is the one shown. */
+export type ReportFailure = (failure: LoadFailure) => void;
+
 export const UNREACHABLE: LoadFailure = { kind: 'unreachable' };
 export const UNANSWERED: LoadFailure = { kind: 'unanswered' };
 

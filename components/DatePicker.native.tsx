@@ -33,12 +33,14 @@ export function DatePicker({
       if (event.type === 'set' && date) onConfirm(localMidnight(date));
       else onCancel();
     };
-    return <DateTimePicker
+    return (
+      <DateTimePicker
         value={initialDate}
         mode="date"
         maximumDate={maximumDate}
         onChange={onChange}
-      />;
+      />
+    );
   }
 
   return (

@@ -5,7 +5,9 @@
  */
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { failureMessage, type LoadFailure } from '../app/loadFailure';
+import { failureMessage, type LoadFailure, type ReportFailure } from '../app/loadFailure';
+
+export type { ReportFailure };
 import { RetryMessage } from './CentredMessage';
 import { TOUCH_TARGET } from './touchTarget';
 
@@ -32,9 +34,6 @@ export function FailureLine({ failure, onRetry }: { failure: LoadFailure; onRetr
     </View>
   );
 }
-
-/** Reports a failed load; the first report of an attempt is the one shown. */
-export type ReportFailure = (failure: LoadFailure) => void;
 
 /**
  * A screen whose load can fail: `render` draws it with a function to report the

@@ -11,6 +11,12 @@ import { decisionsFor, type Decision, type LeaveApproval } from './approvals';
 import { LeaveColor, leaveDateLine, leaveDaysLine } from './leaveLook';
 import { TOUCH_TARGET } from '../../components/touchTarget';
 
+/**
+ * The decision buttons' column is as wide on every card, whichever words it holds
+ * ("Recommend" is the longest), so texts and chevrons line up from card to card.
+ */
+export const DECISION_COLUMN_WIDTH = 104;
+
 /** "Reject" in red: the error red, in which its white word reads at 5.6:1. */
 export const REJECT_COLOR = '#c92424';
 
@@ -42,7 +48,9 @@ function ApprovalItemView({ item, itemKey, expanded, onToggle, onDecide }: Props
         >
           <View style={styles.headerLine}>
             <Text style={styles.applicant}>{applicant}</Text>
-            <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={16} color="#666" />
+            <View testID="fold-chevron">
+              <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={16} color="#666" />
+            </View>
           </View>
         </Pressable>
         <Pressable accessible={false} onPress={() => onToggle(itemKey)}>
@@ -61,7 +69,7 @@ function ApprovalItemView({ item, itemKey, expanded, onToggle, onDecide }: Props
           </View>
         ) : null}
       </View>
-      <View style={styles.right}>
+      <View style={styles.right} testID="decision-column">
         {decisionsFor(item.Status).map((decision) => (
           <Pressable
             key={decision.button}
@@ -70,7 +78,9 @@ function ApprovalItemView({ item, itemKey, expanded, onToggle, onDecide }: Props
             onPress={() => onDecide(item, decision)}
             style={[styles.button, decision.dialog === 'reject' && styles.rejectButton]}
           >
-            <Text style={styles.buttonText}>{decision.button}</Text>
+            <Text style={styles.buttonText} numberOfLines={1}>
+              {decision.button}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -96,7 +106,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   left: { flex: 1, paddingRight: 8 },
-  right: { justifyContent: 'center' },
+  right: { width: DECISION_COLUMN_WIDTH, justifyContent: 'center' },
   headerLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   applicant: { fontWeight: 'bold', color: '#222', flexShrink: 1 },
   typeLine: { marginTop: 4, fontWeight: '600' },

@@ -14,6 +14,7 @@ import { approveLeave, leaveApprovalList } from '../../app/service/operations';
 import { recordsOf } from '../../app/service/replies';
 import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
 import { showAlert } from '../../components/AppAlert';
+import { focusRingBox } from '../../components/focusRingBox';
 import { Ionicons } from '../../components/icons';
 import { ProgressBar } from '../../components/ProgressBar';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
@@ -210,7 +211,7 @@ export default function LeavesApprovalStatusScreen() {
 
   const _ListHeader = (
     <View style={styles.header}>
-      <View style={styles.search}>
+      <View style={styles.search} {...focusRingBox()} testID="approvals-search-box">
         <TextInput
           accessibilityLabel="Search EmpID / Name"
           placeholder="Search EmpID / Name"

@@ -3,12 +3,15 @@
  * screen closes), then, once a year is known, the periods of every year (the service
  * reads fiscalYearId -1 so), of which the latest paid one is the slip's month.
  */
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import type { ServiceResult } from '../../app/service/client';
+import type { ReportFailure } from '../../app/loadFailure';
 import {
   defaultFiscalYearId,
   isUsablePeriod,
   isUsableYear,
   latestPaidPeriodId,
+  lookupFailure,
   readList,
   type FiscalYear,
 } from '../../app/fiscal';
@@ -30,8 +33,17 @@ export interface LatestPaidPeriod {
 }
 
 /** `onNoPeriods` runs when the period list arrives empty, even after the screen closed. */
-export function useLatestPaidPeriod(onNoPeriods: () => void): LatestPaidPeriod {
+export function useLatestPaidPeriod(
+  onNoPeriods: () => void,
+  onFailure?: ReportFailure,
+): LatestPaidPeriod {
   const requests = useScreenRequests();
+  const failed = useRef(onFailure);
+  failed.current = onFailure;
+  const report = (result: ServiceResult<unknown>) => {
+    const failure = lookupFailure(result);
+    if (failure) failed.current?.(failure);
+  };
   const [fiscalYears, setFiscalYears] = useState<FiscalYear[]>([]);
   const [selectedFiscalYearId, setSelectedFiscalYearId] = useState<number | null>(null);
   const [currentPeriodId, setCurrentPeriodId] = useState<number | null>(null);
@@ -44,7 +56,8 @@ export function useLatestPaidPeriod(onNoPeriods: () => void): LatestPaidPeriod {
       const years = readList(result, isUsableYear, 'FiscalError', () =>
         log('FiscalError', 'no years'),
       );
-      if (!years || !ticket.current()) return;
+      if (!ticket.current()) return;
+      if (!years) return report(result);
       setFiscalYears(years);
       setSelectedFiscalYearId(defaultFiscalYearId(years));
     });
@@ -54,7 +67,8 @@ export function useLatestPaidPeriod(onNoPeriods: () => void): LatestPaidPeriod {
     requests.run('months', 'MonthError', async function MonthApiCall(ticket) {
       const result = await fiscalYearPeriodList(ALL_YEARS);
       const periods = readList(result, isUsablePeriod, 'MonthError', onNoPeriods);
-      if (!periods || !ticket.current()) return;
+      if (!ticket.current()) return;
+      if (!periods) return report(result);
       setCurrentPeriodId(latestPaidPeriodId(periods));
       setPeriodChosen(true);
     });
