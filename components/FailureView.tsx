@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { failureMessage, type LoadFailure, type ReportFailure } from '../app/loadFailure';
 
 export type { ReportFailure };
+import { colors } from '../app/theme';
 import { RetryMessage } from './CentredMessage';
 import { TOUCH_TARGET } from './touchTarget';
 
@@ -77,12 +78,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
-    backgroundColor: '#fdeceb',
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#c92424',
+    borderBottomColor: colors.error,
   },
-  lineText: { flex: 1, color: '#8a1c1c', fontSize: 14 },
+  lineText: { flex: 1, color: colors.error, fontSize: 14 },
   lineButton: { ...TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: 10 },
-  // Darker than the theme colour, which reads at under 4.5:1 on the pale red.
-  lineButtonText: { color: '#005a5a', fontWeight: 'bold', fontSize: 14 },
+  lineButtonText: { color: colors.brandOnGrey, fontWeight: 'bold', fontSize: 14 },
 });
