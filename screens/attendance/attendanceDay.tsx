@@ -8,7 +8,6 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { THEME_COLOR } from '../../app/config';
 import { CARD_SHADOW } from '../../components/cardShadow';
 import { formatDate, formatShiftTime, parseServiceDate } from '../../app/dates';
-import { isRecord } from '../../app/service/replies';
 import { isNone, looseEquals, plainText } from '../../app/values';
 
 /** One calendar day of one employee; a field that is absent counts as null. */
@@ -35,9 +34,6 @@ export const DAY_COLORS = {
   leave: '#0041c4',
   ordinary: '#777',
 } as const;
-
-/** The elements of a reply list that are records. */
-export const attendanceDaysOf = (list: unknown[]): AttendanceDay[] => list.filter(isRecord);
 
 /** The number's decimal text, left-filled with "0" to `width`; a null or 0 number gives 0. */
 export function addPadding(value: unknown, width = 2): string {
