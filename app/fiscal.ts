@@ -8,14 +8,13 @@ import { useCallback, useRef, useState } from 'react';
 import { showAlert } from '../components/AppAlert';
 import { log } from './log';
 import { useScreenRequests } from './screenRequests';
-import { isRecord } from './service/replies';
+import { isRecord, type ListReply } from './service/replies';
 import {
   fiscalYearList,
   fiscalYearPeriodList,
   type FiscalPeriod,
   type FiscalYear,
 } from './service/operations';
-import type { ServiceResult } from './service/client';
 import { failureOf, UNANSWERED, type LoadFailure } from './loadFailure';
 import { isNone, looseEquals, plainText } from './values';
 
@@ -119,9 +118,9 @@ export interface LogTags {
   onFailure?: (failure: LoadFailure, lookup: 'years' | 'months') => void;
 }
 
-/** Why a lookup's reply gave no list; none for a cancelled request. */
-export function lookupFailure(result: ServiceResult<unknown>): LoadFailure | null {
-  return result.kind === 'ok' ? UNANSWERED : failureOf(result);
+/** Why a lookup's reply gave no usable list; none for a cancelled request. */
+export function lookupFailure(reply: ListReply): LoadFailure | null {
+  return reply.kind === 'empty' || reply.kind === 'records' ? UNANSWERED : failureOf(reply);
 }
 
 /**
@@ -129,26 +128,24 @@ export function lookupFailure(result: ServiceResult<unknown>): LoadFailure | nul
  * result; an empty list raises "Error" (or what `onEmpty` does); a refusal is ignored;
  * a failure, or a list with no usable entry, is logged.
  */
-export function readList<T>(
-  result: ServiceResult<unknown>,
+export function usableEntries<T>(
+  reply: ListReply,
   isUsable: (entry: unknown) => entry is T,
   errorTag: string,
   onEmpty: () => void = () => showAlert('Error'),
 ): T[] | null {
-  if (result.kind === 'failed') {
-    log(errorTag, result.reason);
-    return null;
+  switch (reply.kind) {
+    case 'unreadable':
+      log(errorTag, reply.reason === 'badShape' ? 'the reply holds no list' : reply.detail);
+      return null;
+    case 'refused':
+      return null;
+    case 'empty':
+      onEmpty();
+      return null;
   }
-  if (result.kind === 'refused') return null;
-  if (!Array.isArray(result.payload)) {
-    log(errorTag, 'the reply holds no list');
-    return null;
-  }
-  if (result.payload.length === 0) {
-    onEmpty();
-    return null;
-  }
-  const usable = result.payload.filter(isUsable);
+  const entries: readonly unknown[] = reply.records;
+  const usable = entries.filter(isUsable);
   if (usable.length === 0) {
     log(errorTag, 'the list holds no usable entry');
     return null;
@@ -168,20 +165,20 @@ function useFiscalLookups(
   // The newest handler, so that a reply handled after a render reports to it.
   const onFailure = useRef(tags.onFailure);
   onFailure.current = tags.onFailure;
-  const report = (result: ServiceResult<unknown>, lookup: 'years' | 'months') => {
-    const failure = lookupFailure(result);
+  const report = (reply: ListReply, lookup: 'years' | 'months') => {
+    const failure = lookupFailure(reply);
     if (failure) onFailure.current?.(failure, lookup);
   };
 
   const FicicalYearApiCall = useCallback(() => {
     requests.run('years', yearErrorTag, async (ticket) => {
-      const result = await fiscalYearList({
+      const reply = await fiscalYearList({
         signal: cancelOnClose ? ticket.closeSignal : undefined,
       });
-      const years = readList(result, isUsableYear, yearErrorTag);
+      const years = usableEntries(reply, isUsableYear, yearErrorTag);
       if (!ticket.current()) return;
       if (years) applyYears(years);
-      else report(result, 'years');
+      else report(reply, 'years');
     });
     // The apply functions only set state.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -190,13 +187,13 @@ function useFiscalLookups(
   const MonthApiCall = useCallback(
     (fiscalYearId: number) => {
       requests.run('months', monthErrorTag, async (ticket) => {
-        const result = await fiscalYearPeriodList(fiscalYearId);
+        const reply = await fiscalYearPeriodList(fiscalYearId);
         // A reply for a year no longer chosen is dropped, its alert included.
         if (ticket.superseded()) return;
-        const periods = readList(result, isUsablePeriod, monthErrorTag);
+        const periods = usableEntries(reply, isUsablePeriod, monthErrorTag);
         if (!ticket.current()) return;
         if (periods) applyPeriods(periods);
-        else report(result, 'months');
+        else report(reply, 'months');
       });
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps

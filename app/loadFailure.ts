@@ -1,8 +1,6 @@
 /*
  * Why a screen's load ended without its data, and the one plain sentence shown for it.
  */
-import type { ServiceResult } from './service/client';
-
 export type LoadFailure =
   /** No reply at all: no connection, or none within the time-out. */
   | { kind: 'unreachable' }
@@ -20,18 +18,28 @@ export const UNANSWERED: LoadFailure = { kind: 'unanswered' };
 export const UNREACHABLE_MESSAGE = 'The HR service could not be reached.';
 export const UNANSWERED_MESSAGE = 'The HR service could not answer.';
 
-/** The failure of a call's result; none for a success or a cancelled call. */
-export function failureOf(result: ServiceResult<unknown>): LoadFailure | null {
-  if (result.kind === 'ok') return null;
-  if (result.kind === 'refused') return { kind: 'refused', message: result.message };
-  switch (result.reason) {
-    case 'cancelled':
-      return null;
-    case 'network':
-    case 'timeout':
-      return UNREACHABLE;
+/** What a call or its reader ended in; only the failures among them matter here. */
+type Outcome =
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed' | 'unreadable'; reason: string }
+  | { kind: 'ok' | 'records' | 'empty' | 'tables' };
+
+const NO_REPLY = new Set(['network', 'timeout']);
+
+/**
+ * The failure of a call's result or of the reply read from it; none for a success, an
+ * empty list or a cancelled call.
+ */
+export function failureOf(outcome: Outcome): LoadFailure | null {
+  switch (outcome.kind) {
+    case 'refused':
+      return { kind: 'refused', message: outcome.message };
+    case 'failed':
+    case 'unreadable':
+      if (outcome.reason === 'cancelled') return null;
+      return NO_REPLY.has(outcome.reason) ? UNREACHABLE : UNANSWERED;
     default:
-      return UNANSWERED;
+      return null;
   }
 }
 

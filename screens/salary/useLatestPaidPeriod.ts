@@ -4,7 +4,6 @@
  * reads fiscalYearId -1 so), of which the latest paid one is the slip's month.
  */
 import { useCallback, useRef, useState } from 'react';
-import type { ServiceResult } from '../../app/service/client';
 import type { ReportFailure } from '../../app/loadFailure';
 import {
   defaultFiscalYearId,
@@ -12,12 +11,12 @@ import {
   isUsableYear,
   latestPaidPeriodId,
   lookupFailure,
-  readList,
+  usableEntries,
   type FiscalYear,
 } from '../../app/fiscal';
 import { log } from '../../app/log';
 import { useScreenRequests } from '../../app/screenRequests';
-import { fiscalYearList, fiscalYearPeriodList } from '../../app/service/operations';
+import { fiscalYearList, fiscalYearPeriodList, type ListReply } from '../../app/service/operations';
 
 /** The period list's fiscal year that stands for all years. */
 export const ALL_YEARS = -1;
@@ -40,8 +39,8 @@ export function useLatestPaidPeriod(
   const requests = useScreenRequests();
   const failed = useRef(onFailure);
   failed.current = onFailure;
-  const report = (result: ServiceResult<unknown>) => {
-    const failure = lookupFailure(result);
+  const report = (reply: ListReply) => {
+    const failure = lookupFailure(reply);
     if (failure) failed.current?.(failure);
   };
   const [fiscalYears, setFiscalYears] = useState<FiscalYear[]>([]);
@@ -51,13 +50,13 @@ export function useLatestPaidPeriod(
 
   const FicicalYearApiCall = useCallback(() => {
     requests.run('years', 'FiscalError', async function FicicalYearApiCall(ticket) {
-      const result = await fiscalYearList({ signal: ticket.closeSignal });
-      if (result.kind === 'refused') log('FiscalError', 'refused');
-      const years = readList(result, isUsableYear, 'FiscalError', () =>
+      const reply = await fiscalYearList({ signal: ticket.closeSignal });
+      if (reply.kind === 'refused') log('FiscalError', 'refused');
+      const years = usableEntries(reply, isUsableYear, 'FiscalError', () =>
         log('FiscalError', 'no years'),
       );
       if (!ticket.current()) return;
-      if (!years) return report(result);
+      if (!years) return report(reply);
       setFiscalYears(years);
       setSelectedFiscalYearId(defaultFiscalYearId(years));
     });
@@ -65,10 +64,10 @@ export function useLatestPaidPeriod(
 
   const MonthApiCall = useCallback(() => {
     requests.run('months', 'MonthError', async function MonthApiCall(ticket) {
-      const result = await fiscalYearPeriodList(ALL_YEARS);
-      const periods = readList(result, isUsablePeriod, 'MonthError', onNoPeriods);
+      const reply = await fiscalYearPeriodList(ALL_YEARS);
+      const periods = usableEntries(reply, isUsablePeriod, 'MonthError', onNoPeriods);
       if (!ticket.current()) return;
-      if (!periods) return report(result);
+      if (!periods) return report(reply);
       setCurrentPeriodId(latestPaidPeriodId(periods));
       setPeriodChosen(true);
     });
