@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { installFakeService, ok, refused, type FakeReply } from '../../test/fakeService';
 import { holdReplies, settle } from '../../test/pendingReplies';
-import { COUNT_COLORS } from '../home/CountsCard';
 import AttendanceCountDetailsScreen from './AttendanceCountDetailsScreen';
 import { shownText } from '../../test/screenHelpers';
 
@@ -109,9 +108,7 @@ describe('opening the branch counts', () => {
 
     await screen.findByText('Yesterday Counts');
     expect(dayValues()).toEqual(['41', '0', '3', 'N/A', '2.5', '4']);
-    expect(StyleSheet.flatten(screen.getByTestId('day-present').props.style).color).toBe(
-      COUNT_COLORS.present,
-    );
+    expect(StyleSheet.flatten(screen.getByTestId('day-present').props.style).color).toBe('#2e7d32');
     expect(shownText('branch-title')).toBe('All Branches Counts');
     expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
     expect(screen.getByText('Select Date')).toBeTruthy();

@@ -7,7 +7,6 @@ import { installFakeService, ok, type FakeReply } from '../../test/fakeService';
 import { holdReplies, settle } from '../../test/pendingReplies';
 import { renderStack } from '../../test/stackHarness';
 import HomeScreen from './HomeScreen';
-import { COUNT_COLORS } from './CountsCard';
 import { APPROVALS_TILE, FIXED_TILES } from './tiles';
 import { shownText } from '../../test/screenHelpers';
 
@@ -151,7 +150,7 @@ describe('the summary card', () => {
       shownText('count-out-missing'),
     ]).toEqual(['7', '2', '4']);
     expect(StyleSheet.flatten(screen.getByTestId('count-absent').props.style).color).toBe(
-      COUNT_COLORS.absent,
+      '#d32f2f',
     );
 
     fireEvent.press(screen.getByText('View Details'));
