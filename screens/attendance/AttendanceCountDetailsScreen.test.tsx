@@ -45,6 +45,14 @@ const dayValues = () =>
   ['present', 'absent', 'leaves', 'late', 'in-missing', 'out-missing'].map((id) =>
     shownText(`day-${id}`),
   );
+/** The counts' colours: green present, red absent and late, orange leaves, blue missing. */
+const GREEN = '#2e7d32';
+const RED = '#d32f2f';
+const ORANGE = '#b45309';
+const BLUE = '#1565c0';
+const colourOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
+
 const sections = () =>
   screen
     .queryAllByTestId('branch-section')
@@ -128,6 +136,23 @@ describe('opening the branch counts', () => {
     ).toEqual(['N/A', '12', 'N/A', '2', 'N/A', '1']);
     fireEvent.press(screen.getByRole('button', { name: 'Head Office' }));
     expect(screen.queryByText('CheckInMissing')).toBeNull();
+  });
+
+  it("draws the day's counts and a branch's tiles in the colours of their meaning", async () => {
+    defaultService();
+    render(<AttendanceCountDetailsScreen />);
+    await screen.findByText('Yesterday Counts');
+    expect(
+      ['present', 'absent', 'leaves', 'late', 'in-missing', 'out-missing'].map((id) =>
+        colourOf(`day-${id}`),
+      ),
+    ).toEqual([GREEN, RED, ORANGE, RED, BLUE, BLUE]);
+    fireEvent.press(screen.getByRole('button', { name: 'Head Office' }));
+    expect(
+      ['Absent', 'Present', 'leaves', 'late', 'CheckInMissing', 'CheckOutMissing'].map((field) =>
+        colourOf(`branch-${field}`),
+      ),
+    ).toEqual([RED, GREEN, ORANGE, RED, BLUE, BLUE]);
   });
 
   it('shows "No Record Found." when no branch has counts', async () => {

@@ -133,6 +133,49 @@ describe('opening the dashboard', () => {
 });
 
 describe('the summary card', () => {
+  /** Green present, red absent and late, orange leaves, blue missing check-ins and -outs. */
+  const COUNT_COLOURS = {
+    'count-present': '#2e7d32',
+    'count-absent': '#d32f2f',
+    'count-leaves': '#b45309',
+    'count-late': '#d32f2f',
+    'count-in-missing': '#1565c0',
+    'count-out-missing': '#1565c0',
+  };
+  const shownColours = () =>
+    Object.fromEntries(
+      Object.keys(COUNT_COLOURS).map((id) => [
+        id,
+        StyleSheet.flatten(screen.getByTestId(id).props.style).color,
+      ]),
+    );
+  const switchShades = () =>
+    ['All Employees', 'Self'].map(
+      (name) =>
+        StyleSheet.flatten(screen.getByRole('button', { name }).props.style).backgroundColor,
+    );
+  const DARKER = '#1b4a46';
+  const LIGHTER = '#019191';
+
+  it('draws each count in its colour in either form; the part shown is the darker', async () => {
+    calendar(ok(countsReply()));
+    renderHome();
+    await screen.findByText('Attendance Counts');
+    expect(shownColours()).toEqual(COUNT_COLOURS);
+    expect(switchShades()).toEqual([DARKER, LIGHTER]);
+
+    fireEvent.press(screen.getByText('Self'));
+    expect(shownColours()).toEqual(COUNT_COLOURS);
+    expect(switchShades()).toEqual([LIGHTER, DARKER]);
+  });
+
+  it('without all-employee counts the own counts keep the same colours', async () => {
+    calendar(ok(countsReply({ Table4: [] })));
+    renderHome();
+    await screen.findByText('Self Attendance Counts');
+    expect(shownColours()).toEqual(COUNT_COLOURS);
+  });
+
   it('with all-employee counts: the switch, plain numbers first, then own counts in days', async () => {
     calendar(ok(countsReply()));
     const app = renderHome();

@@ -17,7 +17,7 @@ import {
   applySlipTables,
   hasAnyRow,
   printableSlipAddress,
-  readSalarySlip,
+  slipTablesOf,
   type SalaryParamList,
   type SlipState,
 } from './slip';
@@ -54,11 +54,11 @@ export default function MainSalarySlip() {
   useEffect(() => {
     if (!ready) return;
     requests.run('slip', 'SalaryApiError', async function SalaryApiData(ticket) {
-      const result = await employeeSalarySlip(employeeId, currentPeriodId);
-      if (result.kind === 'refused') return;
-      const tables = result.kind === 'ok' ? readSalarySlip(result.payload) : null;
+      const reply = await employeeSalarySlip(employeeId, currentPeriodId);
+      if (reply.kind === 'refused') return;
+      const tables = reply.kind === 'tables' ? slipTablesOf(reply.table) : null;
       if (!tables) {
-        log('SalaryApiError', result.kind === 'failed' ? result.reason : 'tables missing');
+        log('SalaryApiError', reply.kind === 'unreadable' ? reply.detail : 'tables missing');
         showAlert('Info', 'No Record Found, please try again later');
         if (ticket.current()) setIsLoading(false);
         return;

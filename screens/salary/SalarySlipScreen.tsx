@@ -16,7 +16,7 @@ import {
   applySlipTables,
   hasAnyRow,
   printableSlipAddress,
-  readSalarySlip,
+  slipTablesOf,
   type SalaryParamList,
   type SlipState,
 } from './slip';
@@ -39,11 +39,11 @@ export default function SalarySlipScreen() {
     // Once the employee has left the screen, the alert's buttons only close it.
     const backToSelection = () => requests.isOpen() && navigation.popTo('SalaryFisicalYearScreen');
     requests.run('slip', 'SalaryScreenError', async function SalaryApiData(ticket) {
-      const result = await employeeSalarySlip(employeeId, SalPeriodId);
-      if (result.kind === 'refused') return;
-      const tables = result.kind === 'ok' ? readSalarySlip(result.payload) : null;
+      const reply = await employeeSalarySlip(employeeId, SalPeriodId);
+      if (reply.kind === 'refused') return;
+      const tables = reply.kind === 'tables' ? slipTablesOf(reply.table) : null;
       if (!tables) {
-        log('SalaryScreenError', result.kind === 'failed' ? result.reason : 'tables missing');
+        log('SalaryScreenError', reply.kind === 'unreadable' ? reply.detail : 'tables missing');
         showAlert('Alert', 'No Record Found', [{ text: 'OK', onPress: backToSelection }]);
         return;
       }
