@@ -8,14 +8,13 @@ import { useCallback, useState } from 'react';
 import { showAlert } from '../components/AppAlert';
 import { log } from './log';
 import { useScreenRequests } from './screenRequests';
-import { isRecord } from './service/replies';
+import { isRecord, type ListReply } from './service/replies';
 import {
   fiscalYearList,
   fiscalYearPeriodList,
   type FiscalPeriod,
   type FiscalYear,
 } from './service/operations';
-import type { ServiceResult } from './service/client';
 import { isNone, looseEquals, plainText } from './values';
 
 export type { FiscalPeriod, FiscalYear };
@@ -118,26 +117,24 @@ export interface LogTags {
  * result; an empty list raises "Error" (or what `onEmpty` does); a refusal is ignored;
  * a failure, or a list with no usable entry, is logged.
  */
-export function readList<T>(
-  result: ServiceResult<unknown>,
+export function usableEntries<T>(
+  reply: ListReply,
   isUsable: (entry: unknown) => entry is T,
   errorTag: string,
   onEmpty: () => void = () => showAlert('Error'),
 ): T[] | null {
-  if (result.kind === 'failed') {
-    log(errorTag, result.reason);
-    return null;
+  switch (reply.kind) {
+    case 'unreadable':
+      log(errorTag, reply.reason === 'badShape' ? 'the reply holds no list' : reply.detail);
+      return null;
+    case 'refused':
+      return null;
+    case 'empty':
+      onEmpty();
+      return null;
   }
-  if (result.kind === 'refused') return null;
-  if (!Array.isArray(result.payload)) {
-    log(errorTag, 'the reply holds no list');
-    return null;
-  }
-  if (result.payload.length === 0) {
-    onEmpty();
-    return null;
-  }
-  const usable = result.payload.filter(isUsable);
+  const entries: readonly unknown[] = reply.records;
+  const usable = entries.filter(isUsable);
   if (usable.length === 0) {
     log(errorTag, 'the list holds no usable entry');
     return null;
@@ -157,10 +154,10 @@ function useFiscalLookups(
 
   const FicicalYearApiCall = useCallback(() => {
     requests.run('years', yearErrorTag, async (ticket) => {
-      const result = await fiscalYearList({
+      const reply = await fiscalYearList({
         signal: cancelOnClose ? ticket.closeSignal : undefined,
       });
-      const years = readList(result, isUsableYear, yearErrorTag);
+      const years = usableEntries(reply, isUsableYear, yearErrorTag);
       if (years && ticket.current()) applyYears(years);
     });
     // The apply functions only set state.
@@ -170,10 +167,10 @@ function useFiscalLookups(
   const MonthApiCall = useCallback(
     (fiscalYearId: number) => {
       requests.run('months', monthErrorTag, async (ticket) => {
-        const result = await fiscalYearPeriodList(fiscalYearId);
+        const reply = await fiscalYearPeriodList(fiscalYearId);
         // A reply for a year no longer chosen is dropped, its alert included.
         if (ticket.superseded()) return;
-        const periods = readList(result, isUsablePeriod, monthErrorTag);
+        const periods = usableEntries(reply, isUsablePeriod, monthErrorTag);
         if (periods && ticket.current()) applyPeriods(periods);
       });
     },

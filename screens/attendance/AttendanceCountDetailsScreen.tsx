@@ -9,16 +9,13 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatDate, isoDay, yesterdayIsoDay } from '../../app/dates';
 import { log } from '../../app/log';
 import { useScreenRequests, type RequestTicket } from '../../app/screenRequests';
-import type { ServiceResult } from '../../app/service/client';
 import {
   locationList,
   norvAttendanceStats,
   norvAttendanceStatsLocWise,
   type AttendanceStatsRequest,
-  type Row,
-  type Tables,
 } from '../../app/service/operations';
-import { recordsOf, tableOf } from '../../app/service/replies';
+import type { Row, TablesReply } from '../../app/service/replies';
 import { isNone, looseEquals, naIfEmptyValue, naIfNone, plainText } from '../../app/values';
 import { DatePicker } from '../../components/DatePicker';
 import { Picker, type PickerEntry } from '../../components/Picker';
@@ -45,22 +42,22 @@ export const getBranchesRecordDropData = (branches: readonly Row[]): PickerEntry
     .map((branch) => ({ label: plainText(branch.Code), value: branch.LocId as BranchId }));
 
 /** A reply that arrived and was read as JSON, whatever it says. */
-const wasRead = (result: ServiceResult<unknown>) =>
-  result.kind !== 'failed' || result.reason === 'badPayload';
+const wasRead = (reply: TablesReply) =>
+  reply.kind !== 'unreadable' || reply.reason === 'badPayload' || reply.reason === 'badShape';
 
-/** The rows of the reply's `Table`; null (logged) when the reply holds none. */
-function tableRows(result: ServiceResult<Tables>): Row[] | null {
-  if (result.kind === 'refused') return null;
-  if (result.kind === 'failed') {
-    log('Error', result.reason);
+/** The records of the reply's `Table`; null (logged) when the reply holds none. */
+function recordsOfTable(reply: TablesReply): Row[] | null {
+  if (reply.kind === 'refused') return null;
+  if (reply.kind === 'unreadable') {
+    log('Error', reply.detail);
     return null;
   }
-  const table = tableOf(result.payload, 'Table');
+  const table = reply.table('Table');
   if (!table) {
     log('Error', 'Table missing');
     return null;
   }
-  return recordsOf(table);
+  return table.records;
 }
 
 const DAY_COUNTS: { label: string; field: string; color: string; testID: string }[] = [
@@ -108,9 +105,9 @@ export default function AttendanceCountDetailsScreen() {
   const requests = useScreenRequests();
 
   /** What every counts reply does first: it ends the spinner once read, and the busy dialog. */
-  const settle = useCallback((result: ServiceResult<Tables>, ticket: RequestTicket) => {
+  const settle = useCallback((reply: TablesReply, ticket: RequestTicket) => {
     if (!ticket.current()) return false;
-    if (wasRead(result)) setIsLoading(false);
+    if (wasRead(reply)) setIsLoading(false);
     setIsBusy(false);
     return true;
   }, []);
@@ -119,16 +116,16 @@ export default function AttendanceCountDetailsScreen() {
     (date: string, branchId: unknown) => {
       const request = countsRequest(date, branchId);
       requests.run('dayCounts', 'Error', async function GetDataforYesterdayCounts(ticket) {
-        const result = await norvAttendanceStats(request);
-        if (!settle(result, ticket)) return;
-        const rows = tableRows(result);
+        const reply = await norvAttendanceStats(request);
+        if (!settle(reply, ticket)) return;
+        const rows = recordsOfTable(reply);
         // An empty table means no counts for this selection: the card shows N/A.
         if (rows) setDayCounts(rows);
       });
       requests.run('branchCounts', 'Error', async function GetDataforAllBanchesCounts(ticket) {
-        const result = await norvAttendanceStatsLocWise(request);
-        if (!settle(result, ticket)) return;
-        const rows = tableRows(result);
+        const reply = await norvAttendanceStatsLocWise(request);
+        if (!settle(reply, ticket)) return;
+        const rows = recordsOfTable(reply);
         if (rows) setBranchCounts(rows);
       });
     },
@@ -138,10 +135,10 @@ export default function AttendanceCountDetailsScreen() {
   useEffect(() => {
     sendCounts('', '');
     requests.run('branches', 'Error', async function GetAllBanchesNames(ticket) {
-      const result = await locationList();
+      const reply = await locationList();
       if (!ticket.current()) return;
-      if (wasRead(result)) setIsLoading(false);
-      const rows = tableRows(result);
+      if (wasRead(reply)) setIsLoading(false);
+      const rows = recordsOfTable(reply);
       if (rows && rows.length > 0) setBranches(rows);
     });
   }, [requests, sendCounts]);

@@ -14,7 +14,6 @@ import { individualAttendanceDetail } from '../../app/service/operations';
 import { showAlert } from '../../components/AppAlert';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import {
-  attendanceDaysOf,
   daysUpToNow,
   AttendanceDayList,
   totalWorkingHoursText,
@@ -55,20 +54,19 @@ export default function MainAttendanceScreen({ navigation }: Props) {
       ]);
 
     requests.run('attendance', 'AttandanceApiError', async function AttandanceApiCall(ticket) {
-      const result = await individualAttendanceDetail(employeeId, currentPeriodId);
-      if (result.kind === 'refused') return;
-      if (result.kind === 'failed' || !Array.isArray(result.payload)) {
-        log('AttandanceApiError', result.kind === 'failed' ? result.reason : 'no list');
+      const reply = await individualAttendanceDetail(employeeId, currentPeriodId);
+      if (reply.kind === 'refused') return;
+      if (reply.kind === 'unreadable') {
+        log('AttandanceApiError', reply.detail);
         leaveWith('Record Not Found, Please Contact HR Department');
         return;
       }
-      const newestFirst = attendanceDaysOf(result.payload).reverse();
-      if (result.payload.length === 0) {
+      if (reply.kind === 'empty') {
         leaveWith(' No record found for the current month.');
         return;
       }
       if (!ticket.current()) return;
-      const kept = daysUpToNow(newestFirst);
+      const kept = daysUpToNow([...reply.records].reverse());
       setAttendanceDays(kept);
       setWorkingHoursValues(workingHoursValuesOf(kept));
       setIsLoading(false);

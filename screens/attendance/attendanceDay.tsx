@@ -6,7 +6,6 @@
 import { memo, useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { formatDate, formatShiftTime, parseServiceDate } from '../../app/dates';
-import { isRecord } from '../../app/service/replies';
 import { isNone, looseEquals, plainText } from '../../app/values';
 import { attendanceColors, cardShadow, colors } from '../../app/theme';
 
@@ -25,9 +24,6 @@ export interface AttendanceDay {
   EmpWorkingHours?: unknown;
   FullName?: unknown;
 }
-
-/** The elements of a reply list that are records. */
-export const attendanceDaysOf = (list: unknown[]): AttendanceDay[] => list.filter(isRecord);
 
 /** The number's decimal text, left-filled with "0" to `width`; a null or 0 number gives 0. */
 export function addPadding(value: unknown, width = 2): string {

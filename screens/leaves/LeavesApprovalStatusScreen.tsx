@@ -10,7 +10,6 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { useDefaultFiscalPeriod } from '../../app/fiscal';
 import { log } from '../../app/log';
 import { approveLeave, leaveApprovalList } from '../../app/service/operations';
-import { recordsOf } from '../../app/service/replies';
 import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
 import { showAlert } from '../../components/AppAlert';
 import { Ionicons } from '../../components/icons';
@@ -19,7 +18,7 @@ import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { ApprovalItem } from './ApprovalItem';
 import {
   matchingApprovals,
-  readDecisionReply,
+  decisionMessage,
   searchTextOf,
   selectedLeaveOf,
   type Decision,
@@ -69,28 +68,25 @@ export default function LeavesApprovalStatusScreen() {
   const getEmpLeaveAprovalRecord = useCallback(() => {
     if (!ready) return;
     requests.run('list', 'Error', async function getEmpLeaveAprovalRecord(ticket) {
-      const result = await leaveApprovalList({
+      const reply = await leaveApprovalList({
         Empid: employeeId,
         FiscalYearId: selectedFiscalYearId,
         fromPeriodId: currentPeriodId,
         ToPeriodId: currentPeriodId,
       });
-      if (result.kind === 'failed') {
-        log('Error', result.reason);
+      if (reply.kind === 'unreadable') {
+        log('Error', reply.detail);
         return;
       }
-      if (result.kind === 'refused') return;
-      if (!Array.isArray(result.payload)) {
-        log('Error', 'no list');
-        return;
-      }
+      if (reply.kind === 'refused') return;
       if (!ticket.current()) return;
-      if (result.payload.length === 0) {
+      if (reply.kind === 'empty') {
         setNoRecord(true);
         setIsLoading(false);
         return;
       }
-      const list = recordsOf(result.payload);
+      // Rows that are no records are left out, down to an empty list.
+      const list = reply.records;
       setApprovals(list);
       setShownApprovals(list);
       setIsLoading(false);
@@ -126,18 +122,25 @@ export default function LeavesApprovalStatusScreen() {
       setProgressVisible(true);
       const { ApplyLeaveId } = dialog.selectedLeave;
       requests.run('decision', 'Error', async function ApproveLeave() {
-        const reply = readDecisionReply(
-          await approveLeave({ status: decision.code, ApplyLeaveId, remarks, Empid: employeeId }),
-        );
+        const reply = await approveLeave({
+          status: decision.code,
+          ApplyLeaveId,
+          remarks,
+          Empid: employeeId,
+        });
         deciding.current = false;
         if (requests.isOpen()) setProgressVisible(false);
         // The alert shows even when the screen has closed meanwhile.
         const ok = [{ text: 'Ok', style: 'cancel' as const, onPress: () => latestBack.current() }];
-        if (reply.kind === 'done') showAlert('Info', reply.message, ok);
-        if (reply.kind === 'failed') {
-          log('Error', reply.detail);
-          showAlert('Info', FAILURE_MESSAGE, ok);
+        if (reply.kind === 'refused') return;
+        const message = decisionMessage(reply);
+        if (message !== null) {
+          showAlert('Info', message, ok);
+          return;
         }
+        const failure = reply.kind === 'unreadable' && reply.reason !== 'badShape';
+        log('Error', failure ? reply.detail : 'no RetrunMessage');
+        showAlert('Info', FAILURE_MESSAGE, ok);
       });
     },
     [dialog, loggedInPayload, employeeId, requests],

@@ -6,7 +6,7 @@
 import { log } from '../../app/log';
 import { employeeSalarySlip, type MaybeId } from '../../app/service/operations';
 import { openUrl } from '../../components/openUrl';
-import { printableSlipAddress, readSalarySlip, type SalarySlipTables } from './slip';
+import { printableSlipAddress, slipTablesOf, type SalarySlipTables } from './slip';
 
 export type SlipReply =
   | { kind: 'tables'; tables: SalarySlipTables }
@@ -19,11 +19,11 @@ export async function requestSalarySlip(
   periodId: MaybeId,
   logTag: string,
 ): Promise<SlipReply> {
-  const result = await employeeSalarySlip(employeeId, periodId);
-  if (result.kind === 'refused') return { kind: 'refused' };
-  const tables = result.kind === 'ok' ? readSalarySlip(result.payload) : null;
+  const reply = await employeeSalarySlip(employeeId, periodId);
+  if (reply.kind === 'refused') return { kind: 'refused' };
+  const tables = reply.kind === 'tables' ? slipTablesOf(reply.table) : null;
   if (tables) return { kind: 'tables', tables };
-  log(logTag, result.kind === 'failed' ? result.reason : 'tables missing');
+  log(logTag, reply.kind === 'unreadable' ? reply.detail : 'tables missing');
   return { kind: 'unreadable' };
 }
 

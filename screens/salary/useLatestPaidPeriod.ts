@@ -9,7 +9,7 @@ import {
   isUsablePeriod,
   isUsableYear,
   latestPaidPeriodId,
-  readList,
+  usableEntries,
   type FiscalYear,
 } from '../../app/fiscal';
 import { log } from '../../app/log';
@@ -39,9 +39,9 @@ export function useLatestPaidPeriod(onNoPeriods: () => void): LatestPaidPeriod {
 
   const FicicalYearApiCall = useCallback(() => {
     requests.run('years', 'FiscalError', async function FicicalYearApiCall(ticket) {
-      const result = await fiscalYearList({ signal: ticket.closeSignal });
-      if (result.kind === 'refused') log('FiscalError', 'refused');
-      const years = readList(result, isUsableYear, 'FiscalError', () =>
+      const reply = await fiscalYearList({ signal: ticket.closeSignal });
+      if (reply.kind === 'refused') log('FiscalError', 'refused');
+      const years = usableEntries(reply, isUsableYear, 'FiscalError', () =>
         log('FiscalError', 'no years'),
       );
       if (!years || !ticket.current()) return;
@@ -52,8 +52,8 @@ export function useLatestPaidPeriod(onNoPeriods: () => void): LatestPaidPeriod {
 
   const MonthApiCall = useCallback(() => {
     requests.run('months', 'MonthError', async function MonthApiCall(ticket) {
-      const result = await fiscalYearPeriodList(ALL_YEARS);
-      const periods = readList(result, isUsablePeriod, 'MonthError', onNoPeriods);
+      const reply = await fiscalYearPeriodList(ALL_YEARS);
+      const periods = usableEntries(reply, isUsablePeriod, 'MonthError', onNoPeriods);
       if (!periods || !ticket.current()) return;
       setCurrentPeriodId(latestPaidPeriodId(periods));
       setPeriodChosen(true);

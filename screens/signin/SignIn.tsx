@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { log } from '../../app/log';
 import { employeeLogin, resetToken, verifyOtp } from '../../app/service/operations';
+import { isRecord } from '../../app/service/replies';
 import { Helper, useAuth, type EmployeeRecord, type LoggedInPayload } from '../../app/session';
 import { looseEquals } from '../../app/values';
 import { showAlert } from '../../components/AppAlert';
@@ -23,12 +24,7 @@ const hasText = (text: string) => text.trim() !== '';
 
 /** The sign-in reply decodes to records only when it is a list whose first entry is a record. */
 function isRecords(payload: unknown): payload is LoggedInPayload {
-  return (
-    Array.isArray(payload) &&
-    typeof payload[0] === 'object' &&
-    payload[0] !== null &&
-    !Array.isArray(payload[0])
-  );
+  return Array.isArray(payload) && isRecord(payload[0]);
 }
 
 export default function SignIn() {
