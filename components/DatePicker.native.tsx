@@ -13,7 +13,13 @@ export type { DatePickerProps };
 
 const localMidnight = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 
-export function DatePicker({ visible, initialDate, onConfirm, onCancel }: DatePickerProps) {
+export function DatePicker({
+  visible,
+  initialDate,
+  onConfirm,
+  onCancel,
+  maximumDate,
+}: DatePickerProps) {
   const [picked, setPicked] = useState(initialDate);
   useEffect(() => {
     if (visible) setPicked(initialDate);
@@ -27,7 +33,14 @@ export function DatePicker({ visible, initialDate, onConfirm, onCancel }: DatePi
       if (event.type === 'set' && date) onConfirm(localMidnight(date));
       else onCancel();
     };
-    return <DateTimePicker value={initialDate} mode="date" onChange={onChange} />;
+    return (
+      <DateTimePicker
+        value={initialDate}
+        mode="date"
+        maximumDate={maximumDate}
+        onChange={onChange}
+      />
+    );
   }
 
   return (
@@ -38,6 +51,7 @@ export function DatePicker({ visible, initialDate, onConfirm, onCancel }: DatePi
             value={picked}
             mode="date"
             display="inline"
+            maximumDate={maximumDate}
             themeVariant="light"
             accentColor={colors.brand}
             onChange={(_, date) => date && setPicked(date)}

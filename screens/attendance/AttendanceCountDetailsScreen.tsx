@@ -36,6 +36,12 @@ export function countsRequest(selectedDate: string, selectedBranchId: unknown) {
   return { LocId, DateFrom: day, DateTo: day } satisfies AttendanceStatsRequest;
 }
 
+/** The day's card names the day it shows, unless that is yesterday. */
+export function countsTitle(day: string): string {
+  if (day === '' || day === yesterdayIsoDay()) return 'Yesterday Counts';
+  return `Counts of ${formatDate(day, 'DD-MM-YYYY')}`;
+}
+
 export const getBranchesRecordDropData = (branches: readonly Row[]): PickerEntry[] =>
   branches
     .filter((branch) => typeof branch.LocId === 'number' || typeof branch.LocId === 'string')
@@ -96,6 +102,8 @@ export default function AttendanceCountDetailsScreen() {
   const [selectedDate, setSelectedDate] = useState('');
   const [selectedBranchId, setSelectedBranchId] = useState<BranchId | ''>('');
   const [dayCounts, setDayCounts] = useState<Row[]>([]);
+  // The day whose counts the card shows, as sent.
+  const [countsDay, setCountsDay] = useState('');
   /** The branch rows, with the number of the reply that brought them. */
   const [branchCounts, setBranchCounts] = useState({ rows: [] as Row[], reply: 0 });
   const [branches, setBranches] = useState<Row[]>([]);
@@ -121,7 +129,10 @@ export default function AttendanceCountDetailsScreen() {
         if (!settle(reply, ticket)) return;
         const rows = recordsOfTable(reply);
         // An empty table means no counts for this selection: the card shows N/A.
-        if (rows) setDayCounts(rows);
+        if (rows) {
+          setDayCounts(rows);
+          setCountsDay(request.DateFrom);
+        }
       });
       requests.run('branchCounts', 'Error', async function GetDataforAllBanchesCounts(ticket) {
         const reply = await norvAttendanceStatsLocWise(request);
@@ -181,8 +192,8 @@ export default function AttendanceCountDetailsScreen() {
   const _ListHeader = (
     <View>
       <View style={styles.card}>
-        <Text style={styles.bar} accessibilityRole="header">
-          Yesterday Counts
+        <Text style={styles.bar} accessibilityRole="header" testID="day-title">
+          {countsTitle(countsDay)}
         </Text>
         {[0, 2, 4].map((start) => (
           <View key={start} style={styles.pairLine}>
@@ -234,6 +245,7 @@ export default function AttendanceCountDetailsScreen() {
           setSelectedDate(isoDay(date));
         }}
         onCancel={() => setDatePickerOpen(false)}
+        maximumDate={datePickerStart}
       />
       {(selectedDate !== '' || branchPicked) && (
         <View style={styles.actions}>

@@ -14,6 +14,7 @@ import { naIfBlank } from '../../app/values';
 import { showAlert } from '../../components/AppAlert';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import {
+  daysNotAfterToday,
   AttendanceDayList,
   totalWorkingHoursText,
   workingHoursValuesOf,
@@ -59,7 +60,7 @@ export default function AttendanceScreen({ navigation, route }: Props) {
         return;
       }
       if (!ticket.current()) return;
-      const days = reply.records;
+      const days = daysNotAfterToday(reply.records);
       setAttendanceDays(days);
       setWorkingHoursValues(workingHoursValuesOf(days));
       setIsLoading(false);

@@ -62,6 +62,22 @@ export function daysUpToNow(days: readonly AttendanceDay[], now = Date.now()): A
   });
 }
 
+/**
+ * The days of a chosen period without those after today, which have not come yet;
+ * a day without a readable date stays, in its place.
+ */
+export function daysNotAfterToday(
+  days: readonly AttendanceDay[],
+  now = Date.now(),
+): AttendanceDay[] {
+  const today = new Date(now);
+  const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+  return days.filter((day) => {
+    const date = parseServiceDate(day.AttendanceDate);
+    return date === null || date.valueOf() < tomorrow.valueOf();
+  });
+}
+
 type Tone = keyof typeof attendanceColors;
 interface CardRow {
   label: string;

@@ -11,6 +11,12 @@ import { LeaveColor, leaveDateLine, leaveDaysLine } from './leaveLook';
 import { TOUCH_TARGET } from '../../components/touchTarget';
 import { colors, listCardShadow } from '../../app/theme';
 
+/**
+ * The decision buttons' column is as wide on every card, whichever words it holds
+ * ("Recommend" is the longest), so texts and chevrons line up from card to card.
+ */
+export const DECISION_COLUMN_WIDTH = 104;
+
 /** "Reject" in red: the error red, in which its white word reads at 5.6:1. */
 
 interface Props {
@@ -41,11 +47,13 @@ function ApprovalItemView({ item, itemKey, expanded, onToggle, onDecide }: Props
         >
           <View style={styles.headerLine}>
             <Text style={styles.applicant}>{applicant}</Text>
-            <Ionicons
-              name={expanded ? 'chevron-up' : 'chevron-down'}
-              size={16}
-              color={colors.textDim}
-            />
+            <View testID="fold-chevron">
+              <Ionicons
+                name={expanded ? 'chevron-up' : 'chevron-down'}
+                size={16}
+                color={colors.textDim}
+              />
+            </View>
           </View>
         </Pressable>
         <Pressable accessible={false} onPress={() => onToggle(itemKey)}>
@@ -64,7 +72,7 @@ function ApprovalItemView({ item, itemKey, expanded, onToggle, onDecide }: Props
           </View>
         ) : null}
       </View>
-      <View style={styles.right}>
+      <View style={styles.right} testID="decision-column">
         {decisionsFor(item.Status).map((decision) => (
           <Pressable
             key={decision.button}
@@ -73,7 +81,9 @@ function ApprovalItemView({ item, itemKey, expanded, onToggle, onDecide }: Props
             onPress={() => onDecide(item, decision)}
             style={[styles.button, decision.dialog === 'reject' && styles.rejectButton]}
           >
-            <Text style={styles.buttonText}>{decision.button}</Text>
+            <Text style={styles.buttonText} numberOfLines={1}>
+              {decision.button}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -95,7 +105,7 @@ const styles = StyleSheet.create({
     ...listCardShadow,
   },
   left: { flex: 1, paddingRight: 8 },
-  right: { justifyContent: 'center' },
+  right: { width: DECISION_COLUMN_WIDTH, justifyContent: 'center' },
   headerLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   applicant: { fontWeight: 'bold', color: colors.text, flexShrink: 1 },
   typeLine: { marginTop: 4, fontWeight: '600' },

@@ -12,6 +12,7 @@ import { log } from '../../app/log';
 import { approveLeave, leaveApprovalList } from '../../app/service/operations';
 import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
 import { showAlert } from '../../components/AppAlert';
+import { focusRingBox } from '../../components/focusRingBox';
 import { Ionicons } from '../../components/icons';
 import { ProgressBar } from '../../components/ProgressBar';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
@@ -19,6 +20,7 @@ import { ApprovalItem } from './ApprovalItem';
 import {
   matchingApprovals,
   decisionMessage,
+  noReadableReply,
   searchTextOf,
   selectedLeaveOf,
   type Decision,
@@ -32,6 +34,7 @@ import { TOUCH_TARGET } from '../../components/touchTarget';
 import { colors } from '../../app/theme';
 
 const FAILURE_MESSAGE = 'Something going Wrong, Please Contact Hr.';
+const UNREACHABLE_DECISION = 'The HR service could not be reached. Please try again.';
 
 interface OpenDialog {
   decision: Decision;
@@ -138,6 +141,12 @@ export default function LeavesApprovalStatusScreen() {
           showAlert('Info', message, ok);
           return;
         }
+        // Nothing came back: the dialog stays with its remarks, to be sent again by hand.
+        if (noReadableReply(reply)) {
+          log('Error', reply.kind === 'unreadable' ? reply.detail : 'no reply');
+          showAlert('Info', UNREACHABLE_DECISION, [{ text: 'Ok', style: 'cancel' }]);
+          return;
+        }
         const failure = reply.kind === 'unreadable' && reply.reason !== 'badShape';
         log('Error', failure ? reply.detail : 'no RetrunMessage');
         showAlert('Info', FAILURE_MESSAGE, ok);
@@ -207,7 +216,7 @@ export default function LeavesApprovalStatusScreen() {
 
   const _ListHeader = (
     <View style={styles.header}>
-      <View style={styles.search}>
+      <View style={styles.search} {...focusRingBox()} testID="approvals-search-box">
         <TextInput
           accessibilityLabel="Search EmpID / Name"
           placeholder="Search EmpID / Name"
