@@ -22,7 +22,7 @@ import { Picker, type PickerEntry } from '../../components/Picker';
 import { ProgressBar } from '../../components/ProgressBar';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { ThemeButton } from '../../components/ThemeButton';
-import { cardShadow, colors, countColors } from '../../app/theme';
+import { cardShadow, colors, countColors, radii } from '../../app/theme';
 
 type BranchId = number | string;
 
@@ -340,7 +340,7 @@ const styles = StyleSheet.create({
     flex: 1,
     borderWidth: 1,
     borderColor: colors.fieldBorder,
-    borderRadius: 6,
+    borderRadius: radii.field,
     paddingHorizontal: 12,
     paddingVertical: 11,
     backgroundColor: colors.surface,
@@ -349,13 +349,13 @@ const styles = StyleSheet.create({
   datePlaceholder: { color: colors.placeholder, fontSize: 15 },
   branchBox: { flex: 1 },
   actions: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 10, gap: 10 },
-  action: { flex: 1, borderRadius: 8, paddingVertical: 11 },
+  action: { flex: 1, borderRadius: radii.box, paddingVertical: 11 },
   actionText: { fontSize: 15 },
   listContent: { paddingBottom: 150 },
   card: {
     backgroundColor: colors.surface,
     margin: 12,
-    borderRadius: 10,
+    borderRadius: radii.card,
     overflow: 'hidden',
     ...cardShadow,
   },
@@ -380,14 +380,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     marginHorizontal: 12,
     marginBottom: 6,
-    borderRadius: 8,
+    borderRadius: radii.box,
   },
   empty: { textAlign: 'center', color: colors.textMuted, fontSize: 16 },
   section: {
     backgroundColor: colors.surface,
     marginHorizontal: 12,
     marginTop: 8,
-    borderRadius: 8,
+    borderRadius: radii.box,
     ...cardShadow,
   },
   sectionHeader: {
@@ -404,7 +404,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     backgroundColor: colors.surfaceInset,
-    borderRadius: 6,
+    borderRadius: radii.field,
     paddingVertical: 8,
     paddingHorizontal: 4,
   },

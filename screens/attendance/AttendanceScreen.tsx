@@ -20,7 +20,7 @@ import {
   workingHoursValuesOf,
   type AttendanceDay,
 } from './attendanceDay';
-import { attendanceColors, cardShadow, colors } from '../../app/theme';
+import { attendanceColors, cardShadow, colors, radii } from '../../app/theme';
 
 export interface AttendanceScreenParams {
   AttendancePeriodId?: MaybeId;
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     marginHorizontal: 12,
     marginTop: 12,
-    borderRadius: 10,
+    borderRadius: radii.card,
     padding: 14,
     ...cardShadow,
   },

@@ -7,7 +7,7 @@ import { memo, useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { formatDate, formatShiftTime, parseServiceDate } from '../../app/dates';
 import { isNone, looseEquals, naIfEmptyValue, plainText } from '../../app/values';
-import { attendanceColors, cardShadow, colors } from '../../app/theme';
+import { attendanceColors, cardShadow, colors, radii } from '../../app/theme';
 
 /** One calendar day of one employee; a field that is absent counts as null. */
 export interface AttendanceDay {
@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
   heading: { color: colors.brand, fontWeight: 'bold', fontSize: 15, marginBottom: 6 },
   card: {
     backgroundColor: colors.surface,
-    borderRadius: 10,
+    borderRadius: radii.card,
     paddingHorizontal: 14,
     paddingVertical: 8,
     ...cardShadow,

@@ -31,7 +31,7 @@ import { DecisionDialog } from './DecisionDialog';
 import { leaveKey } from './LeaveRow';
 import { ReloadControl } from './ReloadControl';
 import { TOUCH_TARGET } from '../../components/touchTarget';
-import { colors } from '../../app/theme';
+import { colors, radii } from '../../app/theme';
 
 const FAILURE_MESSAGE = 'Something going Wrong, Please Contact Hr.';
 const UNREACHABLE_DECISION = 'The HR service could not be reached. Please try again.';
@@ -267,7 +267,7 @@ const styles = StyleSheet.create({
   noRecord: { fontSize: 16, color: colors.textBody, textAlign: 'center', marginBottom: 16 },
   homeButton: {
     backgroundColor: colors.brand,
-    borderRadius: 6,
+    borderRadius: radii.field,
     paddingVertical: 10,
     paddingHorizontal: 28,
   },
@@ -278,7 +278,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
-    borderRadius: 8,
+    borderRadius: radii.box,
     borderWidth: 1,
     borderColor: colors.border,
     paddingHorizontal: 10,
