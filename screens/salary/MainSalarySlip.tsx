@@ -2,8 +2,6 @@
  * The current salary slip: the latest month whose pay has been generated, found
  * without asking, and its slip. "Previous Record" leads to the period selection.
  */
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { log } from '../../app/log';
@@ -18,15 +16,14 @@ import {
   hasAnyRow,
   printableSlipAddress,
   slipTablesOf,
-  type SalaryParamList,
   type SlipState,
 } from './slip';
 import { PreviousRecordButton, SalarySlipView } from './SalarySlipView';
 import { useLatestPaidPeriod } from './useLatestPaidPeriod';
 import { colors, slipColors } from '../../app/theme';
+import type { HomeStackScreenProps } from '../../navigation/types';
 
-export default function MainSalarySlip() {
-  const navigation = useNavigation<NativeStackNavigationProp<SalaryParamList>>();
+export default function MainSalarySlip({ navigation }: HomeStackScreenProps<'MainSalarySlip'>) {
   const requests = useScreenRequests();
   const loggedInPayload = useLoggedInPayload('SalaryApiError');
   const { fiscalYears, selectedFiscalYearId, currentPeriodId, periodChosen, ...calls } =

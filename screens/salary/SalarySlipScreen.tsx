@@ -2,8 +2,6 @@
  * The salary slip of the month chosen in the period selection. Its alerts lead back
  * to the selection, which still shows the choices made there.
  */
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { log } from '../../app/log';
 import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
@@ -17,14 +15,16 @@ import {
   hasAnyRow,
   printableSlipAddress,
   slipTablesOf,
-  type SalaryParamList,
   type SlipState,
 } from './slip';
 import { SalarySlipView } from './SalarySlipView';
+import type { HomeStackScreenProps } from '../../navigation/types';
 
-export default function SalarySlipScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<SalaryParamList>>();
-  const { params } = useRoute<RouteProp<SalaryParamList, 'SalarySlipScreen'>>();
+export default function SalarySlipScreen({
+  navigation,
+  route,
+}: HomeStackScreenProps<'SalarySlipScreen'>) {
+  const { params } = route;
   const SalPeriodId = params?.SalPeriodId;
   const loggedInPayload = useLoggedInPayload('SalaryScreenError');
   const [slip, setSlip] = useState<SlipState>(EMPTY_SLIP);
