@@ -12,12 +12,13 @@ import { naIfBlank } from '../../app/values';
 import { showAlert } from '../../components/AppAlert';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import {
+  daysNotAfterToday,
   AttendanceDayList,
   totalWorkingHoursText,
   workingHoursValuesOf,
   type AttendanceDay,
 } from './attendanceDay';
-import { attendanceColors, cardShadow, colors } from '../../app/theme';
+import { attendanceColors, cardShadow, colors, radii } from '../../app/theme';
 import type { HomeStackScreenProps } from '../../navigation/types';
 
 export interface AttendanceScreenParams {
@@ -58,7 +59,7 @@ export default function AttendanceScreen({
         return;
       }
       if (!ticket.current()) return;
-      const days = reply.records;
+      const days = daysNotAfterToday(reply.records);
       setAttendanceDays(days);
       setWorkingHoursValues(workingHoursValuesOf(days));
       setIsLoading(false);
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     marginHorizontal: 12,
     marginTop: 12,
-    borderRadius: 10,
+    borderRadius: radii.card,
     padding: 14,
     ...cardShadow,
   },

@@ -18,7 +18,7 @@ import {
   workingHoursValuesOf,
   type AttendanceDay,
 } from './attendanceDay';
-import { cardShadow, colors } from '../../app/theme';
+import { cardShadow, colors, radii } from '../../app/theme';
 import type { HomeStackScreenProps } from '../../navigation/types';
 
 export default function MainAttendanceScreen({
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   totalBox: {
     flex: 2,
     backgroundColor: colors.surface,
-    borderRadius: 10,
+    borderRadius: radii.card,
     padding: 14,
     ...cardShadow,
   },
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   previous: {
     flex: 1,
     backgroundColor: colors.brand,
-    borderRadius: 10,
+    borderRadius: radii.card,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 10,

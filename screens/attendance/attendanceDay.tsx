@@ -7,7 +7,7 @@ import { memo, useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { formatDate, formatShiftTime, parseServiceDate } from '../../app/dates';
 import { isNone, looseEquals, plainText } from '../../app/values';
-import { attendanceColors, cardShadow, colors } from '../../app/theme';
+import { attendanceColors, cardShadow, colors, radii } from '../../app/theme';
 
 /** One calendar day of one employee; a field that is absent counts as null. */
 export interface AttendanceDay {
@@ -60,6 +60,22 @@ export function daysUpToNow(days: readonly AttendanceDay[], now = Date.now()): A
   return days.filter((day) => {
     const date = parseServiceDate(day.AttendanceDate);
     return date !== null && date.valueOf() <= now;
+  });
+}
+
+/**
+ * The days of a chosen period without those after today, which have not come yet;
+ * a day without a readable date stays, in its place.
+ */
+export function daysNotAfterToday(
+  days: readonly AttendanceDay[],
+  now = Date.now(),
+): AttendanceDay[] {
+  const today = new Date(now);
+  const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+  return days.filter((day) => {
+    const date = parseServiceDate(day.AttendanceDate);
+    return date === null || date.valueOf() < tomorrow.valueOf();
   });
 }
 
@@ -198,7 +214,7 @@ const styles = StyleSheet.create({
   heading: { color: colors.brand, fontWeight: 'bold', fontSize: 15, marginBottom: 6 },
   card: {
     backgroundColor: colors.surface,
-    borderRadius: 10,
+    borderRadius: radii.card,
     paddingHorizontal: 14,
     paddingVertical: 8,
     ...cardShadow,

@@ -14,7 +14,7 @@ import { Helper, useAuth } from '../../app/session';
 import { CountsCard } from './CountsCard';
 import { countsOutcome } from './countsReply';
 import { FIXED_TILES, tilesFor, type DashboardTile } from './tiles';
-import { colors, tileShadow } from '../../app/theme';
+import { colors, radii, tileShadow } from '../../app/theme';
 import type { HomeStackScreenProps } from '../../navigation/types';
 
 export default function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   cell: { width: '50%', padding: 8 },
   tile: {
     backgroundColor: colors.surface,
-    borderRadius: 12,
+    borderRadius: radii.large,
     paddingVertical: 18,
     alignItems: 'center',
     ...tileShadow,

@@ -9,6 +9,7 @@ import { log } from '../../app/log';
 import { approveLeave, leaveApprovalList } from '../../app/service/operations';
 import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
 import { showAlert } from '../../components/AppAlert';
+import { focusRingBox } from '../../components/focusRingBox';
 import { Ionicons } from '../../components/icons';
 import { ProgressBar } from '../../components/ProgressBar';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
@@ -16,6 +17,7 @@ import { ApprovalItem } from './ApprovalItem';
 import {
   matchingApprovals,
   decisionMessage,
+  noReadableReply,
   searchTextOf,
   selectedLeaveOf,
   type Decision,
@@ -26,10 +28,11 @@ import { DecisionDialog } from './DecisionDialog';
 import { leaveKey } from './LeaveRow';
 import { ReloadControl } from './ReloadControl';
 import { TOUCH_TARGET } from '../../components/touchTarget';
-import { colors } from '../../app/theme';
+import { colors, radii } from '../../app/theme';
 import type { HomeStackScreenProps } from '../../navigation/types';
 
 const FAILURE_MESSAGE = 'Something going Wrong, Please Contact Hr.';
+const UNREACHABLE_DECISION = 'The HR service could not be reached. Please try again.';
 
 interface OpenDialog {
   decision: Decision;
@@ -137,6 +140,12 @@ export default function LeavesApprovalStatusScreen({
           showAlert('Info', message, ok);
           return;
         }
+        // Nothing came back: the dialog stays with its remarks, to be sent again by hand.
+        if (noReadableReply(reply)) {
+          log('Error', reply.kind === 'unreadable' ? reply.detail : 'no reply');
+          showAlert('Info', UNREACHABLE_DECISION, [{ text: 'Ok', style: 'cancel' }]);
+          return;
+        }
         const failure = reply.kind === 'unreadable' && reply.reason !== 'badShape';
         log('Error', failure ? reply.detail : 'no RetrunMessage');
         showAlert('Info', FAILURE_MESSAGE, ok);
@@ -206,7 +215,7 @@ export default function LeavesApprovalStatusScreen({
 
   const _ListHeader = (
     <View style={styles.header}>
-      <View style={styles.search}>
+      <View style={styles.search} {...focusRingBox()} testID="approvals-search-box">
         <TextInput
           accessibilityLabel="Search EmpID / Name"
           placeholder="Search EmpID / Name"
@@ -257,7 +266,7 @@ const styles = StyleSheet.create({
   noRecord: { fontSize: 16, color: colors.textBody, textAlign: 'center', marginBottom: 16 },
   homeButton: {
     backgroundColor: colors.brand,
-    borderRadius: 6,
+    borderRadius: radii.field,
     paddingVertical: 10,
     paddingHorizontal: 28,
   },
@@ -268,7 +277,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
-    borderRadius: 8,
+    borderRadius: radii.box,
     borderWidth: 1,
     borderColor: colors.border,
     paddingHorizontal: 10,

@@ -9,7 +9,7 @@ import { formatDate } from '../../app/dates';
 import { plainText } from '../../app/values';
 import { showAlert } from '../../components/AppAlert';
 import { isEmpty, listParam, type DependentRecord } from './records';
-import { cardShadow, colors } from '../../app/theme';
+import { cardShadow, colors, radii } from '../../app/theme';
 import type { ProfileStackScreenProps } from '../../navigation/types';
 
 // The trailing blank is part of the pattern.
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginTop: 10,
     padding: 12,
-    borderRadius: 8,
+    borderRadius: radii.box,
     ...cardShadow,
   },
   left: { flex: 1, justifyContent: 'center', paddingRight: 10 },

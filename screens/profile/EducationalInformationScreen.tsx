@@ -10,7 +10,7 @@ import { naIfNone } from '../../app/values';
 import { showAlert } from '../../components/AppAlert';
 import type { IconName } from './InfoCard';
 import { isEmpty, listParam, naIfEmpty, type EducationRecord } from './records';
-import { colors } from '../../app/theme';
+import { colors, radii } from '../../app/theme';
 import type { ProfileStackScreenProps } from '../../navigation/types';
 
 const DATE_PATTERN = 'D MMMM, YYYY';
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   box: {
     borderWidth: 1,
     borderColor: colors.brand,
-    borderRadius: 8,
+    borderRadius: radii.box,
     backgroundColor: colors.surface,
     paddingVertical: 6,
     paddingHorizontal: 10,

@@ -23,7 +23,7 @@ import {
   type EducationRecord,
   type ProfileRecord,
 } from './records';
-import { cardShadow, colors, raisedShadow } from '../../app/theme';
+import { cardShadow, colors, radii, raisedShadow } from '../../app/theme';
 import type { ProfileStackScreenProps } from '../../navigation/types';
 
 export default function MainProfileScreen({
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
     margin: 12,
-    borderRadius: 12,
+    borderRadius: radii.large,
     overflow: 'hidden',
     alignItems: 'center',
     paddingBottom: 14,
@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     paddingHorizontal: 16,
     paddingVertical: 16,
-    borderRadius: 10,
+    borderRadius: radii.card,
     ...cardShadow,
   },
   pressed: { opacity: 0.7 },
