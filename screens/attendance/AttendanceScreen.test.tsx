@@ -218,8 +218,11 @@ describe('the attendance of a chosen period', () => {
     ]).toEqual(['N/A', 'N/A', 'N/A', '120.25 Hrs']);
   });
 
-  it('an empty list: the alert whose buttons lead home or back to the selection', async () => {
-    installFakeService({ [ATTENDANCE]: ok([]) });
+  it.each([
+    ['an empty list', ok([])],
+    ['a list of rows that are no records', ok([null, 3])],
+  ])('%s: the alert whose buttons lead home or back to the selection', async (_case, reply) => {
+    installFakeService({ [ATTENDANCE]: reply });
     const view = openPeriod();
     await settle();
     const [title, message, buttons, options] = alert().mock.calls[0];

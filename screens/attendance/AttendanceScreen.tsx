@@ -51,7 +51,8 @@ export default function AttendanceScreen({
         log('Error', reply.detail);
         return;
       }
-      if (reply.kind === 'empty') {
+      // Rows that are no records are left out: a list of nothing else is an empty one.
+      if (reply.kind === 'empty' || reply.records.length === 0) {
         showAlert('Alert', 'Record Not Found, Please Contact HR Department', [
           { text: 'Home', style: 'cancel', onPress: () => navigation.popTo('HomeScreen') },
           { text: 'Ok', onPress: () => navigation.popTo('AttendanceFisicalScreen') },

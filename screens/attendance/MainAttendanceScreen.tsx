@@ -60,7 +60,8 @@ export default function MainAttendanceScreen({
         leaveWith('Record Not Found, Please Contact HR Department');
         return;
       }
-      if (reply.kind === 'empty') {
+      // Rows that are no records are left out: a list of nothing else is an empty one.
+      if (reply.kind === 'empty' || reply.records.length === 0) {
         leaveWith(' No record found for the current month.');
         return;
       }
