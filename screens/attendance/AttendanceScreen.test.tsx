@@ -196,6 +196,18 @@ describe('the attendance of a chosen period', () => {
     expect(attended.props.children).toBe('0');
     expect(StyleSheet.flatten(attended.props.style).color).toBe('#777');
     expect(screen.getByText('Absent')).toBeTruthy();
+    // The period in blue, the header's values in grey, each day's heading in teal.
+    const colourOf = (testID: string) =>
+      StyleSheet.flatten(screen.getAllByTestId(testID)[0].props.style).color;
+    expect(
+      [
+        'attendance-period-name',
+        'attendance-fiscal-name',
+        'attendance-employee-name',
+        'total-working-hours',
+        'attendance-day-heading',
+      ].map(colourOf),
+    ).toEqual(['#0041c4', '#0041c4', '#777', '#777', '#008080']);
   });
 
   it.each([
