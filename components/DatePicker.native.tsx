@@ -5,15 +5,21 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useEffect, useState } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
-import { THEME_COLOR } from '../app/config';
 import { DatePickerActions } from './DatePickerActions';
 import type { DatePickerProps } from './DatePicker.types';
+import { colors, radii } from '../app/theme';
 
 export type { DatePickerProps };
 
 const localMidnight = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 
-export function DatePicker({ visible, initialDate, onConfirm, onCancel }: DatePickerProps) {
+export function DatePicker({
+  visible,
+  initialDate,
+  onConfirm,
+  onCancel,
+  maximumDate,
+}: DatePickerProps) {
   const [picked, setPicked] = useState(initialDate);
   useEffect(() => {
     if (visible) setPicked(initialDate);
@@ -27,7 +33,14 @@ export function DatePicker({ visible, initialDate, onConfirm, onCancel }: DatePi
       if (event.type === 'set' && date) onConfirm(localMidnight(date));
       else onCancel();
     };
-    return <DateTimePicker value={initialDate} mode="date" onChange={onChange} />;
+    return (
+      <DateTimePicker
+        value={initialDate}
+        mode="date"
+        maximumDate={maximumDate}
+        onChange={onChange}
+      />
+    );
   }
 
   return (
@@ -38,8 +51,9 @@ export function DatePicker({ visible, initialDate, onConfirm, onCancel }: DatePi
             value={picked}
             mode="date"
             display="inline"
+            maximumDate={maximumDate}
             themeVariant="light"
-            accentColor={THEME_COLOR}
+            accentColor={colors.brand}
             onChange={(_, date) => date && setPicked(date)}
           />
           <DatePickerActions
@@ -55,9 +69,9 @@ export function DatePicker({ visible, initialDate, onConfirm, onCancel }: DatePi
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.overlay,
     justifyContent: 'center',
     padding: 20,
   },
-  box: { backgroundColor: '#fff', borderRadius: 10, padding: 12 },
+  box: { backgroundColor: colors.surface, borderRadius: radii.card, padding: 12 },
 });

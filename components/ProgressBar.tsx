@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Modal, StyleSheet, Text, View } from 'react-native';
-import { THEME_COLOR } from '../app/config';
 import { dialogFocus } from './dialogFocus';
+import { colors, radii } from '../app/theme';
 
 const SLIDE_IN_MS = 250;
 
@@ -36,7 +36,7 @@ export function ProgressBar({ visible, text }: { visible: boolean; text: string 
     >
       <View style={styles.backdrop} testID="progress-bar">
         <Animated.View style={[styles.box, { transform: [{ translateY }] }]}>
-          <ActivityIndicator size="large" color={THEME_COLOR} accessibilityLabel={text} />
+          <ActivityIndicator size="large" color={colors.brand} accessibilityLabel={text} />
           <Text style={styles.text}>{text}</Text>
         </Animated.View>
       </View>
@@ -47,17 +47,17 @@ export function ProgressBar({ visible, text }: { visible: boolean; text: string 
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.overlay,
     alignItems: 'center',
     justifyContent: 'center',
   },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
-    borderRadius: 10,
+    backgroundColor: colors.surface,
+    borderRadius: radii.card,
     paddingVertical: 20,
     paddingHorizontal: 26,
   },
-  text: { marginLeft: 18, fontSize: 16, color: '#333' },
+  text: { marginLeft: 18, fontSize: 16, color: colors.textBody },
 });

@@ -1,10 +1,10 @@
 import { Ionicons } from '../../components/icons';
 import { submitOnEnter } from '../../components/submitOnEnter';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { THEME_COLOR } from '../../app/config';
 import { OTP_AUTO_COMPLETE } from './otpAutoComplete';
 import { dialogFocus } from '../../components/dialogFocus';
 import { TOUCH_TARGET } from '../../components/touchTarget';
+import { colors, radii } from '../../app/theme';
 
 /** The one-time-password dialog of the sign-in screen; the screen owns all of its state. */
 export function OtpDialog({
@@ -44,7 +44,7 @@ export function OtpDialog({
             hitSlop={8}
             style={styles.back}
           >
-            <Ionicons name="arrow-back" size={22} color="#333" />
+            <Ionicons name="arrow-back" size={22} color={colors.textBody} />
             <Text style={styles.backText}>Back</Text>
           </Pressable>
           <Text style={styles.title}>OTP</Text>
@@ -85,39 +85,39 @@ export function OtpDialog({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 20 },
+  backdrop: { flex: 1, backgroundColor: colors.overlay, justifyContent: 'center', padding: 20 },
   sheet: {
-    backgroundColor: '#fff',
-    borderRadius: 12,
+    backgroundColor: colors.surface,
+    borderRadius: radii.large,
     padding: 20,
     width: '100%',
     maxWidth: 460,
     alignSelf: 'center',
   },
   back: { ...TOUCH_TARGET, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  backText: { marginLeft: 6, fontSize: 16, color: '#333' },
-  title: { marginTop: 14, fontSize: 22, fontWeight: 'bold', color: '#222' },
+  backText: { marginLeft: 6, fontSize: 16, color: colors.textBody },
+  title: { marginTop: 14, fontSize: 22, fontWeight: 'bold', color: colors.text },
   input: {
     ...TOUCH_TARGET,
     marginTop: 14,
     borderWidth: 1,
-    borderColor: '#ccc',
-    borderRadius: 6,
+    borderColor: colors.border,
+    borderRadius: radii.field,
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 18,
     letterSpacing: 2,
   },
   resend: { ...TOUCH_TARGET, alignSelf: 'flex-end', marginTop: 10 },
-  resendText: { color: '#1e64c8', fontSize: 15 },
+  resendText: { color: colors.link, fontSize: 15 },
   submit: {
     ...TOUCH_TARGET,
     marginTop: 16,
-    backgroundColor: THEME_COLOR,
-    borderRadius: 6,
+    backgroundColor: colors.brand,
+    borderRadius: radii.field,
     paddingVertical: 12,
     alignItems: 'center',
   },
-  submitText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
-  note: { marginTop: 14, textAlign: 'center', color: '#555', fontSize: 14 },
+  submitText: { color: colors.onBrand, fontSize: 16, fontWeight: 'bold' },
+  note: { marginTop: 14, textAlign: 'center', color: colors.textMuted, fontSize: 14 },
 });

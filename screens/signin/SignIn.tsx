@@ -1,9 +1,9 @@
 import { Ionicons } from '../../components/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { THEME_COLOR } from '../../app/config';
 import { log } from '../../app/log';
 import { employeeLogin, resetToken, verifyOtp } from '../../app/service/operations';
+import { isRecord } from '../../app/service/replies';
 import { Helper, useAuth, type EmployeeRecord, type LoggedInPayload } from '../../app/session';
 import { looseEquals } from '../../app/values';
 import { showAlert } from '../../components/AppAlert';
@@ -13,8 +13,8 @@ import { submitOnEnter } from '../../components/submitOnEnter';
 import { OtpDialog } from './OtpDialog';
 import { otpDialogDelayMs, sourceLogin } from './platformValues';
 import { TOUCH_TARGET } from '../../components/touchTarget';
+import { colors, radii } from '../../app/theme';
 
-const ERROR_COLOR = '#c92424';
 const CONNECTION_ERROR = 'Connection Error, please try again!';
 const OTP_CONNECTION_ERROR = 'Connection error,please try again!';
 const RESEND_DELAY_MS = 500;
@@ -24,12 +24,7 @@ const hasText = (text: string) => text.trim() !== '';
 
 /** The sign-in reply decodes to records only when it is a list whose first entry is a record. */
 function isRecords(payload: unknown): payload is LoggedInPayload {
-  return (
-    Array.isArray(payload) &&
-    typeof payload[0] === 'object' &&
-    payload[0] !== null &&
-    !Array.isArray(payload[0])
-  );
+  return Array.isArray(payload) && isRecord(payload[0]);
 }
 
 export default function SignIn() {
@@ -252,7 +247,7 @@ export default function SignIn() {
       visible={snackbarVisible}
       message={snackbarMessage}
       showing={snackbarShowing}
-      color={ERROR_COLOR}
+      color={colors.error}
       onDismiss={onDismissSnackBar}
     />
   );
@@ -273,7 +268,7 @@ export default function SignIn() {
 
           <Text style={styles.label}>Username</Text>
           <View style={styles.field}>
-            <Ionicons name="person-outline" size={20} color="#555" />
+            <Ionicons name="person-outline" size={20} color={colors.textMuted} />
             <TextInput
               testID="username-input"
               style={styles.input}
@@ -289,7 +284,7 @@ export default function SignIn() {
 
           <Text style={styles.label}>Password</Text>
           <View style={styles.field}>
-            <Ionicons name="lock-closed-outline" size={20} color="#555" />
+            <Ionicons name="lock-closed-outline" size={20} color={colors.textMuted} />
             <TextInput
               testID="password-input"
               style={styles.input}
@@ -311,7 +306,7 @@ export default function SignIn() {
               <Ionicons
                 name={passwordHidden ? 'eye-off-outline' : 'eye-outline'}
                 size={20}
-                color="#555"
+                color={colors.textMuted}
               />
             </Pressable>
           </View>
@@ -341,7 +336,7 @@ export default function SignIn() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: THEME_COLOR },
+  root: { flex: 1, backgroundColor: colors.brand },
   header: {
     flex: 1,
     justifyContent: 'flex-end',
@@ -349,10 +344,10 @@ const styles = StyleSheet.create({
     paddingBottom: 40,
     minHeight: 120,
   },
-  heading: { color: '#fff', fontSize: 30, fontWeight: 'bold' },
+  heading: { color: colors.onBrand, fontSize: 30, fontWeight: 'bold' },
   panel: {
     flex: 3,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
   },
@@ -363,16 +358,16 @@ const styles = StyleSheet.create({
     maxWidth: 560,
     alignSelf: 'center',
   },
-  welcome: { fontSize: 22, fontWeight: 'bold', color: '#222' },
+  welcome: { fontSize: 22, fontWeight: 'bold', color: colors.text },
   // Greys and reds dark enough to read: at least 4.5:1 against the white panel.
-  hello: { marginTop: 4, fontSize: 15, color: '#666666' },
-  label: { marginTop: 28, fontSize: 17, color: '#222' },
+  hello: { marginTop: 4, fontSize: 15, color: colors.textDim },
+  label: { marginTop: 28, fontSize: 17, color: colors.text },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: 8,
     borderBottomWidth: 1,
-    borderBottomColor: '#e2e2e2',
+    borderBottomColor: colors.fieldUnderline,
     paddingBottom: 6,
   },
   eye: { ...TOUCH_TARGET, alignItems: 'center' },
@@ -382,16 +377,16 @@ const styles = StyleSheet.create({
     marginLeft: 10,
     paddingVertical: 6,
     fontSize: 16,
-    color: '#222',
+    color: colors.text,
   },
-  fieldError: { marginTop: 4, fontSize: 12, color: ERROR_COLOR },
+  fieldError: { marginTop: 4, fontSize: 12, color: colors.error },
   button: {
     marginTop: 40,
     width: '100%',
-    backgroundColor: THEME_COLOR,
-    borderRadius: 10,
+    backgroundColor: colors.brand,
+    borderRadius: radii.card,
     paddingVertical: 14,
     alignItems: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
+  buttonText: { color: colors.onBrand, fontSize: 18, fontWeight: 'bold' },
 });
