@@ -287,7 +287,7 @@ export default function AttendanceCountDetailsScreen() {
 }
 
 /** A folded branch's usual height with its margins, until the list has measured its own. */
-const FOLDED_BRANCH_LENGTH = 60;
+const FOLDED_BRANCH_LENGTH = 53;
 
 function EmptyListMessage() {
   return (

@@ -35,7 +35,7 @@ import type { HomeStackScreenProps } from '../../navigation/types';
 const FAILURE_MESSAGE = 'Something going Wrong, Please Contact Hr.';
 const UNREACHABLE_DECISION = 'The HR service could not be reached. Please try again.';
 /** A folded request's usual height with its margins, until the list has measured its own. */
-const FOLDED_ROW_LENGTH = 120;
+const FOLDED_ROW_LENGTH = 136;
 
 interface OpenDialog {
   decision: Decision;
