@@ -22,6 +22,8 @@ type Watched = Window & { keyWatch?: Promise<KeyRun> };
 async function firstKey(browser: Browser, url: string): Promise<KeyRun> {
   const context = await browser.newContext();
   try {
+    // The functions handed to the page are compiled with their names kept (esbuild's __name).
+    await context.addInitScript('window.__name = (f) => f;');
     const page = await context.newPage();
     const settled = trackRequests(page);
     const cdp = await context.newCDPSession(page);
@@ -37,7 +39,8 @@ async function firstKey(browser: Browser, url: string): Promise<KeyRun> {
       new PerformanceObserver((list) => tasks.push(...list.getEntries())).observe({
         type: 'longtask',
       });
-      (window as Watched).keyWatch = new Promise((resolve) => {
+      (window as Watched).keyWatch = new Promise((resolve, reject) => {
+        setTimeout(() => reject(new Error('the key never showed its character')), 30_000);
         input.addEventListener(
           'keydown',
           (event) => {
