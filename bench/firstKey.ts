@@ -45,9 +45,11 @@ async function firstKey(browser: Browser, url: string): Promise<KeyRun> {
           'keydown',
           (event) => {
             const keyAt = event.timeStamp;
-            const frame = (now: number) => {
+            // The time in the frame's callback, just before it is drawn: the frame's own
+            // timestamp is its start, which can come before the key it shows.
+            const frame = () => {
               if (input.value !== 'x') return void requestAnimationFrame(frame);
-              const toCharacterMs = now - keyAt;
+              const toCharacterMs = performance.now() - keyAt;
               setTimeout(() => {
                 const after = tasks.filter((task) => task.startTime + task.duration > keyAt);
                 resolve({

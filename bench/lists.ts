@@ -147,24 +147,33 @@ const byWheel = (page: Page, rowTestId: string) =>
   });
 
 /**
- * Touch flings up the list, as a thumb does: a quick 600-pixel swipe in 100 ms, let go
- * at speed, then the next one 250 ms later while the list still glides.
+ * Touch flings up the list, as a thumb does: a quick 600-pixel swipe in 96 ms, let go
+ * at speed, then the next one 250 ms later while the list still glides. The touches
+ * carry their own times: on a busy machine each message to the browser takes tens of
+ * milliseconds, which would otherwise slow the swipe down to a drag that does not glide.
  */
 const byFling = (page: Page, cdp: CDPSession, rowTestId: string) =>
   scrollLikeAPerson(page, rowTestId, async (box) => {
     const x = Math.round(box.x + box.width / 2);
     const y = Math.round(box.y + box.height * 0.8);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy?: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
+    const start = Date.now() / 1000;
+    const touch = async (
+      type: 'touchStart' | 'touchMove' | 'touchEnd',
+      at: number,
+      dy?: number,
+    ) => {
+      // Never ahead of its own time.
+      const early = start * 1000 + at - Date.now();
+      if (early > 0) await page.waitForTimeout(early);
+      await cdp.send('Input.dispatchTouchEvent', {
         type,
+        timestamp: start + at / 1000,
         touchPoints: dy === undefined ? [] : [{ x, y: y - dy }],
       });
-    await touch('touchStart', 0);
-    for (let move = 1; move <= 6; move++) {
-      await page.waitForTimeout(16);
-      await touch('touchMove', move * 100);
-    }
-    await touch('touchEnd');
+    };
+    await touch('touchStart', 0, 0);
+    for (let move = 1; move <= 6; move++) await touch('touchMove', move * 16, move * 100);
+    await touch('touchEnd', 6 * 16);
     await page.waitForTimeout(250);
   });
 

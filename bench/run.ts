@@ -143,7 +143,7 @@ async function main() {
     await table('signin', 'The sign-in path, 100 ms latency per call', 'Floor', () =>
       signInPathFigures(chromium, service.url, Object.keys(OPERATIONS), inbox, runs(5)),
     );
-    await table('memory', 'Memory', 'After round 1', () =>
+    await table('memory', 'Memory', 'Reference round', () =>
       memoryFigures(chromium, appUrl, inbox, smoke ? { tiers: 4, interpreter: 2 } : undefined),
     );
     await table(
