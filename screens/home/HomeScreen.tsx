@@ -9,11 +9,16 @@ import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { useDefaultFiscalPeriod } from '../../app/fiscal';
 import { log } from '../../app/log';
 import { selfCount } from '../../app/service/operations';
-import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
+import {
+  useLoggedInPayload,
+  useScreenRequests,
+  type RequestTicket,
+} from '../../app/screenRequests';
 import { Helper, useAuth } from '../../app/session';
 import { CountsCard } from './CountsCard';
 import { countsOutcome } from './countsReply';
-import { FIXED_TILES, tilesFor, type DashboardTile } from './tiles';
+import { APPROVALS_TILE, FIXED_TILES, tilesFor, type DashboardTile } from './tiles';
+import { useReportDashboardRights } from '../../navigation/dashboardRights';
 import { colors, radii, tileShadow } from '../../app/theme';
 import type { HomeStackScreenProps } from '../../navigation/types';
 
@@ -28,7 +33,9 @@ export default function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScr
   const [showAllEmployees, setShowAllEmployees] = useState(true);
   const [showSelf, setShowSelf] = useState(false);
   const [tiles, setTiles] = useState<DashboardTile[]>(() => [...FIXED_TILES]);
+  const [countsSettled, setCountsSettled] = useState(false);
   const requests = useScreenRequests();
+  const reportRights = useReportDashboardRights();
   // The device identifier is read once, when the screen opens; the session check waits for it.
   const [deviceToken] = useState(() =>
     Helper.storeTokenInLocalStorage().then((token) => token ?? ''),
@@ -45,6 +52,13 @@ export default function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScr
   useEffect(() => {
     if (!ready) return;
     requests.run('counts', 'SelfCountError', async function getPersonalRecord(ticket) {
+      try {
+        await takeCounts(ticket);
+      } finally {
+        if (ticket.current()) setCountsSettled(true);
+      }
+    });
+    async function takeCounts(ticket: RequestTicket) {
       const reply = await selfCount({
         Empid: employeeId,
         FiscalYearId: selectedFiscalYearId,
@@ -76,8 +90,16 @@ export default function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScr
         setTiles((current) => tilesFor(current, manager));
       }
       setIsLoading(false);
-    });
+    }
   }, [ready, employeeId, selectedFiscalYearId, currentPeriodId, signOut, requests, deviceToken]);
+
+  // What the dashboard offers once its counts request has ended, whatever its reply.
+  const offersApprovals = tiles.includes(APPROVALS_TILE);
+  const offersBranchCounts = allCounts.length > 0;
+  useEffect(() => {
+    if (countsSettled)
+      reportRights({ approvals: offersApprovals, branchCounts: offersBranchCounts });
+  }, [countsSettled, offersApprovals, offersBranchCounts, reportRights]);
 
   if (isLoading) return <ScreenSpinner placement="top" testID="home-spinner" />;
 
