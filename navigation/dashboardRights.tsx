@@ -39,9 +39,7 @@ export function DashboardRightsProvider({ children }: { children: ReactNode }) {
   const report = useCallback(
     (next: DashboardRights) =>
       setRights((held) =>
-        held?.approvals === next.approvals && held.branchCounts === next.branchCounts
-          ? held
-          : next,
+        held?.approvals === next.approvals && held.branchCounts === next.branchCounts ? held : next,
       ),
     [],
   );
