@@ -104,9 +104,12 @@ export class ServiceState {
     return this.otps.hold(employee.EmpId);
   }
 
-  /** Creates a new OTP for the employee (replacing any earlier one) and sends it; check `otpHold` first. */
-  issueOtp(employee: Employee): void {
-    this.options.sendOtp(employee.username, this.otps.issue(employee.EmpId));
+  /**
+   * Creates a new OTP for the employee (replacing any earlier one), to be entered on
+   * `device` (any device when none is given), and sends it; check `otpHold` first.
+   */
+  issueOtp(employee: Employee, device?: string): void {
+    this.options.sendOtp(employee.username, this.otps.issue(employee.EmpId, device));
   }
 
   /** Checks an OTP entered on a device and, on success, uses it up. */

@@ -90,7 +90,7 @@ export const employeeLogin: Operation = {
     const isregister = registrationState(state, e, token);
     if (isregister === 0) {
       refuseWhileOtpHeld(state, e);
-      state.issueOtp(e);
+      state.issueOtp(e, token);
     }
     return ok([loginRecord(state, e, isregister)]);
   },
@@ -121,7 +121,7 @@ export const verifyOtp: Operation = {
           'Too many wrong OTPs from this device. Sign in again to receive a new one.',
         );
       case 'none':
-        throw new Refusal(401, 'No OTP is pending for this account. Sign in again to receive one.');
+        throw new Refusal(401, 'No OTP is pending for this device. Sign in again to receive one.');
       case 'expired':
         throw new Refusal(401, 'The OTP has expired. Sign in again to receive a new one.');
       case 'wrong':
