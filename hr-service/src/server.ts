@@ -10,6 +10,7 @@ import { handleControl, type ControlContext } from './control';
 import { damageReply, replacesExchange, type PathFault } from './faults';
 import { findOperation } from './operations';
 import type { OtpLimits } from './otp';
+import type { PasswordLimits } from './passwords';
 import { refusal, Refusal, type Body, type ServiceReply } from './operations/types';
 import { SLIP_CSP, salarySlipPage } from './slipPage';
 import { ServiceState } from './state';
@@ -39,6 +40,8 @@ export interface HrServiceOptions {
   clock?: () => number;
   /** How many OTPs are sent and wrong ones taken (see src/otp.ts); tests shorten them. */
   otpLimits?: Partial<OtpLimits>;
+  /** The waits after wrong passwords and scrypt's cost (see src/passwords.ts); tests lower them. */
+  passwordLimits?: Partial<PasswordLimits>;
   /** How long a client may take to send its request, and how many may be connected. */
   connectionLimits?: Partial<ConnectionLimits>;
 }
@@ -161,6 +164,7 @@ export async function startHrService(options: HrServiceOptions = {}): Promise<Hr
     today: options.today,
     clock: options.clock,
     otpLimits: options.otpLimits,
+    passwordLimits: options.passwordLimits,
     sendOtp: options.onOtp ?? ((username, code) => console.log(`OTP for ${username}: ${code}`)),
   });
   const faults = new Map<string, PathFault>();
@@ -250,7 +254,7 @@ export async function startHrService(options: HrServiceOptions = {}): Promise<Hr
 
     let reply: ServiceReply;
     try {
-      reply = operation.handle(state, parseBody(body.text, operation.takesBody));
+      reply = await operation.handle(state, parseBody(body.text, operation.takesBody));
     } catch (error) {
       if (!(error instanceof Refusal)) throw error;
       reply = refusal(error.statusCode, error.message);
