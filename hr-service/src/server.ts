@@ -12,7 +12,7 @@ import { findOperation } from './operations';
 import type { OtpLimits } from './otp';
 import type { PasswordLimits } from './passwords';
 import { refusal, Refusal, type Body, type ServiceReply } from './operations/types';
-import { SLIP_CSP, salarySlipPage } from './slipPage';
+import { SLIP_CSP, SLIP_SCRIPT, SLIP_SCRIPT_PATH, salarySlipPage } from './slipPage';
 import { ServiceState } from './state';
 import { serveStatic } from './staticFiles';
 
@@ -344,6 +344,17 @@ export async function startHrService(options: HrServiceOptions = {}): Promise<Hr
             'Content-Security-Policy': SLIP_CSP,
           });
           return void res.end(req.method === 'HEAD' ? undefined : page.html);
+        }
+        if (path === SLIP_SCRIPT_PATH) {
+          if (req.method !== 'GET' && req.method !== 'HEAD') {
+            res.writeHead(405, { 'Content-Type': 'text/plain; charset=utf-8' });
+            return void res.end('Method not allowed');
+          }
+          res.writeHead(200, {
+            'Content-Type': 'text/javascript; charset=utf-8',
+            'Cache-Control': 'no-cache',
+          });
+          return void res.end(req.method === 'HEAD' ? undefined : SLIP_SCRIPT);
         }
         if (path === '/__control' || path.startsWith('/__control/')) {
           if (!options.testControl || !isLoopback(req.socket.remoteAddress)) {

@@ -135,7 +135,7 @@ describe('protective headers', () => {
     expect(policy).toContain("object-src 'none'");
   });
 
-  it('allows the printable slip exactly its own style sheet and no script', async () => {
+  it('allows the printable slip exactly its own style sheet and its print script file, nothing inline', async () => {
     const reply = await rawRequest(`${service.url}${SLIP_PAGE}`);
     const policy = String(reply.headers['content-security-policy']);
     const html = reply.body.toString();
@@ -144,7 +144,15 @@ describe('protective headers', () => {
     const hash = createHash('sha256').update(styles[0]).digest('base64');
     expect(policy).toContain(`style-src 'sha256-${hash}'`);
     expect(policy).toContain("default-src 'none'");
-    expect(html).not.toContain('<script');
+    expect(/script-src ([^;]*)/.exec(policy)?.[1]).toBe("'self'");
+    const scripts = [...html.matchAll(/<script([^>]*)>([\s\S]*?)<\/script>/g)];
+    expect(scripts.map((m) => [m[1], m[2]])).toEqual([[' src="/Quenlo/salary-slip.js" defer', '']]);
+    expect(html).not.toMatch(/\son[a-z]+=/i);
+
+    const script = await rawRequest(`${service.url}/Quenlo/salary-slip.js`);
+    expect(script.status).toBe(200);
+    expect(script.headers['content-type']).toMatch(/^text\/javascript/);
+    expect(script.headers['x-content-type-options']).toBe('nosniff');
   });
 });
 
