@@ -4,7 +4,7 @@
  * selection screens let the employee pick. Each screen calls `FicicalYearApiCall`
  * when it opens and `MonthApiCall` whenever its year changes.
  */
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { showAlert } from '../components/AppAlert';
 import { log } from './log';
 import { useScreenRequests } from './screenRequests';
@@ -15,6 +15,7 @@ import {
   type FiscalPeriod,
   type FiscalYear,
 } from './service/operations';
+import { failureOf, UNANSWERED, type LoadFailure } from './loadFailure';
 import { isNone, looseEquals, plainText } from './values';
 
 export type { FiscalPeriod, FiscalYear };
@@ -110,6 +111,16 @@ export interface LogTags {
   yearErrorTag?: string;
   /** The log tag of a failed month request. */
   monthErrorTag?: string;
+  /**
+   * Told when a lookup ends without a usable list (after its alert or log line), while
+   * the screen is open: the lookup that failed and why.
+   */
+  onFailure?: (failure: LoadFailure, lookup: 'years' | 'months') => void;
+}
+
+/** Why a lookup's reply gave no usable list; none for a cancelled request. */
+export function lookupFailure(reply: ListReply): LoadFailure | null {
+  return reply.kind === 'empty' || reply.kind === 'records' ? UNANSWERED : failureOf(reply);
 }
 
 /**
@@ -151,6 +162,13 @@ function useFiscalLookups(
 ) {
   const requests = useScreenRequests();
   const { yearErrorTag = 'YearApiError', monthErrorTag = 'MonthApiError' } = tags;
+  // The newest handler, so that a reply handled after a render reports to it.
+  const onFailure = useRef(tags.onFailure);
+  onFailure.current = tags.onFailure;
+  const report = (reply: ListReply, lookup: 'years' | 'months') => {
+    const failure = lookupFailure(reply);
+    if (failure) onFailure.current?.(failure, lookup);
+  };
 
   const FicicalYearApiCall = useCallback(() => {
     requests.run('years', yearErrorTag, async (ticket) => {
@@ -158,7 +176,9 @@ function useFiscalLookups(
         signal: cancelOnClose ? ticket.closeSignal : undefined,
       });
       const years = usableEntries(reply, isUsableYear, yearErrorTag);
-      if (years && ticket.current()) applyYears(years);
+      if (!ticket.current()) return;
+      if (years) applyYears(years);
+      else report(reply, 'years');
     });
     // The apply functions only set state.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -171,7 +191,9 @@ function useFiscalLookups(
         // A reply for a year no longer chosen is dropped, its alert included.
         if (ticket.superseded()) return;
         const periods = usableEntries(reply, isUsablePeriod, monthErrorTag);
-        if (periods && ticket.current()) applyPeriods(periods);
+        if (!ticket.current()) return;
+        if (periods) applyPeriods(periods);
+        else report(reply, 'months');
       });
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Modal, StyleSheet, Text, View } from 'react-native';
 import { dialogFocus } from './dialogFocus';
-import { colors } from '../app/theme';
+import { colors, radii } from '../app/theme';
 
 const SLIDE_IN_MS = 250;
 
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
-    borderRadius: 10,
+    borderRadius: radii.card,
     paddingVertical: 20,
     paddingHorizontal: 26,
   },

@@ -22,7 +22,7 @@ import { Picker, type PickerEntry } from '../../components/Picker';
 import { ProgressBar } from '../../components/ProgressBar';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { ThemeButton } from '../../components/ThemeButton';
-import { cardShadow, colors, countColors } from '../../app/theme';
+import { cardShadow, colors, countColors, radii } from '../../app/theme';
 
 type BranchId = number | string;
 
@@ -34,6 +34,12 @@ export function countsRequest(selectedDate: string, selectedBranchId: unknown) {
   const day = selectedDate === '' ? yesterdayIsoDay() : selectedDate;
   const LocId = isBranchPicked(selectedBranchId) ? selectedBranchId : -1;
   return { LocId, DateFrom: day, DateTo: day } satisfies AttendanceStatsRequest;
+}
+
+/** The day's card names the day it shows, unless that is yesterday. */
+export function countsTitle(day: string): string {
+  if (day === '' || day === yesterdayIsoDay()) return 'Yesterday Counts';
+  return `Counts of ${formatDate(day, 'DD-MM-YYYY')}`;
 }
 
 export const getBranchesRecordDropData = (branches: readonly Row[]): PickerEntry[] =>
@@ -96,7 +102,10 @@ export default function AttendanceCountDetailsScreen() {
   const [selectedDate, setSelectedDate] = useState('');
   const [selectedBranchId, setSelectedBranchId] = useState<BranchId | ''>('');
   const [dayCounts, setDayCounts] = useState<Row[]>([]);
-  const [branchCounts, setBranchCounts] = useState<Row[]>([]);
+  // The day whose counts the card shows, as sent.
+  const [countsDay, setCountsDay] = useState('');
+  /** The branch rows, with the number of the reply that brought them. */
+  const [branchCounts, setBranchCounts] = useState({ rows: [] as Row[], reply: 0 });
   const [branches, setBranches] = useState<Row[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [isBusy, setIsBusy] = useState(false);
@@ -120,13 +129,17 @@ export default function AttendanceCountDetailsScreen() {
         if (!settle(reply, ticket)) return;
         const rows = recordsOfTable(reply);
         // An empty table means no counts for this selection: the card shows N/A.
-        if (rows) setDayCounts(rows);
+        if (rows) {
+          setDayCounts(rows);
+          setCountsDay(request.DateFrom);
+        }
       });
       requests.run('branchCounts', 'Error', async function GetDataforAllBanchesCounts(ticket) {
         const reply = await norvAttendanceStatsLocWise(request);
         if (!settle(reply, ticket)) return;
         const rows = recordsOfTable(reply);
-        if (rows) setBranchCounts(rows);
+        // Each reply's sections are new ones: closed when first shown.
+        if (rows) setBranchCounts((shown) => ({ rows, reply: shown.reply + 1 }));
       });
     },
     [requests, settle],
@@ -159,6 +172,10 @@ export default function AttendanceCountDetailsScreen() {
   };
 
   const renderItem = useCallback(({ item }: { item: Row }) => <ItemView item={item} />, []);
+  const branchKey = useCallback(
+    (item: Row) => `${branchCounts.reply}:${plainText(item.Locid)}`,
+    [branchCounts.reply],
+  );
 
   const busyDialog = <ProgressBar visible={isBusy} text="Please wait" />;
   if (isLoading)
@@ -175,8 +192,8 @@ export default function AttendanceCountDetailsScreen() {
   const _ListHeader = (
     <View>
       <View style={styles.card}>
-        <Text style={styles.bar} accessibilityRole="header">
-          Yesterday Counts
+        <Text style={styles.bar} accessibilityRole="header" testID="day-title">
+          {countsTitle(countsDay)}
         </Text>
         {[0, 2, 4].map((start) => (
           <View key={start} style={styles.pairLine}>
@@ -228,6 +245,7 @@ export default function AttendanceCountDetailsScreen() {
           setSelectedDate(isoDay(date));
         }}
         onCancel={() => setDatePickerOpen(false)}
+        maximumDate={datePickerStart}
       />
       {(selectedDate !== '' || branchPicked) && (
         <View style={styles.actions}>
@@ -246,7 +264,7 @@ export default function AttendanceCountDetailsScreen() {
         </View>
       )}
       <FlatList
-        data={branchCounts}
+        data={branchCounts.rows}
         keyExtractor={branchKey}
         renderItem={renderItem}
         ListHeaderComponent={_ListHeader}
@@ -260,8 +278,6 @@ export default function AttendanceCountDetailsScreen() {
     </View>
   );
 }
-
-const branchKey = (item: Row) => plainText(item.Locid);
 
 function EmptyListMessage() {
   return (
@@ -324,7 +340,7 @@ const styles = StyleSheet.create({
     flex: 1,
     borderWidth: 1,
     borderColor: colors.fieldBorder,
-    borderRadius: 6,
+    borderRadius: radii.field,
     paddingHorizontal: 12,
     paddingVertical: 11,
     backgroundColor: colors.surface,
@@ -333,13 +349,13 @@ const styles = StyleSheet.create({
   datePlaceholder: { color: colors.placeholder, fontSize: 15 },
   branchBox: { flex: 1 },
   actions: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 10, gap: 10 },
-  action: { flex: 1, borderRadius: 8, paddingVertical: 11 },
+  action: { flex: 1, borderRadius: radii.box, paddingVertical: 11 },
   actionText: { fontSize: 15 },
   listContent: { paddingBottom: 150 },
   card: {
     backgroundColor: colors.surface,
     margin: 12,
-    borderRadius: 10,
+    borderRadius: radii.card,
     overflow: 'hidden',
     ...cardShadow,
   },
@@ -364,14 +380,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     marginHorizontal: 12,
     marginBottom: 6,
-    borderRadius: 8,
+    borderRadius: radii.box,
   },
   empty: { textAlign: 'center', color: colors.textMuted, fontSize: 16 },
   section: {
     backgroundColor: colors.surface,
     marginHorizontal: 12,
     marginTop: 8,
-    borderRadius: 8,
+    borderRadius: radii.box,
     ...cardShadow,
   },
   sectionHeader: {
@@ -388,7 +404,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     backgroundColor: colors.surfaceInset,
-    borderRadius: 6,
+    borderRadius: radii.field,
     paddingVertical: 8,
     paddingHorizontal: 4,
   },

@@ -3,8 +3,6 @@
  * sends, in its order, under a card with the month, the year, the employee's name
  * and the total working hours.
  */
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { log } from '../../app/log';
@@ -14,12 +12,14 @@ import { naIfBlank } from '../../app/values';
 import { showAlert } from '../../components/AppAlert';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import {
+  daysNotAfterToday,
   AttendanceDayList,
   totalWorkingHoursText,
   workingHoursValuesOf,
   type AttendanceDay,
 } from './attendanceDay';
-import { attendanceColors, cardShadow, colors } from '../../app/theme';
+import { attendanceColors, cardShadow, colors, radii } from '../../app/theme';
+import type { HomeStackScreenProps } from '../../navigation/types';
 
 export interface AttendanceScreenParams {
   AttendancePeriodId?: MaybeId;
@@ -27,11 +27,12 @@ export interface AttendanceScreenParams {
   AttendanceFiscalName?: string | null;
 }
 
-type Props = NativeStackScreenProps<ParamListBase, 'AttendanceScreen'>;
-
-export default function AttendanceScreen({ navigation, route }: Props) {
-  const { AttendancePeriodId, AttendancePeriodName, AttendanceFiscalName } = (route.params ??
-    {}) as AttendanceScreenParams;
+export default function AttendanceScreen({
+  navigation,
+  route,
+}: HomeStackScreenProps<'AttendanceScreen'>) {
+  const { AttendancePeriodId, AttendancePeriodName, AttendanceFiscalName }: AttendanceScreenParams =
+    route.params ?? {};
   const loggedInPayload = useLoggedInPayload('eee');
   const [attendanceDays, setAttendanceDays] = useState<AttendanceDay[]>([]);
   const [workingHoursValues, setWorkingHoursValues] = useState<unknown[]>([]);
@@ -50,7 +51,8 @@ export default function AttendanceScreen({ navigation, route }: Props) {
         log('Error', reply.detail);
         return;
       }
-      if (reply.kind === 'empty') {
+      // Rows that are no records are left out: a list of nothing else is an empty one.
+      if (reply.kind === 'empty' || reply.records.length === 0) {
         showAlert('Alert', 'Record Not Found, Please Contact HR Department', [
           { text: 'Home', style: 'cancel', onPress: () => navigation.popTo('HomeScreen') },
           { text: 'Ok', onPress: () => navigation.popTo('AttendanceFisicalScreen') },
@@ -58,7 +60,7 @@ export default function AttendanceScreen({ navigation, route }: Props) {
         return;
       }
       if (!ticket.current()) return;
-      const days = reply.records;
+      const days = daysNotAfterToday(reply.records);
       setAttendanceDays(days);
       setWorkingHoursValues(workingHoursValuesOf(days));
       setIsLoading(false);
@@ -105,7 +107,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     marginHorizontal: 12,
     marginTop: 12,
-    borderRadius: 10,
+    borderRadius: radii.card,
     padding: 14,
     ...cardShadow,
   },

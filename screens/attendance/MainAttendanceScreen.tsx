@@ -3,8 +3,6 @@
  * year's first month whose payroll is not generated), then one card per day up to
  * now, newest first, under the period's total working hours.
  */
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDefaultFiscalPeriod } from '../../app/fiscal';
@@ -20,11 +18,12 @@ import {
   workingHoursValuesOf,
   type AttendanceDay,
 } from './attendanceDay';
-import { cardShadow, colors } from '../../app/theme';
+import { cardShadow, colors, radii } from '../../app/theme';
+import type { HomeStackScreenProps } from '../../navigation/types';
 
-type Props = NativeStackScreenProps<ParamListBase, 'MainAttendanceScreen'>;
-
-export default function MainAttendanceScreen({ navigation }: Props) {
+export default function MainAttendanceScreen({
+  navigation,
+}: HomeStackScreenProps<'MainAttendanceScreen'>) {
   const loggedInPayload = useLoggedInPayload('eee');
   const { selectedFiscalYearId, currentPeriodId, periodChosen, FicicalYearApiCall, MonthApiCall } =
     useDefaultFiscalPeriod({ yearErrorTag: 'YearApiError', monthErrorTag: 'MonthApiError' });
@@ -61,7 +60,8 @@ export default function MainAttendanceScreen({ navigation }: Props) {
         leaveWith('Record Not Found, Please Contact HR Department');
         return;
       }
-      if (reply.kind === 'empty') {
+      // Rows that are no records are left out: a list of nothing else is an empty one.
+      if (reply.kind === 'empty' || reply.records.length === 0) {
         leaveWith(' No record found for the current month.');
         return;
       }
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   totalBox: {
     flex: 2,
     backgroundColor: colors.surface,
-    borderRadius: 10,
+    borderRadius: radii.card,
     padding: 14,
     ...cardShadow,
   },
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   previous: {
     flex: 1,
     backgroundColor: colors.brand,
-    borderRadius: 10,
+    borderRadius: radii.card,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 10,

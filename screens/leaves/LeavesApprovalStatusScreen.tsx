@@ -2,9 +2,6 @@
  * The manager's pending leave requests of the current period: search, unfold, and
  * recommend, approve or reject each with remarks; the list reloads after a decision.
  */
-import type { ParamListBase } from '@react-navigation/native';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDefaultFiscalPeriod } from '../../app/fiscal';
@@ -12,6 +9,7 @@ import { log } from '../../app/log';
 import { approveLeave, leaveApprovalList } from '../../app/service/operations';
 import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
 import { showAlert } from '../../components/AppAlert';
+import { focusRingBox } from '../../components/focusRingBox';
 import { Ionicons } from '../../components/icons';
 import { ProgressBar } from '../../components/ProgressBar';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
@@ -19,6 +17,7 @@ import { ApprovalItem } from './ApprovalItem';
 import {
   matchingApprovals,
   decisionMessage,
+  noReadableReply,
   searchTextOf,
   selectedLeaveOf,
   type Decision,
@@ -29,17 +28,20 @@ import { DecisionDialog } from './DecisionDialog';
 import { leaveKey } from './LeaveRow';
 import { ReloadControl } from './ReloadControl';
 import { TOUCH_TARGET } from '../../components/touchTarget';
-import { colors } from '../../app/theme';
+import { colors, radii } from '../../app/theme';
+import type { HomeStackScreenProps } from '../../navigation/types';
 
 const FAILURE_MESSAGE = 'Something going Wrong, Please Contact Hr.';
+const UNREACHABLE_DECISION = 'The HR service could not be reached. Please try again.';
 
 interface OpenDialog {
   decision: Decision;
   selectedLeave: SelectedLeave;
 }
 
-export default function LeavesApprovalStatusScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+export default function LeavesApprovalStatusScreen({
+  navigation,
+}: HomeStackScreenProps<'LeavesApprovalStatusScreen'>) {
   const loggedInPayload = useLoggedInPayload('eee');
   const { selectedFiscalYearId, currentPeriodId, periodChosen, FicicalYearApiCall, MonthApiCall } =
     useDefaultFiscalPeriod();
@@ -138,6 +140,12 @@ export default function LeavesApprovalStatusScreen() {
           showAlert('Info', message, ok);
           return;
         }
+        // Nothing came back: the dialog stays with its remarks, to be sent again by hand.
+        if (noReadableReply(reply)) {
+          log('Error', reply.kind === 'unreadable' ? reply.detail : 'no reply');
+          showAlert('Info', UNREACHABLE_DECISION, [{ text: 'Ok', style: 'cancel' }]);
+          return;
+        }
         const failure = reply.kind === 'unreadable' && reply.reason !== 'badShape';
         log('Error', failure ? reply.detail : 'no RetrunMessage');
         showAlert('Info', FAILURE_MESSAGE, ok);
@@ -207,7 +215,7 @@ export default function LeavesApprovalStatusScreen() {
 
   const _ListHeader = (
     <View style={styles.header}>
-      <View style={styles.search}>
+      <View style={styles.search} {...focusRingBox()} testID="approvals-search-box">
         <TextInput
           accessibilityLabel="Search EmpID / Name"
           placeholder="Search EmpID / Name"
@@ -258,7 +266,7 @@ const styles = StyleSheet.create({
   noRecord: { fontSize: 16, color: colors.textBody, textAlign: 'center', marginBottom: 16 },
   homeButton: {
     backgroundColor: colors.brand,
-    borderRadius: 6,
+    borderRadius: radii.field,
     paddingVertical: 10,
     paddingHorizontal: 28,
   },
@@ -269,7 +277,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
-    borderRadius: 8,
+    borderRadius: radii.box,
     borderWidth: 1,
     borderColor: colors.border,
     paddingHorizontal: 10,

@@ -3,6 +3,7 @@ import {
   decisionsFor,
   matchingApprovals,
   decisionMessage,
+  noReadableReply,
   remarksProblem,
   searchTextOf,
   type LeaveApproval,
@@ -84,5 +85,21 @@ describe('the decision reply', () => {
     ['no list', reply({ Table: [] }), null],
   ])('with %s gives %p', (_, result, message) => {
     expect(decisionMessage(result)).toBe(message);
+  });
+
+  it.each([
+    ['network', true],
+    ['timeout', true],
+    ['badBody', true],
+    ['badPayload', false],
+    ['cancelled', false],
+  ] as const)('a call failed by %s got no readable reply: %p', (reason, expected) => {
+    expect(noReadableReply(readListReply({ kind: 'failed', reason }))).toBe(expected);
+  });
+  it('a refusal or an empty list is a readable reply', () => {
+    expect(noReadableReply(readListReply({ kind: 'refused', statusCode: 500, message: '' }))).toBe(
+      false,
+    );
+    expect(noReadableReply(reply([]))).toBe(false);
   });
 });

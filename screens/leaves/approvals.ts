@@ -115,8 +115,15 @@ export function matchingApprovals(
   return approvals.filter((_, index) => searchTexts[index].includes(wanted));
 }
 
+const NO_READABLE_REPLY: ReadonlySet<string> = new Set(['network', 'timeout', 'badBody']);
+
 /** The service's words for the manager: element 0's `RetrunMessage`; null when it has none. */
 export function decisionMessage(reply: ListReply): string | null {
   const first = reply.kind === 'records' ? reply.rows[0] : undefined;
   return isRecord(first) && !isNone(first.RetrunMessage) ? plainText(first.RetrunMessage) : null;
+}
+
+/** True when no readable reply came back (no connection, no answer in time, no JSON). */
+export function noReadableReply(reply: ListReply): boolean {
+  return reply.kind === 'unreadable' && NO_READABLE_REPLY.has(reply.reason);
 }

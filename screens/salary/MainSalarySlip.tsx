@@ -2,31 +2,19 @@
  * The current salary slip: the latest month whose pay has been generated, found
  * without asking, and its slip. "Previous Record" leads to the period selection.
  */
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { log } from '../../app/log';
 import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
-import { employeeSalarySlip } from '../../app/service/operations';
 import { showAlert } from '../../components/AppAlert';
-import { openUrl } from '../../components/openUrl';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
-import {
-  EMPTY_SLIP,
-  applySlipTables,
-  hasAnyRow,
-  printableSlipAddress,
-  slipTablesOf,
-  type SalaryParamList,
-  type SlipState,
-} from './slip';
+import { EMPTY_SLIP, applySlipTables, hasAnyRow } from './slip';
+import { printSalarySlip, requestSalarySlip } from './slipRequest';
 import { PreviousRecordButton, SalarySlipView } from './SalarySlipView';
 import { useLatestPaidPeriod } from './useLatestPaidPeriod';
 import { colors, slipColors } from '../../app/theme';
+import type { HomeStackScreenProps } from '../../navigation/types';
 
-export default function MainSalarySlip() {
-  const navigation = useNavigation<NativeStackNavigationProp<SalaryParamList>>();
+export default function MainSalarySlip({ navigation }: HomeStackScreenProps<'MainSalarySlip'>) {
   const requests = useScreenRequests();
   const loggedInPayload = useLoggedInPayload('SalaryApiError');
   const { fiscalYears, selectedFiscalYearId, currentPeriodId, periodChosen, ...calls } =
@@ -37,7 +25,7 @@ export default function MainSalarySlip() {
       ]),
     );
   const { FicicalYearApiCall, MonthApiCall } = calls;
-  const [slip, setSlip] = useState<SlipState>(EMPTY_SLIP);
+  const [slip, setSlip] = useState(EMPTY_SLIP);
   const [isLoading, setIsLoading] = useState(true);
   const [noRecord, setNoRecord] = useState(false);
 
@@ -54,16 +42,15 @@ export default function MainSalarySlip() {
   useEffect(() => {
     if (!ready) return;
     requests.run('slip', 'SalaryApiError', async function SalaryApiData(ticket) {
-      const reply = await employeeSalarySlip(employeeId, currentPeriodId);
+      const reply = await requestSalarySlip(employeeId, currentPeriodId, 'SalaryApiError');
       if (reply.kind === 'refused') return;
-      const tables = reply.kind === 'tables' ? slipTablesOf(reply.table) : null;
-      if (!tables) {
-        log('SalaryApiError', reply.kind === 'unreadable' ? reply.detail : 'tables missing');
+      if (reply.kind === 'unreadable') {
         showAlert('Info', 'No Record Found, please try again later');
         if (ticket.current()) setIsLoading(false);
         return;
       }
       if (!ticket.current()) return;
+      const { tables } = reply;
       if (hasAnyRow(tables)) {
         setSlip((shown) => applySlipTables(shown, tables));
         setNoRecord(false);
@@ -77,11 +64,7 @@ export default function MainSalarySlip() {
   const openPeriodSelection = () =>
     navigation.navigate('SalaryFisicalYearScreen', { FiscalYears: fiscalYears });
 
-  const _handlePressButtonAsync = () => {
-    const address = printableSlipAddress(employeeId, currentPeriodId);
-    if (address) void openUrl(address);
-    else log('PrintError', 'no period');
-  };
+  const _handlePressButtonAsync = () => printSalarySlip(employeeId, currentPeriodId);
 
   if (isLoading) return <ScreenSpinner placement="middle" testID="salary-spinner" />;
 

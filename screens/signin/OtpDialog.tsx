@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { OTP_AUTO_COMPLETE } from './otpAutoComplete';
 import { dialogFocus } from '../../components/dialogFocus';
 import { TOUCH_TARGET } from '../../components/touchTarget';
-import { colors } from '../../app/theme';
+import { colors, radii } from '../../app/theme';
 
 /** The one-time-password dialog of the sign-in screen; the screen owns all of its state. */
 export function OtpDialog({
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.overlay, justifyContent: 'center', padding: 20 },
   sheet: {
     backgroundColor: colors.surface,
-    borderRadius: 12,
+    borderRadius: radii.large,
     padding: 20,
     width: '100%',
     maxWidth: 460,
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     marginTop: 14,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 6,
+    borderRadius: radii.field,
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 18,
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     ...TOUCH_TARGET,
     marginTop: 16,
     backgroundColor: colors.brand,
-    borderRadius: 6,
+    borderRadius: radii.field,
     paddingVertical: 12,
     alignItems: 'center',
   },

@@ -13,7 +13,7 @@ import { submitOnEnter } from '../../components/submitOnEnter';
 import { OtpDialog } from './OtpDialog';
 import { otpDialogDelayMs, sourceLogin } from './platformValues';
 import { TOUCH_TARGET } from '../../components/touchTarget';
-import { colors } from '../../app/theme';
+import { colors, radii } from '../../app/theme';
 
 const CONNECTION_ERROR = 'Connection Error, please try again!';
 const OTP_CONNECTION_ERROR = 'Connection error,please try again!';
@@ -384,7 +384,7 @@ const styles = StyleSheet.create({
     marginTop: 40,
     width: '100%',
     backgroundColor: colors.brand,
-    borderRadius: 10,
+    borderRadius: radii.card,
     paddingVertical: 14,
     alignItems: 'center',
   },
