@@ -5,6 +5,11 @@ import { THEME_COLOR } from '../../app/config';
 import { OTP_AUTO_COMPLETE } from './otpAutoComplete';
 import { dialogFocus } from '../../components/dialogFocus';
 import { TOUCH_TARGET } from '../../components/touchTarget';
+import { WebForm } from '../../components/WebForm';
+import { NEW_CODE_SENT, resendLabel } from './resendPause';
+
+// A grey distinct from typed text, 4.5:1 on the white box.
+const PLACEHOLDER_COLOR = '#767676';
 
 /** The one-time-password dialog of the sign-in screen; the screen owns all of its state. */
 export function OtpDialog({
@@ -12,6 +17,8 @@ export function OtpDialog({
   enteredOtp,
   onChangeOtp,
   resendVisible,
+  resendSecondsLeft,
+  newCodeSent,
   onBack,
   onResend,
   onSubmit,
@@ -21,6 +28,10 @@ export function OtpDialog({
   enteredOtp: string;
   onChangeOtp: (text: string) => void;
   resendVisible: boolean;
+  /** While above 0, "Resend OTP" rests and counts down. */
+  resendSecondsLeft: number;
+  /** A resend has brought a new code. */
+  newCodeSent: boolean;
   onBack: () => void;
   onResend: () => void;
   onSubmit: () => void;
@@ -48,32 +59,44 @@ export function OtpDialog({
             <Text style={styles.backText}>Back</Text>
           </Pressable>
           <Text style={styles.title}>OTP</Text>
-          <TextInput
-            testID="otp-input"
-            style={styles.input}
-            placeholder="Enter OTP"
-            value={enteredOtp}
-            onChangeText={onChangeOtp}
-            {...submitOnEnter(onSubmit)}
-            keyboardType="number-pad"
-            textContentType="oneTimeCode"
-            autoComplete={OTP_AUTO_COMPLETE}
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-          {resendVisible ? (
-            <Pressable
-              accessibilityRole="link"
-              onPress={onResend}
-              hitSlop={6}
-              style={styles.resend}
-            >
-              <Text style={styles.resendText}>Resend OTP</Text>
+          <WebForm onSubmit={onSubmit}>
+            <TextInput
+              testID="otp-input"
+              style={styles.input}
+              placeholder="Enter OTP"
+              placeholderTextColor={PLACEHOLDER_COLOR}
+              value={enteredOtp}
+              onChangeText={onChangeOtp}
+              {...submitOnEnter(onSubmit)}
+              keyboardType="number-pad"
+              textContentType="oneTimeCode"
+              autoComplete={OTP_AUTO_COMPLETE}
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
+            {newCodeSent ? (
+              <Text style={styles.sent} accessibilityLiveRegion="polite">
+                {NEW_CODE_SENT}
+              </Text>
+            ) : null}
+            {resendVisible ? (
+              <Pressable
+                accessibilityRole="link"
+                accessibilityState={{ disabled: resendSecondsLeft > 0 }}
+                disabled={resendSecondsLeft > 0}
+                onPress={onResend}
+                hitSlop={6}
+                style={styles.resend}
+              >
+                <Text style={resendSecondsLeft > 0 ? styles.resendResting : styles.resendText}>
+                  {resendLabel(resendSecondsLeft)}
+                </Text>
+              </Pressable>
+            ) : null}
+            <Pressable accessibilityRole="button" onPress={onSubmit} style={styles.submit}>
+              <Text style={styles.submitText}> Submit</Text>
             </Pressable>
-          ) : null}
-          <Pressable accessibilityRole="button" onPress={onSubmit} style={styles.submit}>
-            <Text style={styles.submitText}> Submit</Text>
-          </Pressable>
+          </WebForm>
           <Text style={styles.note}>
             Otp has been sent to your phone Number and Email Registered by HR.
           </Text>
@@ -110,6 +133,8 @@ const styles = StyleSheet.create({
   },
   resend: { ...TOUCH_TARGET, alignSelf: 'flex-end', marginTop: 10 },
   resendText: { color: '#1e64c8', fontSize: 15 },
+  resendResting: { color: '#555', fontSize: 15 },
+  sent: { marginTop: 10, color: '#2e7d32', fontSize: 14 },
   submit: {
     ...TOUCH_TARGET,
     marginTop: 16,
