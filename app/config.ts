@@ -17,5 +17,3 @@ export const USER_IMAGE = {
   MALE: USER_IMAGE_MALE,
   FEMALE: USER_IMAGE_FEMALE,
 } as const;
-
-export const THEME_COLOR = '#008080';

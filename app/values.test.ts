@@ -2,7 +2,6 @@ import {
   dayUnits,
   looseEquals,
   naIfBlank,
-  naIfEmptyOrZero,
   naIfEmptyValue,
   naIfNone,
   plainText,
@@ -45,22 +44,21 @@ describe('looseEquals', () => {
 
 describe('N/A rules', () => {
   it.each([
-    [null, 'N/A', 'N/A', 'N/A', 'N/A'],
-    [undefined, 'N/A', 'N/A', 'N/A', 'N/A'],
-    ['', '', 'N/A', 'N/A', 'N/A'],
-    [0, '0', '0', 'N/A', 'N/A'],
-    [false, 'false', 'false', 'N/A', 'N/A'],
-    ['0', '0', '0', 'N/A', '0'],
-    [' ', ' ', ' ', ' ', ' '],
-    [12.5, '12.5', '12.5', '12.5', '12.5'],
-    ['Ali', 'Ali', 'Ali', 'Ali', 'Ali'],
-  ])('%p shows as %p / %p / %p / %p', (value, none, blank, zero, strict) => {
-    expect([
-      naIfNone(value),
-      naIfBlank(value),
-      naIfEmptyOrZero(value),
-      naIfEmptyValue(value),
-    ]).toEqual([none, blank, zero, strict]);
+    [null, 'N/A', 'N/A', 'N/A'],
+    [undefined, 'N/A', 'N/A', 'N/A'],
+    ['', '', 'N/A', 'N/A'],
+    [0, '0', '0', 'N/A'],
+    [false, 'false', 'false', 'N/A'],
+    ['0', '0', '0', '0'],
+    [' ', ' ', ' ', ' '],
+    [12.5, '12.5', '12.5', '12.5'],
+    ['Ali', 'Ali', 'Ali', 'Ali'],
+  ])('%p shows as %p / %p / %p', (value, none, blank, strict) => {
+    expect([naIfNone(value), naIfBlank(value), naIfEmptyValue(value)]).toEqual([
+      none,
+      blank,
+      strict,
+    ]);
   });
 });
 

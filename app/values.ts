@@ -50,11 +50,6 @@ export function naIfBlank(value: unknown): string {
   return isNone(value) || value === '' ? 'N/A' : plainText(value);
 }
 
-/** Shows a value as sent, or "N/A" when it is null, missing, the empty text or 0 (loosely). */
-export function naIfEmptyOrZero(value: unknown): string {
-  return isNone(value) || looseEquals(value, 0) ? 'N/A' : plainText(value);
-}
-
 /**
  * Empty by the strict rule of the profile screens: missing, null, the empty text,
  * the number 0 or false (a text "0" or a text of blanks is a value).

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton } from './AppAlert.types';
 import { dialogFocus } from './dialogFocus';
 import { TOUCH_TARGET } from './touchTarget';
+import { colors } from '../app/theme';
 
 export type { AlertButton };
 
@@ -91,13 +92,13 @@ export function resetAlertsForTests() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.overlay,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
   box: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 8,
     paddingTop: 20,
     paddingHorizontal: 22,
@@ -105,10 +106,10 @@ const styles = StyleSheet.create({
     minWidth: 280,
     maxWidth: 420,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#222', marginBottom: 10 },
-  message: { fontSize: 15, color: '#444', marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: 10 },
+  message: { fontSize: 15, color: colors.textSoft, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { ...TOUCH_TARGET, paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { color: '#008080', fontSize: 15, fontWeight: '600' },
-  cancelText: { color: '#555' },
+  buttonText: { color: colors.brand, fontSize: 15, fontWeight: '600' },
+  cancelText: { color: colors.textMuted },
 });

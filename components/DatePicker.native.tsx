@@ -5,9 +5,9 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useEffect, useState } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
-import { THEME_COLOR } from '../app/config';
 import { DatePickerActions } from './DatePickerActions';
 import type { DatePickerProps } from './DatePicker.types';
+import { colors } from '../app/theme';
 
 export type { DatePickerProps };
 
@@ -39,7 +39,7 @@ export function DatePicker({ visible, initialDate, onConfirm, onCancel }: DatePi
             mode="date"
             display="inline"
             themeVariant="light"
-            accentColor={THEME_COLOR}
+            accentColor={colors.brand}
             onChange={(_, date) => date && setPicked(date)}
           />
           <DatePickerActions
@@ -55,9 +55,9 @@ export function DatePicker({ visible, initialDate, onConfirm, onCancel }: DatePi
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.overlay,
     justifyContent: 'center',
     padding: 20,
   },
-  box: { backgroundColor: '#fff', borderRadius: 10, padding: 12 },
+  box: { backgroundColor: colors.surface, borderRadius: 10, padding: 12 },
 });

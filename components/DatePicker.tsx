@@ -4,11 +4,11 @@
  */
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { THEME_COLOR } from '../app/config';
 import { DatePickerActions } from './DatePickerActions';
 import type { DatePickerProps } from './DatePicker.types';
 import { dialogFocus } from './dialogFocus';
 import { TOUCH_TARGET } from './touchTarget';
+import { colors } from '../app/theme';
 
 export type { DatePickerProps };
 
@@ -147,16 +147,22 @@ const CELL = `${100 / 7}%` as const;
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.overlay,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
   },
-  box: { backgroundColor: '#fff', borderRadius: 10, padding: 14, width: 340, maxWidth: '100%' },
+  box: {
+    backgroundColor: colors.surface,
+    borderRadius: 10,
+    padding: 14,
+    width: 340,
+    maxWidth: '100%',
+  },
   bar: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  title: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: '#222' },
+  title: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: colors.text },
   nav: { ...TOUCH_TARGET, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 6 },
-  navText: { fontSize: 20, color: THEME_COLOR },
+  navText: { fontSize: 20, color: colors.brand },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: {
     ...TOUCH_TARGET,
@@ -167,9 +173,9 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     borderRadius: 20,
   },
-  weekday: { color: '#666', fontWeight: '600', lineHeight: 40 },
-  dayText: { color: '#222', fontSize: 15 },
-  picked: { backgroundColor: THEME_COLOR },
-  pickedText: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
+  weekday: { color: colors.textDim, fontWeight: '600', lineHeight: 40 },
+  dayText: { color: colors.text, fontSize: 15 },
+  picked: { backgroundColor: colors.brand },
+  pickedText: { color: colors.onBrand, fontSize: 15, fontWeight: 'bold' },
   actions: { marginTop: 8 },
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text } from 'react-native';
 import { dialogFocus } from './dialogFocus';
 import { TOUCH_TARGET } from './touchTarget';
+import { colors } from '../app/theme';
 
 export interface PickerEntry {
   label: string;
@@ -44,7 +45,7 @@ export function Picker({
         <Text style={chosen ? styles.value : styles.placeholder} numberOfLines={1}>
           {chosen ? chosen.label : placeholder}
         </Text>
-        <Ionicons name="chevron-down" size={18} color="#666" />
+        <Ionicons name="chevron-down" size={18} color={colors.textDim} />
       </Pressable>
       <Modal
         transparent
@@ -88,30 +89,30 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: '#bbb',
+    borderColor: colors.fieldBorder,
     borderRadius: 6,
     paddingHorizontal: 12,
     paddingVertical: 11,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
   // The lightest grey that still reads at 4.5:1 on white.
-  placeholder: { color: '#767676', fontSize: 15, flex: 1 },
-  value: { color: '#222', fontSize: 15, flex: 1 },
+  placeholder: { color: colors.placeholder, fontSize: 15, flex: 1 },
+  value: { color: colors.text, fontSize: 15, flex: 1 },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.overlay,
     justifyContent: 'center',
     padding: 28,
   },
-  box: { backgroundColor: '#fff', borderRadius: 8, paddingVertical: 14, maxHeight: '80%' },
+  box: { backgroundColor: colors.surface, borderRadius: 8, paddingVertical: 14, maxHeight: '80%' },
   title: {
     fontWeight: 'bold',
     fontSize: 17,
-    color: '#222',
+    color: colors.text,
     paddingHorizontal: 18,
     marginBottom: 8,
   },
   line: { ...TOUCH_TARGET, paddingVertical: 12, paddingHorizontal: 18 },
-  lineText: { fontSize: 15, color: '#333' },
-  lineChosen: { color: '#008080', fontWeight: 'bold' },
+  lineText: { fontSize: 15, color: colors.textBody },
+  lineChosen: { color: colors.brand, fontWeight: 'bold' },
 });

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
-import { THEME_COLOR } from '../app/config';
 import { dialogFocus } from './dialogFocus';
 import { RiseIn } from './RiseIn';
+import { colors } from '../app/theme';
 
 const SLIDE_IN_MS = 250;
 
@@ -22,7 +22,7 @@ export function ProgressBar({ visible, text }: { visible: boolean; text: string 
       <View style={styles.backdrop} testID="progress-bar">
         {/* The box mounts with each showing, so it rises each time. */}
         <RiseIn style={styles.box} distance={400} durationMs={SLIDE_IN_MS}>
-          <ActivityIndicator size="large" color={THEME_COLOR} accessibilityLabel={text} />
+          <ActivityIndicator size="large" color={colors.brand} accessibilityLabel={text} />
           <Text style={styles.text}>{text}</Text>
         </RiseIn>
       </View>
@@ -33,17 +33,17 @@ export function ProgressBar({ visible, text }: { visible: boolean; text: string 
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.overlay,
     alignItems: 'center',
     justifyContent: 'center',
   },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     paddingVertical: 20,
     paddingHorizontal: 26,
   },
-  text: { marginLeft: 18, fontSize: 16, color: '#333' },
+  text: { marginLeft: 18, fontSize: 16, color: colors.textBody },
 });

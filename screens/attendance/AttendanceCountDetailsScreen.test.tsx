@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { installFakeService, ok, refused, type FakeReply } from '../../test/fakeService';
 import { holdReplies, settle } from '../../test/pendingReplies';
-import { COUNT_COLORS } from '../home/CountsCard';
 import AttendanceCountDetailsScreen from './AttendanceCountDetailsScreen';
 import { shownText } from '../../test/screenHelpers';
 
@@ -46,6 +45,14 @@ const dayValues = () =>
   ['present', 'absent', 'leaves', 'late', 'in-missing', 'out-missing'].map((id) =>
     shownText(`day-${id}`),
   );
+/** The counts' colours: green present, red absent and late, orange leaves, blue missing. */
+const GREEN = '#2e7d32';
+const RED = '#d32f2f';
+const ORANGE = '#b45309';
+const BLUE = '#1565c0';
+const colourOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
+
 const sections = () =>
   screen
     .queryAllByTestId('branch-section')
@@ -109,9 +116,7 @@ describe('opening the branch counts', () => {
 
     await screen.findByText('Yesterday Counts');
     expect(dayValues()).toEqual(['41', '0', '3', 'N/A', '2.5', '4']);
-    expect(StyleSheet.flatten(screen.getByTestId('day-present').props.style).color).toBe(
-      COUNT_COLORS.present,
-    );
+    expect(StyleSheet.flatten(screen.getByTestId('day-present').props.style).color).toBe('#2e7d32');
     expect(shownText('branch-title')).toBe('All Branches Counts');
     expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
     expect(screen.getByText('Select Date')).toBeTruthy();
@@ -131,6 +136,23 @@ describe('opening the branch counts', () => {
     ).toEqual(['N/A', '12', 'N/A', '2', 'N/A', '1']);
     fireEvent.press(screen.getByRole('button', { name: 'Head Office' }));
     expect(screen.queryByText('CheckInMissing')).toBeNull();
+  });
+
+  it("draws the day's counts and a branch's tiles in the colours of their meaning", async () => {
+    defaultService();
+    render(<AttendanceCountDetailsScreen />);
+    await screen.findByText('Yesterday Counts');
+    expect(
+      ['present', 'absent', 'leaves', 'late', 'in-missing', 'out-missing'].map((id) =>
+        colourOf(`day-${id}`),
+      ),
+    ).toEqual([GREEN, RED, ORANGE, RED, BLUE, BLUE]);
+    fireEvent.press(screen.getByRole('button', { name: 'Head Office' }));
+    expect(
+      ['Absent', 'Present', 'leaves', 'late', 'CheckInMissing', 'CheckOutMissing'].map((field) =>
+        colourOf(`branch-${field}`),
+      ),
+    ).toEqual([RED, GREEN, ORANGE, RED, BLUE, BLUE]);
   });
 
   it('shows "No Record Found." when no branch has counts', async () => {

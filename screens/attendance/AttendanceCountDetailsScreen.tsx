@@ -6,7 +6,6 @@
  */
 import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { THEME_COLOR } from '../../app/config';
 import { formatDate, isoDay, yesterdayIsoDay } from '../../app/dates';
 import { log } from '../../app/log';
 import { useScreenRequests, type RequestTicket } from '../../app/screenRequests';
@@ -26,8 +25,7 @@ import { Picker, type PickerEntry } from '../../components/Picker';
 import { ProgressBar } from '../../components/ProgressBar';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { ThemeButton } from '../../components/ThemeButton';
-import { CARD_SHADOW } from '../../components/cardShadow';
-import { COUNT_COLORS } from '../home/CountsCard';
+import { cardShadow, colors, countColors } from '../../app/theme';
 
 type BranchId = number | string;
 
@@ -66,34 +64,34 @@ function tableRows(result: ServiceResult<Tables>): Row[] | null {
 }
 
 const DAY_COUNTS: { label: string; field: string; color: string; testID: string }[] = [
-  { label: 'Present:', field: 'Present', color: COUNT_COLORS.present, testID: 'day-present' },
-  { label: 'Absent:', field: 'Absent', color: COUNT_COLORS.absent, testID: 'day-absent' },
-  { label: 'Leaves:', field: 'Leaves', color: COUNT_COLORS.leaves, testID: 'day-leaves' },
-  { label: 'Late:', field: 'late', color: COUNT_COLORS.late, testID: 'day-late' },
+  { label: 'Present:', field: 'Present', color: countColors.present, testID: 'day-present' },
+  { label: 'Absent:', field: 'Absent', color: countColors.absent, testID: 'day-absent' },
+  { label: 'Leaves:', field: 'Leaves', color: countColors.leaves, testID: 'day-leaves' },
+  { label: 'Late:', field: 'late', color: countColors.late, testID: 'day-late' },
   {
     label: 'InMissing:',
     field: 'CheckInMissing',
-    color: COUNT_COLORS.missing,
+    color: countColors.missing,
     testID: 'day-in-missing',
   },
   {
     label: 'OutMissing:',
     field: 'CheckOutMissing',
-    color: COUNT_COLORS.missing,
+    color: countColors.missing,
     testID: 'day-out-missing',
   },
 ];
 
 const BRANCH_TILES: { label: string; field: string; color: string }[][] = [
   [
-    { label: 'Absent', field: 'Absent', color: COUNT_COLORS.absent },
-    { label: 'Present', field: 'Present', color: COUNT_COLORS.present },
-    { label: 'Leaves', field: 'leaves', color: COUNT_COLORS.leaves },
-    { label: 'Late', field: 'late', color: COUNT_COLORS.late },
+    { label: 'Absent', field: 'Absent', color: countColors.absent },
+    { label: 'Present', field: 'Present', color: countColors.present },
+    { label: 'Leaves', field: 'leaves', color: countColors.leaves },
+    { label: 'Late', field: 'late', color: countColors.late },
   ],
   [
-    { label: 'CheckInMissing', field: 'CheckInMissing', color: COUNT_COLORS.missing },
-    { label: 'CheckOutMissing', field: 'CheckOutMissing', color: COUNT_COLORS.missing },
+    { label: 'CheckInMissing', field: 'CheckInMissing', color: countColors.missing },
+    { label: 'CheckOutMissing', field: 'CheckOutMissing', color: countColors.missing },
   ],
 ];
 
@@ -323,34 +321,34 @@ const ItemView = memo(function ItemView({ item }: { item: Row }) {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   controls: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 12, gap: 10 },
   dateBox: {
     flex: 1,
     borderWidth: 1,
-    borderColor: '#bbb',
+    borderColor: colors.fieldBorder,
     borderRadius: 6,
     paddingHorizontal: 12,
     paddingVertical: 11,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
-  dateText: { color: '#222', fontSize: 15 },
-  datePlaceholder: { color: '#767676', fontSize: 15 },
+  dateText: { color: colors.text, fontSize: 15 },
+  datePlaceholder: { color: colors.placeholder, fontSize: 15 },
   branchBox: { flex: 1 },
   actions: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 10, gap: 10 },
   action: { flex: 1, borderRadius: 8, paddingVertical: 11 },
   actionText: { fontSize: 15 },
   listContent: { paddingBottom: 150 },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     margin: 12,
     borderRadius: 10,
     overflow: 'hidden',
-    ...CARD_SHADOW,
+    ...cardShadow,
   },
   bar: {
-    backgroundColor: THEME_COLOR,
-    color: '#fff',
+    backgroundColor: colors.brand,
+    color: colors.onBrand,
     fontWeight: 'bold',
     fontSize: 16,
     paddingVertical: 10,
@@ -358,11 +356,11 @@ const styles = StyleSheet.create({
   },
   pairLine: { flexDirection: 'row', paddingHorizontal: 14, paddingVertical: 8 },
   pair: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  pairLabel: { fontWeight: 'bold', color: '#333', marginRight: 6 },
+  pairLabel: { fontWeight: 'bold', color: colors.textBody, marginRight: 6 },
   pairValue: { fontWeight: 'bold', fontSize: 16 },
   titleBar: {
-    backgroundColor: THEME_COLOR,
-    color: '#fff',
+    backgroundColor: colors.brand,
+    color: colors.onBrand,
     fontWeight: 'bold',
     fontSize: 16,
     paddingVertical: 10,
@@ -371,13 +369,13 @@ const styles = StyleSheet.create({
     marginBottom: 6,
     borderRadius: 8,
   },
-  empty: { textAlign: 'center', color: '#555', fontSize: 16 },
+  empty: { textAlign: 'center', color: colors.textMuted, fontSize: 16 },
   section: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     marginHorizontal: 12,
     marginTop: 8,
     borderRadius: 8,
-    ...CARD_SHADOW,
+    ...cardShadow,
   },
   sectionHeader: {
     flexDirection: 'row',
@@ -386,17 +384,17 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 14,
   },
-  sectionTitle: { fontWeight: 'bold', fontSize: 15, color: '#222', flexShrink: 1 },
-  chevron: { color: THEME_COLOR, fontSize: 12 },
+  sectionTitle: { fontWeight: 'bold', fontSize: 15, color: colors.text, flexShrink: 1 },
+  chevron: { color: colors.brand, fontSize: 12 },
   tileLine: { flexDirection: 'row', paddingHorizontal: 8, paddingBottom: 8, gap: 6 },
   tile: {
     flex: 1,
     alignItems: 'center',
-    backgroundColor: '#f5f7f8',
+    backgroundColor: colors.surfaceInset,
     borderRadius: 6,
     paddingVertical: 8,
     paddingHorizontal: 4,
   },
-  tileLabel: { fontSize: 11, color: '#555', textAlign: 'center' },
+  tileLabel: { fontSize: 11, color: colors.textMuted, textAlign: 'center' },
   tileValue: { fontWeight: 'bold', fontSize: 16, marginTop: 2 },
 });

@@ -13,6 +13,7 @@ import { MonthPicker, YearPicker } from '../../components/FiscalPickers';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { ThemeButton } from '../../components/ThemeButton';
 import type { AttendanceScreenParams } from './AttendanceScreen';
+import { colors } from '../../app/theme';
 
 type Props = NativeStackScreenProps<ParamListBase, 'AttendanceFisicalScreen'>;
 
@@ -96,7 +97,7 @@ export default function AttendanceFisicalScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { padding: 16 },
   button: { borderRadius: 8, paddingVertical: 13, marginTop: 8 },
 });

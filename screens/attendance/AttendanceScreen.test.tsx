@@ -5,7 +5,6 @@ import { settle } from '../../test/pendingReplies';
 import { renderStack } from '../../test/stackHarness';
 import AttendanceFisicalScreen from './AttendanceFisicalScreen';
 import AttendanceScreen from './AttendanceScreen';
-import { DAY_COLORS } from './attendanceDay';
 import { shownText, storeLogin } from '../../test/screenHelpers';
 
 const YEARS = 'EmployeeInfo/V1/FiscalyearList';
@@ -197,7 +196,7 @@ describe('the attendance of a chosen period', () => {
     // No minutes attended: a grey "0" here.
     const attended = screen.getByTestId('day-value-Attended Time :');
     expect(attended.props.children).toBe('0');
-    expect(StyleSheet.flatten(attended.props.style).color).toBe(DAY_COLORS.ordinary);
+    expect(StyleSheet.flatten(attended.props.style).color).toBe('#777');
     expect(screen.getByText('Absent')).toBeTruthy();
   });
 

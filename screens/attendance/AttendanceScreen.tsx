@@ -12,16 +12,15 @@ import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests'
 import { individualAttendanceDetail, type MaybeId } from '../../app/service/operations';
 import { naIfBlank } from '../../app/values';
 import { showAlert } from '../../components/AppAlert';
-import { CARD_SHADOW } from '../../components/cardShadow';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import {
   attendanceDaysOf,
-  DAY_COLORS,
   AttendanceDayList,
   totalWorkingHoursText,
   workingHoursValuesOf,
   type AttendanceDay,
 } from './attendanceDay';
+import { attendanceColors, cardShadow, colors } from '../../app/theme';
 
 export interface AttendanceScreenParams {
   AttendancePeriodId?: MaybeId;
@@ -104,21 +103,21 @@ export default function AttendanceScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     marginHorizontal: 12,
     marginTop: 12,
     borderRadius: 10,
     padding: 14,
-    ...CARD_SHADOW,
+    ...cardShadow,
   },
   title: {
-    color: DAY_COLORS.leave,
+    color: attendanceColors.leave,
     fontSize: 20,
     fontWeight: 'bold',
     textAlign: 'center',
     marginBottom: 4,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
-  label: { fontWeight: 'bold', color: '#000', marginRight: 12 },
-  value: { color: DAY_COLORS.ordinary, flexShrink: 1, textAlign: 'right' },
+  label: { fontWeight: 'bold', color: colors.textBlack, marginRight: 12 },
+  value: { color: attendanceColors.ordinary, flexShrink: 1, textAlign: 'right' },
 });

@@ -7,13 +7,11 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { THEME_COLOR } from '../../app/config';
 import { useDefaultFiscalPeriod } from '../../app/fiscal';
 import { log } from '../../app/log';
 import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
 import { individualAttendanceDetail } from '../../app/service/operations';
 import { showAlert } from '../../components/AppAlert';
-import { CARD_SHADOW } from '../../components/cardShadow';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import {
   attendanceDaysOf,
@@ -23,6 +21,7 @@ import {
   workingHoursValuesOf,
   type AttendanceDay,
 } from './attendanceDay';
+import { cardShadow, colors } from '../../app/theme';
 
 type Props = NativeStackScreenProps<ParamListBase, 'MainAttendanceScreen'>;
 
@@ -111,21 +110,21 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', marginHorizontal: 12, marginTop: 12, gap: 10 },
   totalBox: {
     flex: 2,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     padding: 14,
-    ...CARD_SHADOW,
+    ...cardShadow,
   },
-  totalLabel: { color: '#555', fontWeight: '600' },
-  total: { color: THEME_COLOR, fontSize: 20, fontWeight: 'bold', marginTop: 4 },
+  totalLabel: { color: colors.textMuted, fontWeight: '600' },
+  total: { color: colors.brand, fontSize: 20, fontWeight: 'bold', marginTop: 4 },
   previous: {
     flex: 1,
-    backgroundColor: THEME_COLOR,
+    backgroundColor: colors.brand,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 10,
   },
   pressed: { opacity: 0.7 },
-  previousText: { color: '#fff', fontWeight: 'bold', textAlign: 'center' },
+  previousText: { color: colors.onBrand, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import {
   addPadding,
   cardRows,
-  DAY_COLORS,
   daysUpToNow,
   ItemView,
   timeConvert,
@@ -26,8 +25,11 @@ const present: AttendanceDay = {
   EmpWorkingHours: 160,
 };
 
+/** The colours of a day's values: red problems, blue leaves, grey ordinary values. */
+const TONES = { problem: '#FF2E00', plainRed: 'red', leave: '#0041c4', ordinary: '#777' };
+
 const shown = (day: AttendanceDay, zero: 'plainRed' | 'ordinary' = 'plainRed') =>
-  cardRows(day, zero).map((row) => [row.label, row.value, DAY_COLORS[row.tone]]);
+  cardRows(day, zero).map((row) => [row.label, row.value, TONES[row.tone]]);
 
 describe('hours format', () => {
   it.each([
@@ -73,7 +75,7 @@ describe('total working hours', () => {
 });
 
 describe('day card rows', () => {
-  const { problem, leave, ordinary, plainRed } = DAY_COLORS;
+  const { problem, leave, ordinary, plainRed } = TONES;
 
   it('a present day: shift, times, attended time and lateness, in their colours', () => {
     expect(shown(present)).toEqual([

@@ -5,11 +5,10 @@
  */
 import { memo, useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { THEME_COLOR } from '../../app/config';
-import { CARD_SHADOW } from '../../components/cardShadow';
 import { formatDate, formatShiftTime, parseServiceDate } from '../../app/dates';
 import { isRecord } from '../../app/service/replies';
 import { isNone, looseEquals, plainText } from '../../app/values';
+import { attendanceColors, cardShadow, colors } from '../../app/theme';
 
 /** One calendar day of one employee; a field that is absent counts as null. */
 export interface AttendanceDay {
@@ -26,15 +25,6 @@ export interface AttendanceDay {
   EmpWorkingHours?: unknown;
   FullName?: unknown;
 }
-
-/** The colours that carry meaning on a day card. */
-export const DAY_COLORS = {
-  problem: '#FF2E00',
-  /** The "0" of an attended time without minutes on the month view. */
-  plainRed: 'red',
-  leave: '#0041c4',
-  ordinary: '#777',
-} as const;
 
 /** The elements of a reply list that are records. */
 export const attendanceDaysOf = (list: unknown[]): AttendanceDay[] => list.filter(isRecord);
@@ -77,7 +67,7 @@ export function daysUpToNow(days: readonly AttendanceDay[], now = Date.now()): A
   });
 }
 
-type Tone = keyof typeof DAY_COLORS;
+type Tone = keyof typeof attendanceColors;
 interface CardRow {
   label: string;
   value: string;
@@ -158,7 +148,7 @@ export const ItemView = memo(function ItemView({
           <View key={row.label} style={styles.row}>
             <Text style={styles.label}>{row.label}</Text>
             <Text
-              style={[styles.value, { color: DAY_COLORS[row.tone] }]}
+              style={[styles.value, { color: attendanceColors[row.tone] }]}
               testID={`day-value-${row.label}`}
             >
               {row.value}
@@ -206,18 +196,18 @@ export function AttendanceDayList({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { paddingBottom: 20 },
   day: { marginHorizontal: 12, marginTop: 12 },
-  heading: { color: THEME_COLOR, fontWeight: 'bold', fontSize: 15, marginBottom: 6 },
+  heading: { color: colors.brand, fontWeight: 'bold', fontSize: 15, marginBottom: 6 },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     paddingHorizontal: 14,
     paddingVertical: 8,
-    ...CARD_SHADOW,
+    ...cardShadow,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5 },
-  label: { fontWeight: 'bold', color: '#000', marginRight: 12 },
+  label: { fontWeight: 'bold', color: colors.textBlack, marginRight: 12 },
   value: { flexShrink: 1, textAlign: 'right' },
 });

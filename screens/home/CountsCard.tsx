@@ -1,21 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { THEME_COLOR } from '../../app/config';
 import type { Row } from '../../app/service/operations';
 import { dayUnits, naIfNone } from '../../app/values';
 import { TOUCH_TARGET } from '../../components/touchTarget';
-
-/** The colours that carry the meaning of the counts. */
-export const COUNT_COLORS = {
-  present: '#2e7d32',
-  absent: '#d32f2f',
-  // An orange dark enough to read on white (4.5:1 and more).
-  leaves: '#b45309',
-  late: '#d32f2f',
-  missing: '#1565c0',
-} as const;
-
-const SHOWN = '#1b4a46';
-const HIDDEN = '#019191';
+import { colors, countColors, countSwitchColors, raisedShadow } from '../../app/theme';
 
 interface Pair {
   label: string;
@@ -44,7 +31,7 @@ const COUNTS: {
     allField: 'Present',
     selfField: 'Present',
     selfFormat: 'days',
-    color: COUNT_COLORS.present,
+    color: countColors.present,
     testID: 'count-present',
   },
   {
@@ -52,7 +39,7 @@ const COUNTS: {
     allField: 'Absent',
     selfField: 'Absent',
     selfFormat: 'days',
-    color: COUNT_COLORS.absent,
+    color: countColors.absent,
     testID: 'count-absent',
   },
   {
@@ -60,7 +47,7 @@ const COUNTS: {
     allField: 'Leaves',
     selfField: 'leaves',
     selfFormat: 'asSent',
-    color: COUNT_COLORS.leaves,
+    color: countColors.leaves,
     testID: 'count-leaves',
   },
   {
@@ -68,7 +55,7 @@ const COUNTS: {
     allField: 'late',
     selfField: 'late',
     selfFormat: 'days',
-    color: COUNT_COLORS.late,
+    color: countColors.late,
     testID: 'count-late',
   },
   {
@@ -76,7 +63,7 @@ const COUNTS: {
     allField: 'CheckInMissing',
     selfField: 'CheckInMissing',
     selfFormat: 'asSent',
-    color: COUNT_COLORS.missing,
+    color: countColors.missing,
     testID: 'count-in-missing',
   },
   {
@@ -84,7 +71,7 @@ const COUNTS: {
     allField: 'CheckOutMissing',
     selfField: 'CheckOutMissing',
     selfFormat: 'asSent',
-    color: COUNT_COLORS.missing,
+    color: countColors.missing,
     testID: 'count-out-missing',
   },
 ];
@@ -161,7 +148,14 @@ export function CountsCard(props: CountsCardProps) {
           accessibilityRole="button"
           accessibilityState={{ selected: showAllEmployees }}
           onPress={props.onShowAllEmployees}
-          style={[styles.switchPart, { backgroundColor: showAllEmployees ? SHOWN : HIDDEN }]}
+          style={[
+            styles.switchPart,
+            {
+              backgroundColor: showAllEmployees
+                ? countSwitchColors.shown
+                : countSwitchColors.hidden,
+            },
+          ]}
         >
           <Text style={styles.switchText}>All Employees</Text>
         </Pressable>
@@ -169,7 +163,10 @@ export function CountsCard(props: CountsCardProps) {
           accessibilityRole="button"
           accessibilityState={{ selected: showSelf }}
           onPress={props.onShowSelf}
-          style={[styles.switchPart, { backgroundColor: showSelf ? SHOWN : HIDDEN }]}
+          style={[
+            styles.switchPart,
+            { backgroundColor: showSelf ? countSwitchColors.shown : countSwitchColors.hidden },
+          ]}
         >
           <Text style={styles.switchText}>Self</Text>
         </Pressable>
@@ -193,20 +190,22 @@ export function CountsCard(props: CountsCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     margin: 10,
     paddingBottom: 10,
     overflow: 'hidden',
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...raisedShadow,
   },
-  title: { fontWeight: 'bold', fontSize: 17, textAlign: 'center', marginTop: 12, color: '#222' },
-  banner: { backgroundColor: THEME_COLOR, paddingVertical: 10, marginBottom: 4 },
-  bannerText: { color: '#fff', fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  title: {
+    fontWeight: 'bold',
+    fontSize: 17,
+    textAlign: 'center',
+    marginTop: 12,
+    color: colors.text,
+  },
+  banner: { backgroundColor: colors.brand, paddingVertical: 10, marginBottom: 4 },
+  bannerText: { color: colors.onBrand, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
   switch: {
     flexDirection: 'row',
     marginHorizontal: 20,
@@ -216,10 +215,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   switchPart: { ...TOUCH_TARGET, flex: 1, paddingVertical: 8, alignItems: 'center' },
-  switchText: { color: '#fff', fontWeight: 'bold' },
+  switchText: { color: colors.onBrand, fontWeight: 'bold' },
   line: { flexDirection: 'row', paddingHorizontal: 14, paddingTop: 10 },
   pair: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  label: { fontWeight: 'bold', color: '#333', marginRight: 6 },
+  label: { fontWeight: 'bold', color: colors.textBody, marginRight: 6 },
   value: { fontWeight: 'bold' },
   details: {
     ...TOUCH_TARGET,
@@ -228,7 +227,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 22,
     paddingVertical: 8,
     borderRadius: 18,
-    backgroundColor: THEME_COLOR,
+    backgroundColor: colors.brand,
   },
-  detailsText: { color: '#fff', fontWeight: 'bold' },
+  detailsText: { color: colors.onBrand, fontWeight: 'bold' },
 });

@@ -7,7 +7,6 @@ import { installFakeService, ok, type FakeReply } from '../../test/fakeService';
 import { holdReplies, settle } from '../../test/pendingReplies';
 import { renderStack } from '../../test/stackHarness';
 import HomeScreen from './HomeScreen';
-import { COUNT_COLORS } from './CountsCard';
 import { APPROVALS_TILE, FIXED_TILES } from './tiles';
 import { shownText } from '../../test/screenHelpers';
 
@@ -134,6 +133,49 @@ describe('opening the dashboard', () => {
 });
 
 describe('the summary card', () => {
+  /** Green present, red absent and late, orange leaves, blue missing check-ins and -outs. */
+  const COUNT_COLOURS = {
+    'count-present': '#2e7d32',
+    'count-absent': '#d32f2f',
+    'count-leaves': '#b45309',
+    'count-late': '#d32f2f',
+    'count-in-missing': '#1565c0',
+    'count-out-missing': '#1565c0',
+  };
+  const shownColours = () =>
+    Object.fromEntries(
+      Object.keys(COUNT_COLOURS).map((id) => [
+        id,
+        StyleSheet.flatten(screen.getByTestId(id).props.style).color,
+      ]),
+    );
+  const switchShades = () =>
+    ['All Employees', 'Self'].map(
+      (name) =>
+        StyleSheet.flatten(screen.getByRole('button', { name }).props.style).backgroundColor,
+    );
+  const DARKER = '#1b4a46';
+  const LIGHTER = '#019191';
+
+  it('draws each count in its colour in either form; the part shown is the darker', async () => {
+    calendar(ok(countsReply()));
+    renderHome();
+    await screen.findByText('Attendance Counts');
+    expect(shownColours()).toEqual(COUNT_COLOURS);
+    expect(switchShades()).toEqual([DARKER, LIGHTER]);
+
+    fireEvent.press(screen.getByText('Self'));
+    expect(shownColours()).toEqual(COUNT_COLOURS);
+    expect(switchShades()).toEqual([LIGHTER, DARKER]);
+  });
+
+  it('without all-employee counts the own counts keep the same colours', async () => {
+    calendar(ok(countsReply({ Table4: [] })));
+    renderHome();
+    await screen.findByText('Self Attendance Counts');
+    expect(shownColours()).toEqual(COUNT_COLOURS);
+  });
+
   it('with all-employee counts: the switch, plain numbers first, then own counts in days', async () => {
     calendar(ok(countsReply()));
     const app = renderHome();
@@ -151,7 +193,7 @@ describe('the summary card', () => {
       shownText('count-out-missing'),
     ]).toEqual(['7', '2', '4']);
     expect(StyleSheet.flatten(screen.getByTestId('count-absent').props.style).color).toBe(
-      COUNT_COLORS.absent,
+      '#d32f2f',
     );
 
     fireEvent.press(screen.getByText('View Details'));

@@ -16,6 +16,7 @@ import { Helper, useAuth } from '../../app/session';
 import { CountsCard } from './CountsCard';
 import { readCountsReply } from './countsReply';
 import { FIXED_TILES, tilesFor, type DashboardTile } from './tiles';
+import { colors, tileShadow } from '../../app/theme';
 
 type Props = NativeStackScreenProps<ParamListBase, 'HomeScreen'>;
 
@@ -131,22 +132,18 @@ export default function HomeScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { paddingBottom: 16 },
   // A fixed half, so a lone tile in the last row is as wide as the others.
   cell: { width: '50%', padding: 8 },
   tile: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     paddingVertical: 18,
     alignItems: 'center',
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 2 },
+    ...tileShadow,
   },
   pressed: { opacity: 0.7 },
   picture: { width: 64, height: 64, marginBottom: 10 },
-  tileName: { fontWeight: '600', color: '#333', textAlign: 'center' },
+  tileName: { fontWeight: '600', color: colors.textBody, textAlign: 'center' },
 });

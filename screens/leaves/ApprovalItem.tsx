@@ -4,15 +4,14 @@
  */
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { THEME_COLOR } from '../../app/config';
 import { plainText } from '../../app/values';
 import { Ionicons } from '../../components/icons';
 import { decisionsFor, type Decision, type LeaveApproval } from './approvals';
 import { LeaveColor, leaveDateLine, leaveDaysLine } from './leaveLook';
 import { TOUCH_TARGET } from '../../components/touchTarget';
+import { colors, listCardShadow } from '../../app/theme';
 
 /** "Reject" in red: the error red, in which its white word reads at 5.6:1. */
-export const REJECT_COLOR = '#c92424';
 
 interface Props {
   item: LeaveApproval;
@@ -42,7 +41,11 @@ function ApprovalItemView({ item, itemKey, expanded, onToggle, onDecide }: Props
         >
           <View style={styles.headerLine}>
             <Text style={styles.applicant}>{applicant}</Text>
-            <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={16} color="#666" />
+            <Ionicons
+              name={expanded ? 'chevron-up' : 'chevron-down'}
+              size={16}
+              color={colors.textDim}
+            />
           </View>
         </Pressable>
         <Pressable accessible={false} onPress={() => onToggle(itemKey)}>
@@ -84,41 +87,37 @@ const styles = StyleSheet.create({
   toggle: { ...TOUCH_TARGET },
   card: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     marginHorizontal: 12,
     marginVertical: 6,
     padding: 12,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...listCardShadow,
   },
   left: { flex: 1, paddingRight: 8 },
   right: { justifyContent: 'center' },
   headerLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  applicant: { fontWeight: 'bold', color: '#222', flexShrink: 1 },
+  applicant: { fontWeight: 'bold', color: colors.text, flexShrink: 1 },
   typeLine: { marginTop: 4, fontWeight: '600' },
-  days: { color: '#333' },
-  dates: { marginTop: 4, color: '#444' },
+  days: { color: colors.textBody },
+  dates: { marginTop: 4, color: colors.textSoft },
   body: {
     marginTop: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: colors.border,
     paddingTop: 6,
   },
-  title: { fontWeight: 'bold', color: '#222' },
-  reason: { color: '#444', marginTop: 2 },
+  title: { fontWeight: 'bold', color: colors.text },
+  reason: { color: colors.textSoft, marginTop: 2 },
   button: {
     ...TOUCH_TARGET,
-    backgroundColor: THEME_COLOR,
+    backgroundColor: colors.brand,
     borderRadius: 5,
     paddingVertical: 6,
     paddingHorizontal: 10,
     marginVertical: 3,
     alignItems: 'center',
   },
-  rejectButton: { backgroundColor: REJECT_COLOR },
-  buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 13 },
+  rejectButton: { backgroundColor: colors.error },
+  buttonText: { color: colors.onBrand, fontWeight: 'bold', fontSize: 13 },
 });

@@ -18,6 +18,7 @@ import {
   NO_RANGE,
   toMonthEntries,
 } from './leaveRange';
+import { colors } from '../../app/theme';
 
 export default function LeaveFisicalScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
@@ -86,7 +87,7 @@ export default function LeaveFisicalScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { padding: 18 },
   button: { borderRadius: 6, paddingVertical: 12, marginTop: 8 },
 });

@@ -9,7 +9,7 @@ import {
   EMPLOYEE_ID,
   renderLeaveStack,
   storeLogin,
-} from './leaveFixtures';
+} from '../../test/leaveFixtures';
 import { pressAlertButton } from '../../test/screenHelpers';
 
 const request = (ApplyLeaveId: number, Status: unknown, fields: object = {}) => ({

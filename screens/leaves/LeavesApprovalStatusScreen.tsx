@@ -7,7 +7,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { THEME_COLOR } from '../../app/config';
 import { useDefaultFiscalPeriod } from '../../app/fiscal';
 import { log } from '../../app/log';
 import { approveLeave, leaveApprovalList } from '../../app/service/operations';
@@ -31,6 +30,7 @@ import { DecisionDialog } from './DecisionDialog';
 import { leaveKey } from './LeaveRow';
 import { ReloadControl } from './ReloadControl';
 import { TOUCH_TARGET } from '../../components/touchTarget';
+import { colors } from '../../app/theme';
 
 const FAILURE_MESSAGE = 'Something going Wrong, Please Contact Hr.';
 
@@ -250,27 +250,27 @@ export default function LeavesApprovalStatusScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  noRecord: { fontSize: 16, color: '#333', textAlign: 'center', marginBottom: 16 },
+  noRecord: { fontSize: 16, color: colors.textBody, textAlign: 'center', marginBottom: 16 },
   homeButton: {
-    backgroundColor: THEME_COLOR,
+    backgroundColor: colors.brand,
     borderRadius: 6,
     paddingVertical: 10,
     paddingHorizontal: 28,
   },
-  homeText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  homeText: { color: colors.onBrand, fontWeight: 'bold', fontSize: 15 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   search: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colors.border,
     paddingHorizontal: 10,
   },
-  searchEntry: { ...TOUCH_TARGET, flex: 1, paddingVertical: 9, fontSize: 15, color: '#222' },
+  searchEntry: { ...TOUCH_TARGET, flex: 1, paddingVertical: 9, fontSize: 15, color: colors.text },
   list: { paddingBottom: 16 },
 });

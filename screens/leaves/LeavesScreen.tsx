@@ -16,6 +16,7 @@ import { ScreenSpinner } from '../../components/ScreenSpinner';
 import type { LeavesScreenParams } from './leaveRange';
 import { LeaveList, type LeaveDetail } from './LeaveRow';
 import { readLeaveReply } from './leaveReply';
+import { colors } from '../../app/theme';
 
 type LeavesRoute = RouteProp<{ LeavesScreen: LeavesScreenParams }, 'LeavesScreen'>;
 
@@ -69,11 +70,11 @@ export default function LeavesScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   heading: {
     fontSize: 22,
     fontWeight: '900',
-    color: '#000',
+    color: colors.textBlack,
     textAlign: 'center',
     marginVertical: 14,
   },

@@ -7,7 +7,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { THEME_COLOR } from '../../app/config';
 import { useDefaultFiscalPeriod } from '../../app/fiscal';
 import { log } from '../../app/log';
 import { individualLeaveDetail } from '../../app/service/operations';
@@ -18,6 +17,7 @@ import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { LeaveList, type LeaveDetail } from './LeaveRow';
 import { readLeaveReply } from './leaveReply';
 import { TOUCH_TARGET } from '../../components/touchTarget';
+import { colors } from '../../app/theme';
 
 export default function MainLeaveScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
@@ -82,7 +82,7 @@ export default function MainLeaveScreen() {
         onPress={openPeriodSelection}
         style={styles.previous}
       >
-        <Ionicons name="play-skip-back-circle-outline" size={20} color={THEME_COLOR} />
+        <Ionicons name="play-skip-back-circle-outline" size={20} color={colors.brand} />
         <Text style={styles.previousText}>Previous Record</Text>
       </Pressable>
       {isLoading ? (
@@ -95,7 +95,7 @@ export default function MainLeaveScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   previous: {
     ...TOUCH_TARGET,
     flexDirection: 'row',
@@ -105,5 +105,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   // Darker than the theme colour, which reads at only 4.3:1 on the grey screen.
-  previousText: { color: '#005a5a', fontWeight: 'bold', marginLeft: 6 },
+  previousText: { color: colors.brandOnGrey, fontWeight: 'bold', marginLeft: 6 },
 });

@@ -6,6 +6,7 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
 import { InfoCard, type IconName } from './InfoCard';
 import { firstRecord, naIfEmpty, type ProfileParamList } from './records';
+import { colors } from '../../app/theme';
 
 export default function ContactInformationScreen() {
   const { params } = useRoute<RouteProp<ProfileParamList, 'ContactInformationScreen'>>();
@@ -34,6 +35,6 @@ export default function ContactInformationScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { paddingBottom: 16 },
 });

@@ -6,13 +6,12 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { THEME_COLOR } from '../../app/config';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { formatDate } from '../../app/dates';
 import { plainText } from '../../app/values';
 import { showAlert } from '../../components/AppAlert';
-import { CARD_SHADOW } from '../../components/cardShadow';
 import { isEmpty, listParam, type DependentRecord, type ProfileParamList } from './records';
+import { cardShadow, colors } from '../../app/theme';
 
 // The trailing blank is part of the pattern.
 const DATE_PATTERN = 'MMMM D, YYYY ';
@@ -86,22 +85,22 @@ function Pair({ label, value }: { label: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { paddingBottom: 16 },
   card: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     marginHorizontal: 12,
     marginTop: 10,
     padding: 12,
     borderRadius: 8,
-    ...CARD_SHADOW,
+    ...cardShadow,
   },
   left: { flex: 1, justifyContent: 'center', paddingRight: 10 },
-  name: { fontWeight: 'bold', fontSize: 15, color: '#222' },
-  relation: { fontWeight: 'bold', color: THEME_COLOR, marginTop: 4 },
-  divider: { width: 1, backgroundColor: '#ccc' },
+  name: { fontWeight: 'bold', fontSize: 15, color: colors.text },
+  relation: { fontWeight: 'bold', color: colors.brand, marginTop: 4 },
+  divider: { width: 1, backgroundColor: colors.border },
   right: { flex: 1.3, paddingLeft: 10 },
-  pair: { color: '#333', paddingVertical: 2 },
+  pair: { color: colors.textBody, paddingVertical: 2 },
   label: { fontWeight: 'bold' },
 });

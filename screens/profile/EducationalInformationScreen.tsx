@@ -6,7 +6,6 @@ import { MaterialIcons } from '../../components/icons';
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { THEME_COLOR } from '../../app/config';
 import { formatDate } from '../../app/dates';
 import { naIfNone } from '../../app/values';
 import { showAlert } from '../../components/AppAlert';
@@ -18,6 +17,7 @@ import {
   type EducationRecord,
   type ProfileParamList,
 } from './records';
+import { colors } from '../../app/theme';
 
 const DATE_PATTERN = 'D MMMM, YYYY';
 
@@ -71,7 +71,7 @@ export default function EducationalInformationScreen() {
 function Line({ icon, label, value }: { icon: IconName; label: string; value: string }) {
   return (
     <View style={styles.line}>
-      <MaterialIcons name={icon} size={20} color={THEME_COLOR} style={styles.icon} />
+      <MaterialIcons name={icon} size={20} color={colors.brand} style={styles.icon} />
       <Text style={styles.lineText}>
         <Text style={styles.bold}>{label} </Text>
         <Text testID={`value-${label}`}>{value}</Text>
@@ -81,20 +81,20 @@ function Line({ icon, label, value }: { icon: IconName; label: string; value: st
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { paddingBottom: 16 },
   entry: { marginHorizontal: 12, marginTop: 14 },
-  title: { fontSize: 16, color: '#222', marginBottom: 6 },
+  title: { fontSize: 16, color: colors.text, marginBottom: 6 },
   bold: { fontWeight: 'bold' },
   box: {
     borderWidth: 1,
-    borderColor: THEME_COLOR,
+    borderColor: colors.brand,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     paddingVertical: 6,
     paddingHorizontal: 10,
   },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   icon: { marginRight: 10 },
-  lineText: { flex: 1, color: '#333' },
+  lineText: { flex: 1, color: colors.textBody },
 });

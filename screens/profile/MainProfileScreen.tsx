@@ -7,14 +7,12 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { THEME_COLOR } from '../../app/config';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { log } from '../../app/log';
 import { employeePersonalDetails } from '../../app/service/operations';
 import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
 import { tableOf } from '../../app/service/replies';
 import { showAlert } from '../../components/AppAlert';
-import { CARD_SHADOW } from '../../components/cardShadow';
 import type { IconName } from './InfoCard';
 import {
   defaultAvatar,
@@ -27,6 +25,7 @@ import {
   type ProfileParamList,
   type ProfileRecord,
 } from './records';
+import { cardShadow, colors, raisedShadow } from '../../app/theme';
 
 export default function MainProfileScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ProfileParamList>>();
@@ -141,9 +140,9 @@ export default function MainProfileScreen() {
           onPress={tile.open}
           style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
         >
-          <MaterialIcons name={tile.icon} size={26} color={THEME_COLOR} />
+          <MaterialIcons name={tile.icon} size={26} color={colors.brand} />
           <Text style={styles.tileTitle}>{tile.title}</Text>
-          <MaterialIcons name="arrow-circle-right" size={26} color={THEME_COLOR} />
+          <MaterialIcons name="arrow-circle-right" size={26} color={colors.brand} />
         </Pressable>
       ))}
     </ScrollView>
@@ -169,7 +168,7 @@ function Avatar({ record }: { record: ProfileRecord | null }) {
 function CardLine({ icon, value, testID }: { icon: IconName; value: string; testID: string }) {
   return (
     <View style={styles.cardLine}>
-      <MaterialIcons name={icon} size={18} color={THEME_COLOR} />
+      <MaterialIcons name={icon} size={18} color={colors.brand} />
       <Text style={styles.cardValue} testID={testID}>
         {value}
       </Text>
@@ -180,33 +179,29 @@ function CardLine({ icon, value, testID }: { icon: IconName; value: string; test
 const AVATAR = 96;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { paddingBottom: 20 },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     margin: 12,
     borderRadius: 12,
     overflow: 'hidden',
     alignItems: 'center',
     paddingBottom: 14,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...raisedShadow,
   },
-  band: { alignSelf: 'stretch', height: 70, backgroundColor: THEME_COLOR },
+  band: { alignSelf: 'stretch', height: 70, backgroundColor: colors.brand },
   avatar: {
     width: AVATAR,
     height: AVATAR,
     borderRadius: AVATAR / 2,
     marginTop: -AVATAR / 2,
     borderWidth: 3,
-    borderColor: '#fff',
-    backgroundColor: '#dfe6e9',
+    borderColor: colors.surface,
+    backgroundColor: colors.profilePhotoBackdrop,
   },
-  name: { fontSize: 22, fontWeight: 'bold', color: '#222', marginTop: 8, textAlign: 'center' },
-  caption: { fontSize: 14, color: '#666', marginTop: 2, marginBottom: 8 },
+  name: { fontSize: 22, fontWeight: 'bold', color: colors.text, marginTop: 8, textAlign: 'center' },
+  caption: { fontSize: 14, color: colors.textDim, marginTop: 2, marginBottom: 8 },
   cardLine: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -214,18 +209,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingTop: 6,
   },
-  cardValue: { marginLeft: 10, color: '#333', flexShrink: 1 },
+  cardValue: { marginLeft: 10, color: colors.textBody, flexShrink: 1 },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     marginHorizontal: 12,
     marginTop: 10,
     paddingHorizontal: 16,
     paddingVertical: 16,
     borderRadius: 10,
-    ...CARD_SHADOW,
+    ...cardShadow,
   },
   pressed: { opacity: 0.7 },
-  tileTitle: { flex: 1, marginLeft: 14, fontSize: 16, color: '#222', fontWeight: '600' },
+  tileTitle: { flex: 1, marginLeft: 14, fontSize: 16, color: colors.text, fontWeight: '600' },
 });

@@ -8,6 +8,7 @@ import { formatDate } from '../../app/dates';
 import { plainText } from '../../app/values';
 import { InfoCard, type Field, type IconName } from './InfoCard';
 import { firstRecord, isEmpty, naIfEmpty, type ProfileParamList } from './records';
+import { colors } from '../../app/theme';
 
 const DATE_PATTERN = 'MMMM D, YYYY';
 
@@ -70,6 +71,6 @@ export default function PersonalInformationScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { paddingBottom: 16 },
 });

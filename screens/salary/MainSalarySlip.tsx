@@ -23,8 +23,7 @@ import {
 } from './slip';
 import { PreviousRecordButton, SalarySlipView } from './SalarySlipView';
 import { useLatestPaidPeriod } from './useLatestPaidPeriod';
-
-export const NO_RECORD_COLOR = '#d32f2f';
+import { colors, slipColors } from '../../app/theme';
 
 export default function MainSalarySlip() {
   const navigation = useNavigation<NativeStackNavigationProp<SalaryParamList>>();
@@ -110,7 +109,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 40,
-    backgroundColor: '#f2f4f5',
+    backgroundColor: colors.screenBackground,
   },
-  noRecordText: { color: NO_RECORD_COLOR, fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
+  noRecordText: { color: slipColors.noRecord, fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
 });

@@ -11,6 +11,7 @@ import { MonthPicker, YearPicker } from '../../components/FiscalPickers';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { ThemeButton } from '../../components/ThemeButton';
 import type { SalaryParamList } from './slip';
+import { colors } from '../../app/theme';
 
 export default function SalaryFisicalYearScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<SalaryParamList>>();
@@ -67,7 +68,7 @@ export default function SalaryFisicalYearScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { padding: 16 },
   button: { borderRadius: 8, paddingVertical: 12, marginTop: 8 },
 });

@@ -1,15 +1,12 @@
 import { Ionicons } from '../../components/icons';
 import { submitOnEnter } from '../../components/submitOnEnter';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { THEME_COLOR } from '../../app/config';
 import { OTP_AUTO_COMPLETE } from './otpAutoComplete';
 import { dialogFocus } from '../../components/dialogFocus';
 import { TOUCH_TARGET } from '../../components/touchTarget';
 import { WebForm } from '../../components/WebForm';
+import { colors } from '../../app/theme';
 import { NEW_CODE_SENT, resendLabel } from './resendPause';
-
-// A grey distinct from typed text, 4.5:1 on the white box.
-const PLACEHOLDER_COLOR = '#767676';
 
 /** The one-time-password dialog of the sign-in screen; the screen owns all of its state. */
 export function OtpDialog({
@@ -55,7 +52,7 @@ export function OtpDialog({
             hitSlop={8}
             style={styles.back}
           >
-            <Ionicons name="arrow-back" size={22} color="#333" />
+            <Ionicons name="arrow-back" size={22} color={colors.textBody} />
             <Text style={styles.backText}>Back</Text>
           </Pressable>
           <Text style={styles.title}>OTP</Text>
@@ -64,7 +61,7 @@ export function OtpDialog({
               testID="otp-input"
               style={styles.input}
               placeholder="Enter OTP"
-              placeholderTextColor={PLACEHOLDER_COLOR}
+              placeholderTextColor={colors.placeholder}
               value={enteredOtp}
               onChangeText={onChangeOtp}
               {...submitOnEnter(onSubmit)}
@@ -108,9 +105,9 @@ export function OtpDialog({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 20 },
+  backdrop: { flex: 1, backgroundColor: colors.overlay, justifyContent: 'center', padding: 20 },
   sheet: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     padding: 20,
     width: '100%',
@@ -118,13 +115,13 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   back: { ...TOUCH_TARGET, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  backText: { marginLeft: 6, fontSize: 16, color: '#333' },
-  title: { marginTop: 14, fontSize: 22, fontWeight: 'bold', color: '#222' },
+  backText: { marginLeft: 6, fontSize: 16, color: colors.textBody },
+  title: { marginTop: 14, fontSize: 22, fontWeight: 'bold', color: colors.text },
   input: {
     ...TOUCH_TARGET,
     marginTop: 14,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colors.border,
     borderRadius: 6,
     paddingHorizontal: 12,
     paddingVertical: 10,
@@ -132,17 +129,17 @@ const styles = StyleSheet.create({
     letterSpacing: 2,
   },
   resend: { ...TOUCH_TARGET, alignSelf: 'flex-end', marginTop: 10 },
-  resendText: { color: '#1e64c8', fontSize: 15 },
-  resendResting: { color: '#555', fontSize: 15 },
-  sent: { marginTop: 10, color: '#2e7d32', fontSize: 14 },
+  resendText: { color: colors.link, fontSize: 15 },
+  resendResting: { color: colors.textDim, fontSize: 15 },
+  sent: { marginTop: 10, color: colors.text, fontSize: 14 },
   submit: {
     ...TOUCH_TARGET,
     marginTop: 16,
-    backgroundColor: THEME_COLOR,
+    backgroundColor: colors.brand,
     borderRadius: 6,
     paddingVertical: 12,
     alignItems: 'center',
   },
-  submitText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
-  note: { marginTop: 14, textAlign: 'center', color: '#555', fontSize: 14 },
+  submitText: { color: colors.onBrand, fontSize: 16, fontWeight: 'bold' },
+  note: { marginTop: 14, textAlign: 'center', color: colors.textMuted, fontSize: 14 },
 });

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { THEME_COLOR } from '../../app/config';
 import { log } from '../../app/log';
 import { useScreenRequests } from '../../app/screenRequests';
 import type { ServiceResult } from '../../app/service/client';
 import { employeeLogin, resetToken, verifyOtp } from '../../app/service/operations';
 import { Helper, useAuth, type LoggedInPayload } from '../../app/session';
+import { colors } from '../../app/theme';
 import { showAlert } from '../../components/AppAlert';
 import { Ionicons } from '../../components/icons';
 import { ProgressBar } from '../../components/ProgressBar';
@@ -27,9 +27,6 @@ import {
 } from './signInReply';
 import { RESEND_PAUSE_S, useResendPause } from './resendPause';
 
-const ERROR_COLOR = '#c92424';
-// A grey distinct from typed text, 4.5:1 on the white panel.
-const PLACEHOLDER_COLOR = '#767676';
 const RESEND_DELAY_MS = 500;
 const PANEL_RISE_MS = 300;
 
@@ -240,7 +237,7 @@ export default function SignIn() {
       visible={snackbar.visible}
       message={snackbar.message}
       showing={snackbar.showing}
-      color={ERROR_COLOR}
+      color={colors.error}
       onDismiss={onDismissSnackBar}
     />
   );
@@ -260,12 +257,12 @@ export default function SignIn() {
 
             <Text style={styles.label}>Username</Text>
             <View style={styles.field}>
-              <Ionicons name="person-outline" size={20} color="#555" />
+              <Ionicons name="person-outline" size={20} color={colors.textMuted} />
               <TextInput
                 testID="username-input"
                 style={styles.input}
                 placeholder="Username Provided by Norv"
-                placeholderTextColor={PLACEHOLDER_COLOR}
+                placeholderTextColor={colors.placeholder}
                 value={enteredUsername}
                 onChangeText={setEnteredUsername}
                 {...submitOnEnter(signInPressed)}
@@ -278,12 +275,12 @@ export default function SignIn() {
 
             <Text style={styles.label}>Password</Text>
             <View style={styles.field}>
-              <Ionicons name="lock-closed-outline" size={20} color="#555" />
+              <Ionicons name="lock-closed-outline" size={20} color={colors.textMuted} />
               <TextInput
                 testID="password-input"
                 style={styles.input}
                 placeholder="Your Password"
-                placeholderTextColor={PLACEHOLDER_COLOR}
+                placeholderTextColor={colors.placeholder}
                 value={enteredPassword}
                 onChangeText={setEnteredPassword}
                 secureTextEntry={passwordHidden}
@@ -302,7 +299,7 @@ export default function SignIn() {
                 <Ionicons
                   name={passwordHidden ? 'eye-off-outline' : 'eye-outline'}
                   size={20}
-                  color="#555"
+                  color={colors.textMuted}
                 />
               </Pressable>
             </View>
@@ -335,7 +332,7 @@ export default function SignIn() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: THEME_COLOR },
+  root: { flex: 1, backgroundColor: colors.brand },
   header: {
     flex: 1,
     justifyContent: 'flex-end',
@@ -343,10 +340,10 @@ const styles = StyleSheet.create({
     paddingBottom: 40,
     minHeight: 120,
   },
-  heading: { color: '#fff', fontSize: 30, fontWeight: 'bold' },
+  heading: { color: colors.onBrand, fontSize: 30, fontWeight: 'bold' },
   panel: {
     flex: 3,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
   },
@@ -357,16 +354,16 @@ const styles = StyleSheet.create({
     maxWidth: 560,
     alignSelf: 'center',
   },
-  welcome: { fontSize: 22, fontWeight: 'bold', color: '#222' },
+  welcome: { fontSize: 22, fontWeight: 'bold', color: colors.text },
   // Greys and reds dark enough to read: at least 4.5:1 against the white panel.
-  hello: { marginTop: 4, fontSize: 15, color: '#666666' },
-  label: { marginTop: 28, fontSize: 17, color: '#222' },
+  hello: { marginTop: 4, fontSize: 15, color: colors.textDim },
+  label: { marginTop: 28, fontSize: 17, color: colors.text },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: 8,
     borderBottomWidth: 1,
-    borderBottomColor: '#e2e2e2',
+    borderBottomColor: colors.fieldUnderline,
     paddingBottom: 6,
   },
   eye: { ...TOUCH_TARGET, alignItems: 'center' },
@@ -376,16 +373,16 @@ const styles = StyleSheet.create({
     marginLeft: 10,
     paddingVertical: 6,
     fontSize: 16,
-    color: '#222',
+    color: colors.text,
   },
-  fieldError: { marginTop: 4, fontSize: 12, color: ERROR_COLOR },
+  fieldError: { marginTop: 4, fontSize: 12, color: colors.error },
   button: {
     marginTop: 40,
     width: '100%',
-    backgroundColor: THEME_COLOR,
+    backgroundColor: colors.brand,
     borderRadius: 10,
     paddingVertical: 14,
     alignItems: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
+  buttonText: { color: colors.onBrand, fontSize: 18, fontWeight: 'bold' },
 });
