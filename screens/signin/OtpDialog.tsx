@@ -1,7 +1,7 @@
-import { Ionicons } from '../../components/icons';
 import { submitOnEnter } from '../../components/submitOnEnter';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { OTP_AUTO_COMPLETE } from './otpAutoComplete';
+import { SignInIcon } from './SignInIcon';
 import { dialogFocus } from '../../components/dialogFocus';
 import { TOUCH_TARGET } from '../../components/touchTarget';
 import { WebForm } from '../../components/WebForm';
@@ -52,7 +52,7 @@ export function OtpDialog({
             hitSlop={8}
             style={styles.back}
           >
-            <Ionicons name="arrow-back" size={22} color={colors.textBody} />
+            <SignInIcon name="arrow-back" size={22} color={colors.textBody} />
             <Text style={styles.backText}>Back</Text>
           </Pressable>
           <Text style={styles.title}>OTP</Text>

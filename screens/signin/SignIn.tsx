@@ -7,7 +7,6 @@ import { employeeLogin, resetToken, verifyOtp } from '../../app/service/operatio
 import { Helper, useAuth, type LoggedInPayload } from '../../app/session';
 import { colors } from '../../app/theme';
 import { showAlert } from '../../components/AppAlert';
-import { Ionicons } from '../../components/icons';
 import { ProgressBar } from '../../components/ProgressBar';
 import { RiseIn } from '../../components/RiseIn';
 import { Snackbar } from '../../components/Snackbar';
@@ -16,6 +15,7 @@ import { TOUCH_TARGET } from '../../components/touchTarget';
 import { WebForm } from '../../components/WebForm';
 import { OtpDialog } from './OtpDialog';
 import { PanelScroll } from './PanelScroll';
+import { SignInIcon } from './SignInIcon';
 import { otpDialogDelayMs, sourceLogin } from './platformValues';
 import {
   CONNECTION_ERROR,
@@ -53,7 +53,12 @@ function useSnackbar() {
   return { snackbar, show, onDismissSnackBar };
 }
 
-export default function SignIn() {
+export default function SignIn({
+  onSignInSent,
+}: {
+  /** Called as each sign-in request goes out: the signed-in part can get ready meanwhile. */
+  onSignInSent?: () => void;
+}) {
   const { signIn } = useAuth();
   const requests = useScreenRequests();
 
@@ -183,6 +188,7 @@ export default function SignIn() {
     resetValidation();
     if (hasText(enteredUsername) && hasText(enteredPassword)) {
       signInCall(enteredUsername, enteredPassword, resend);
+      onSignInSent?.();
       return;
     }
     setFieldErrors({
@@ -257,7 +263,7 @@ export default function SignIn() {
 
             <Text style={styles.label}>Username</Text>
             <View style={styles.field}>
-              <Ionicons name="person-outline" size={20} color={colors.textMuted} />
+              <SignInIcon name="person-outline" size={20} color={colors.textMuted} />
               <TextInput
                 testID="username-input"
                 style={styles.input}
@@ -275,7 +281,7 @@ export default function SignIn() {
 
             <Text style={styles.label}>Password</Text>
             <View style={styles.field}>
-              <Ionicons name="lock-closed-outline" size={20} color={colors.textMuted} />
+              <SignInIcon name="lock-closed-outline" size={20} color={colors.textMuted} />
               <TextInput
                 testID="password-input"
                 style={styles.input}
@@ -296,7 +302,7 @@ export default function SignIn() {
                 hitSlop={10}
                 style={styles.eye}
               >
-                <Ionicons
+                <SignInIcon
                   name={passwordHidden ? 'eye-off-outline' : 'eye-outline'}
                   size={20}
                   color={colors.textMuted}
