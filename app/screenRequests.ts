@@ -6,6 +6,7 @@
  * while it is open.
  */
 import { useEffect, useRef, useState } from 'react';
+import { UNANSWERED, type LoadFailure } from './loadFailure';
 import { log } from './log';
 import { Helper, type LoggedInPayload } from './session';
 
@@ -80,21 +81,36 @@ export function useScreenRequests(): ScreenRequests {
 
 /**
  * The stored login records, read once when the screen opens; empty until they have
- * been read, and empty for good when none are stored or they cannot be read.
+ * been read, and empty for good when none are stored or they cannot be read, which
+ * `onFailure` is told (after the log line) while the screen is open.
  */
-export function useLoggedInPayload(errorTag: string): LoggedInPayload {
+export function useLoggedInPayload(
+  errorTag: string,
+  onFailure?: (failure: LoadFailure) => void,
+): LoggedInPayload {
   const [payload, setPayload] = useState<LoggedInPayload>([]);
+  const failed = useRef(onFailure);
+  failed.current = onFailure;
   useEffect(() => {
     let open = true;
+    const fail = () => {
+      if (open) failed.current?.(UNANSWERED);
+    };
     Helper.getLoggedInData()
       .then((stored) => {
         if (!Array.isArray(stored)) {
           log(errorTag, 'no stored login');
+          fail();
           return;
         }
-        if (open && stored.length > 0) setPayload(stored);
+        if (!open) return;
+        if (stored.length > 0) setPayload(stored);
+        else fail();
       })
-      .catch(() => log(errorTag, 'login payload unreadable'));
+      .catch(() => {
+        log(errorTag, 'login payload unreadable');
+        fail();
+      });
     return () => {
       open = false;
     };

@@ -7,13 +7,19 @@ import { useEffect, useState } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { DatePickerActions } from './DatePickerActions';
 import type { DatePickerProps } from './DatePicker.types';
-import { colors } from '../app/theme';
+import { colors, radii } from '../app/theme';
 
 export type { DatePickerProps };
 
 const localMidnight = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 
-export function DatePicker({ visible, initialDate, onConfirm, onCancel }: DatePickerProps) {
+export function DatePicker({
+  visible,
+  initialDate,
+  onConfirm,
+  onCancel,
+  maximumDate,
+}: DatePickerProps) {
   const [picked, setPicked] = useState(initialDate);
   useEffect(() => {
     if (visible) setPicked(initialDate);
@@ -27,7 +33,14 @@ export function DatePicker({ visible, initialDate, onConfirm, onCancel }: DatePi
       if (event.type === 'set' && date) onConfirm(localMidnight(date));
       else onCancel();
     };
-    return <DateTimePicker value={initialDate} mode="date" onChange={onChange} />;
+    return (
+      <DateTimePicker
+        value={initialDate}
+        mode="date"
+        maximumDate={maximumDate}
+        onChange={onChange}
+      />
+    );
   }
 
   return (
@@ -38,6 +51,7 @@ export function DatePicker({ visible, initialDate, onConfirm, onCancel }: DatePi
             value={picked}
             mode="date"
             display="inline"
+            maximumDate={maximumDate}
             themeVariant="light"
             accentColor={colors.brand}
             onChange={(_, date) => date && setPicked(date)}
@@ -59,5 +73,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 20,
   },
-  box: { backgroundColor: colors.surface, borderRadius: 10, padding: 12 },
+  box: { backgroundColor: colors.surface, borderRadius: radii.card, padding: 12 },
 });

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { dialogFocus } from './dialogFocus';
 import { RiseIn } from './RiseIn';
-import { colors } from '../app/theme';
+import { colors, radii } from '../app/theme';
 
 const SLIDE_IN_MS = 250;
 
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
-    borderRadius: 10,
+    borderRadius: radii.card,
     paddingVertical: 20,
     paddingHorizontal: 26,
   },

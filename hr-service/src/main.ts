@@ -4,23 +4,30 @@
  * PORT (8080), WEB_ROOT (<repo>/dist), HR_TEST_CONTROL=1 (enables /__control), HR_SCALE=large,
  * HR_LOG_REQUESTS=1 (one line per operation: its path and status code).
  */
-import { resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { startHrService } from './server';
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT must be a port number, not "${process.env.PORT}".`);
+  const webRoot = process.env.WEB_ROOT ?? resolve(__dirname, '..', '..', 'dist');
   const scale = process.env.HR_SCALE === 'large' ? 'large' : 'normal';
   const service = await startHrService({
     port,
-    webRoot: process.env.WEB_ROOT ?? resolve(__dirname, '..', '..', 'dist'),
+    webRoot,
     testControl: process.env.HR_TEST_CONTROL === '1',
     scale,
     quiet: process.env.HR_LOG_REQUESTS !== '1',
   });
   console.log(
     `HR service listening on ${service.url} (${scale} company${process.env.HR_TEST_CONTROL === '1' ? ', test control on' : ''})`,
+  );
+  console.log(
+    existsSync(join(webRoot, 'index.html'))
+      ? `Open ${service.url}/ in a browser to use the app.`
+      : `No web build in ${webRoot}: build it (npm run build:web) to use the app at ${service.url}/.`,
   );
   // The log never holds a password, not even the demo users' one.
   console.log('Demo users: demo.employee, demo.manager, demo.newhire (password: see README.md)');

@@ -215,6 +215,40 @@ describe('search and reset', () => {
     });
   });
 
+  it("the card's title names the day of the counts shown, yesterday by that name", async () => {
+    const service = defaultService();
+    render(<AttendanceCountDetailsScreen />);
+    await screen.findByText('Yesterday Counts');
+    const steps: [number, FakeReply, string][] = [
+      [10, ok({ Table: [dayRow] }), 'Counts of 10-05-2026'],
+      // A search that fails keeps the counts shown, and so their title.
+      [12, { drop: true }, 'Counts of 10-05-2026'],
+      [19, ok({ Table: [dayRow] }), 'Yesterday Counts'],
+      [20, ok({ Table: [] }), 'Counts of 20-05-2026'],
+    ];
+    for (const [day, reply, title] of steps) {
+      await pickDay(day);
+      // Picking alone changes nothing on the card.
+      expect(shownText('day-title')).not.toBe(`Counts of ${day}-05-2026`);
+      service.setReply(DAY, reply);
+      fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+      await settle();
+      expect(shownText('day-title')).toBe(title);
+    }
+  });
+
+  it('the date picker offers no day after today', async () => {
+    defaultService();
+    render(<AttendanceCountDetailsScreen />);
+    await screen.findByText('Yesterday Counts');
+    fireEvent.press(screen.getByTestId('date-control'));
+    expect(screen.getByRole('button', { name: '20 May 2026' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '21 May 2026' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: /May 2026$/ })).toHaveLength(20);
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    expect(screen.getByTestId('date-picker-month').props.children).toBe('May 2026');
+  });
+
   it('cancelling the date picker keeps the day; it opens at today each time', async () => {
     defaultService();
     render(<AttendanceCountDetailsScreen />);

@@ -9,23 +9,20 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatDate, isoDay, yesterdayIsoDay } from '../../app/dates';
 import { log } from '../../app/log';
 import { useScreenRequests, type RequestTicket } from '../../app/screenRequests';
-import type { ServiceResult } from '../../app/service/client';
 import {
   locationList,
   norvAttendanceStats,
   norvAttendanceStatsLocWise,
   type AttendanceStatsRequest,
-  type Row,
-  type Tables,
 } from '../../app/service/operations';
-import { recordsOf, tableOf } from '../../app/service/replies';
+import type { Row, TablesReply } from '../../app/service/replies';
 import { isNone, looseEquals, naIfEmptyValue, naIfNone, plainText } from '../../app/values';
 import { DatePicker } from '../../components/DatePicker';
 import { Picker, type PickerEntry } from '../../components/Picker';
 import { ProgressBar } from '../../components/ProgressBar';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { ThemeButton } from '../../components/ThemeButton';
-import { cardShadow, colors, countColors } from '../../app/theme';
+import { cardShadow, colors, countColors, radii } from '../../app/theme';
 
 type BranchId = number | string;
 
@@ -39,28 +36,34 @@ export function countsRequest(selectedDate: string, selectedBranchId: unknown) {
   return { LocId, DateFrom: day, DateTo: day } satisfies AttendanceStatsRequest;
 }
 
+/** The day's card names the day it shows, unless that is yesterday. */
+export function countsTitle(day: string): string {
+  if (day === '' || day === yesterdayIsoDay()) return 'Yesterday Counts';
+  return `Counts of ${formatDate(day, 'DD-MM-YYYY')}`;
+}
+
 export const getBranchesRecordDropData = (branches: readonly Row[]): PickerEntry[] =>
   branches
     .filter((branch) => typeof branch.LocId === 'number' || typeof branch.LocId === 'string')
     .map((branch) => ({ label: plainText(branch.Code), value: branch.LocId as BranchId }));
 
 /** A reply that arrived and was read as JSON, whatever it says. */
-const wasRead = (result: ServiceResult<unknown>) =>
-  result.kind !== 'failed' || result.reason === 'badPayload';
+const wasRead = (reply: TablesReply) =>
+  reply.kind !== 'unreadable' || reply.reason === 'badPayload' || reply.reason === 'badShape';
 
-/** The rows of the reply's `Table`; null (logged) when the reply holds none. */
-function tableRows(result: ServiceResult<Tables>): Row[] | null {
-  if (result.kind === 'refused') return null;
-  if (result.kind === 'failed') {
-    log('Error', result.reason);
+/** The records of the reply's `Table`; null (logged) when the reply holds none. */
+function recordsOfTable(reply: TablesReply): Row[] | null {
+  if (reply.kind === 'refused') return null;
+  if (reply.kind === 'unreadable') {
+    log('Error', reply.detail);
     return null;
   }
-  const table = tableOf(result.payload, 'Table');
+  const table = reply.table('Table');
   if (!table) {
     log('Error', 'Table missing');
     return null;
   }
-  return recordsOf(table);
+  return table.records;
 }
 
 const DAY_COUNTS: { label: string; field: string; color: string; testID: string }[] = [
@@ -99,6 +102,8 @@ export default function AttendanceCountDetailsScreen() {
   const [selectedDate, setSelectedDate] = useState('');
   const [selectedBranchId, setSelectedBranchId] = useState<BranchId | ''>('');
   const [dayCounts, setDayCounts] = useState<Row[]>([]);
+  // The day whose counts the card shows, as sent.
+  const [countsDay, setCountsDay] = useState('');
   const [branchCounts, setBranchCounts] = useState<Row[]>([]);
   const [branches, setBranches] = useState<Row[]>([]);
   const [isLoading, setIsLoading] = useState(true);
@@ -108,9 +113,9 @@ export default function AttendanceCountDetailsScreen() {
   const requests = useScreenRequests();
 
   /** What every counts reply does first: it ends the spinner once read, and the busy dialog. */
-  const settle = useCallback((result: ServiceResult<Tables>, ticket: RequestTicket) => {
+  const settle = useCallback((reply: TablesReply, ticket: RequestTicket) => {
     if (!ticket.current()) return false;
-    if (wasRead(result)) setIsLoading(false);
+    if (wasRead(reply)) setIsLoading(false);
     setIsBusy(false);
     return true;
   }, []);
@@ -119,16 +124,19 @@ export default function AttendanceCountDetailsScreen() {
     (date: string, branchId: unknown) => {
       const request = countsRequest(date, branchId);
       requests.run('dayCounts', 'Error', async function GetDataforYesterdayCounts(ticket) {
-        const result = await norvAttendanceStats(request);
-        if (!settle(result, ticket)) return;
-        const rows = tableRows(result);
+        const reply = await norvAttendanceStats(request);
+        if (!settle(reply, ticket)) return;
+        const rows = recordsOfTable(reply);
         // An empty table means no counts for this selection: the card shows N/A.
-        if (rows) setDayCounts(rows);
+        if (rows) {
+          setDayCounts(rows);
+          setCountsDay(request.DateFrom);
+        }
       });
       requests.run('branchCounts', 'Error', async function GetDataforAllBanchesCounts(ticket) {
-        const result = await norvAttendanceStatsLocWise(request);
-        if (!settle(result, ticket)) return;
-        const rows = tableRows(result);
+        const reply = await norvAttendanceStatsLocWise(request);
+        if (!settle(reply, ticket)) return;
+        const rows = recordsOfTable(reply);
         if (rows) setBranchCounts(rows);
       });
     },
@@ -138,10 +146,10 @@ export default function AttendanceCountDetailsScreen() {
   useEffect(() => {
     sendCounts('', '');
     requests.run('branches', 'Error', async function GetAllBanchesNames(ticket) {
-      const result = await locationList();
+      const reply = await locationList();
       if (!ticket.current()) return;
-      if (wasRead(result)) setIsLoading(false);
-      const rows = tableRows(result);
+      if (wasRead(reply)) setIsLoading(false);
+      const rows = recordsOfTable(reply);
       if (rows && rows.length > 0) setBranches(rows);
     });
   }, [requests, sendCounts]);
@@ -178,8 +186,8 @@ export default function AttendanceCountDetailsScreen() {
   const _ListHeader = (
     <View>
       <View style={styles.card}>
-        <Text style={styles.bar} accessibilityRole="header">
-          Yesterday Counts
+        <Text style={styles.bar} accessibilityRole="header" testID="day-title">
+          {countsTitle(countsDay)}
         </Text>
         {[0, 2, 4].map((start) => (
           <View key={start} style={styles.pairLine}>
@@ -231,6 +239,7 @@ export default function AttendanceCountDetailsScreen() {
           setSelectedDate(isoDay(date));
         }}
         onCancel={() => setDatePickerOpen(false)}
+        maximumDate={datePickerStart}
       />
       {(selectedDate !== '' || branchPicked) && (
         <View style={styles.actions}>
@@ -327,7 +336,7 @@ const styles = StyleSheet.create({
     flex: 1,
     borderWidth: 1,
     borderColor: colors.fieldBorder,
-    borderRadius: 6,
+    borderRadius: radii.field,
     paddingHorizontal: 12,
     paddingVertical: 11,
     backgroundColor: colors.surface,
@@ -336,13 +345,13 @@ const styles = StyleSheet.create({
   datePlaceholder: { color: colors.placeholder, fontSize: 15 },
   branchBox: { flex: 1 },
   actions: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 10, gap: 10 },
-  action: { flex: 1, borderRadius: 8, paddingVertical: 11 },
+  action: { flex: 1, borderRadius: radii.box, paddingVertical: 11 },
   actionText: { fontSize: 15 },
   listContent: { paddingBottom: 150 },
   card: {
     backgroundColor: colors.surface,
     margin: 12,
-    borderRadius: 10,
+    borderRadius: radii.card,
     overflow: 'hidden',
     ...cardShadow,
   },
@@ -367,14 +376,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     marginHorizontal: 12,
     marginBottom: 6,
-    borderRadius: 8,
+    borderRadius: radii.box,
   },
   empty: { textAlign: 'center', color: colors.textMuted, fontSize: 16 },
   section: {
     backgroundColor: colors.surface,
     marginHorizontal: 12,
     marginTop: 8,
-    borderRadius: 8,
+    borderRadius: radii.box,
     ...cardShadow,
   },
   sectionHeader: {
@@ -391,7 +400,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     backgroundColor: colors.surfaceInset,
-    borderRadius: 6,
+    borderRadius: radii.field,
     paddingVertical: 8,
     paddingHorizontal: 4,
   },

@@ -169,16 +169,14 @@ describe('the attendance of a chosen period', () => {
       { name: 'AttendanceScreen', params: routeParams },
     ]);
 
-  it('lists every day in the reply order, future ones too, under the period card', async () => {
+  it('lists the days up to today in the reply order under the period card', async () => {
+    const noTimes = { AttendanceTimeIN: null, AttendanceTimeOut: null };
     const service = installFakeService({
       [ATTENDANCE]: ok([
         day('2026-08-01', { DayName: 'Saturday', TimeInMins: 0 }),
-        day('2099-08-02', {
-          DayName: 'Sunday',
-          AttendanceTimeIN: null,
-          AttendanceTimeOut: null,
-          FullName: 'Later name',
-        }),
+        // Days that have not come yet are no absences: they are left out.
+        day('2099-08-02', { DayName: 'Sunday', ...noTimes }),
+        day('2026-08-03', { DayName: 'Monday', ...noTimes, FullName: 'Later name' }),
       ]),
     });
     openPeriod();
@@ -192,7 +190,7 @@ describe('the attendance of a chosen period', () => {
     expect(shownText('total-working-hours')).toBe('120.25 Hrs');
     expect(
       screen.getAllByTestId('attendance-day-heading').map((node) => node.props.children),
-    ).toEqual(['August 1, 2026(Saturday)', 'August 2, 2099(Sunday)']);
+    ).toEqual(['August 1, 2026(Saturday)', 'August 3, 2026(Monday)']);
     // No minutes attended: a grey "0" here.
     const attended = screen.getByTestId('day-value-Attended Time :');
     expect(attended.props.children).toBe('0');

@@ -14,13 +14,13 @@ import { naIfBlank } from '../../app/values';
 import { showAlert } from '../../components/AppAlert';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import {
-  attendanceDaysOf,
+  daysNotAfterToday,
   AttendanceDayList,
   totalWorkingHoursText,
   workingHoursValuesOf,
   type AttendanceDay,
 } from './attendanceDay';
-import { attendanceColors, cardShadow, colors } from '../../app/theme';
+import { attendanceColors, cardShadow, colors, radii } from '../../app/theme';
 
 export interface AttendanceScreenParams {
   AttendancePeriodId?: MaybeId;
@@ -45,13 +45,13 @@ export default function AttendanceScreen({ navigation, route }: Props) {
   useEffect(() => {
     if (!ready) return;
     requests.run('attendance', 'Error', async function AttandanceApiCall(ticket) {
-      const result = await individualAttendanceDetail(employeeId, AttendancePeriodId);
-      if (result.kind === 'refused') return;
-      if (result.kind === 'failed' || !Array.isArray(result.payload)) {
-        log('Error', result.kind === 'failed' ? result.reason : 'no list');
+      const reply = await individualAttendanceDetail(employeeId, AttendancePeriodId);
+      if (reply.kind === 'refused') return;
+      if (reply.kind === 'unreadable') {
+        log('Error', reply.detail);
         return;
       }
-      if (result.payload.length === 0) {
+      if (reply.kind === 'empty') {
         showAlert('Alert', 'Record Not Found, Please Contact HR Department', [
           { text: 'Home', style: 'cancel', onPress: () => navigation.popTo('HomeScreen') },
           { text: 'Ok', onPress: () => navigation.popTo('AttendanceFisicalScreen') },
@@ -59,7 +59,7 @@ export default function AttendanceScreen({ navigation, route }: Props) {
         return;
       }
       if (!ticket.current()) return;
-      const days = attendanceDaysOf(result.payload);
+      const days = daysNotAfterToday(reply.records);
       setAttendanceDays(days);
       setWorkingHoursValues(workingHoursValuesOf(days));
       setIsLoading(false);
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     marginHorizontal: 12,
     marginTop: 12,
-    borderRadius: 10,
+    borderRadius: radii.card,
     padding: 14,
     ...cardShadow,
   },

@@ -14,14 +14,13 @@ import { individualAttendanceDetail } from '../../app/service/operations';
 import { showAlert } from '../../components/AppAlert';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import {
-  attendanceDaysOf,
   daysUpToNow,
   AttendanceDayList,
   totalWorkingHoursText,
   workingHoursValuesOf,
   type AttendanceDay,
 } from './attendanceDay';
-import { cardShadow, colors } from '../../app/theme';
+import { cardShadow, colors, radii } from '../../app/theme';
 
 type Props = NativeStackScreenProps<ParamListBase, 'MainAttendanceScreen'>;
 
@@ -55,20 +54,19 @@ export default function MainAttendanceScreen({ navigation }: Props) {
       ]);
 
     requests.run('attendance', 'AttandanceApiError', async function AttandanceApiCall(ticket) {
-      const result = await individualAttendanceDetail(employeeId, currentPeriodId);
-      if (result.kind === 'refused') return;
-      if (result.kind === 'failed' || !Array.isArray(result.payload)) {
-        log('AttandanceApiError', result.kind === 'failed' ? result.reason : 'no list');
+      const reply = await individualAttendanceDetail(employeeId, currentPeriodId);
+      if (reply.kind === 'refused') return;
+      if (reply.kind === 'unreadable') {
+        log('AttandanceApiError', reply.detail);
         leaveWith('Record Not Found, Please Contact HR Department');
         return;
       }
-      const newestFirst = attendanceDaysOf(result.payload).reverse();
-      if (result.payload.length === 0) {
+      if (reply.kind === 'empty') {
         leaveWith(' No record found for the current month.');
         return;
       }
       if (!ticket.current()) return;
-      const kept = daysUpToNow(newestFirst);
+      const kept = daysUpToNow([...reply.records].reverse());
       setAttendanceDays(kept);
       setWorkingHoursValues(workingHoursValuesOf(kept));
       setIsLoading(false);
@@ -111,7 +109,7 @@ const styles = StyleSheet.create({
   totalBox: {
     flex: 2,
     backgroundColor: colors.surface,
-    borderRadius: 10,
+    borderRadius: radii.card,
     padding: 14,
     ...cardShadow,
   },
@@ -120,7 +118,7 @@ const styles = StyleSheet.create({
   previous: {
     flex: 1,
     backgroundColor: colors.brand,
-    borderRadius: 10,
+    borderRadius: radii.card,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 10,

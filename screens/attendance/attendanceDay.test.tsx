@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import {
   addPadding,
   cardRows,
+  daysNotAfterToday,
   daysUpToNow,
   ItemView,
   timeConvert,
@@ -188,4 +189,20 @@ describe('days up to now', () => {
       '2026-05-09T00:00:00',
     ]);
   });
+});
+
+it('a chosen period keeps today to its last minute and days without a date, not tomorrow', () => {
+  const now = new Date(2026, 4, 10, 8, 0).valueOf();
+  const days = [
+    { AttendanceDate: '2026-05-09T00:00:00' },
+    { AttendanceDate: '2026-05-11T00:00:00' },
+    { AttendanceDate: '2026-05-10T23:59:59' },
+    { AttendanceDate: null },
+    { AttendanceDate: '2027-01-01' },
+  ];
+  expect(daysNotAfterToday(days, now).map((day) => day.AttendanceDate)).toEqual([
+    '2026-05-09T00:00:00',
+    '2026-05-10T23:59:59',
+    null,
+  ]);
 });

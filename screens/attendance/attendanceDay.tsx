@@ -6,9 +6,8 @@
 import { memo, useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { formatDate, formatShiftTime, parseServiceDate } from '../../app/dates';
-import { isRecord } from '../../app/service/replies';
 import { isNone, looseEquals, plainText } from '../../app/values';
-import { attendanceColors, cardShadow, colors } from '../../app/theme';
+import { attendanceColors, cardShadow, colors, radii } from '../../app/theme';
 
 /** One calendar day of one employee; a field that is absent counts as null. */
 export interface AttendanceDay {
@@ -25,9 +24,6 @@ export interface AttendanceDay {
   EmpWorkingHours?: unknown;
   FullName?: unknown;
 }
-
-/** The elements of a reply list that are records. */
-export const attendanceDaysOf = (list: unknown[]): AttendanceDay[] => list.filter(isRecord);
 
 /** The number's decimal text, left-filled with "0" to `width`; a null or 0 number gives 0. */
 export function addPadding(value: unknown, width = 2): string {
@@ -64,6 +60,22 @@ export function daysUpToNow(days: readonly AttendanceDay[], now = Date.now()): A
   return days.filter((day) => {
     const date = parseServiceDate(day.AttendanceDate);
     return date !== null && date.valueOf() <= now;
+  });
+}
+
+/**
+ * The days of a chosen period without those after today, which have not come yet;
+ * a day without a readable date stays, in its place.
+ */
+export function daysNotAfterToday(
+  days: readonly AttendanceDay[],
+  now = Date.now(),
+): AttendanceDay[] {
+  const today = new Date(now);
+  const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+  return days.filter((day) => {
+    const date = parseServiceDate(day.AttendanceDate);
+    return date === null || date.valueOf() < tomorrow.valueOf();
   });
 }
 
@@ -202,7 +214,7 @@ const styles = StyleSheet.create({
   heading: { color: colors.brand, fontWeight: 'bold', fontSize: 15, marginBottom: 6 },
   card: {
     backgroundColor: colors.surface,
-    borderRadius: 10,
+    borderRadius: radii.card,
     paddingHorizontal: 14,
     paddingVertical: 8,
     ...cardShadow,

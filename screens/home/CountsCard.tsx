@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Row } from '../../app/service/operations';
+import { isRecord, type Row } from '../../app/service/replies';
 import { dayUnits, naIfNone } from '../../app/values';
 import { TOUCH_TARGET } from '../../components/touchTarget';
-import { colors, countColors, countSwitchColors, raisedShadow } from '../../app/theme';
+import { colors, countColors, countSwitchColors, radii, raisedShadow } from '../../app/theme';
 
 interface Pair {
   label: string;
@@ -76,12 +76,10 @@ const COUNTS: {
   },
 ];
 
-const rowOf = (rows: Row[]): Row | null => {
-  const row = rows[0];
-  return typeof row === 'object' && row !== null ? row : null;
-};
+/** Row 0 gives the counts; one that is no record has none. */
+const rowOf = (rows: readonly unknown[]): Row | null => (isRecord(rows[0]) ? rows[0] : null);
 
-function pairsOf(rows: Row[], form: 'all' | 'self'): Pair[] {
+function pairsOf(rows: readonly unknown[], form: 'all' | 'self'): Pair[] {
   const row = rowOf(rows);
   return COUNTS.map(({ label, allField, selfField, selfFormat, color, testID }) => {
     const value = row?.[form === 'all' ? allField : selfField];
@@ -91,10 +89,10 @@ function pairsOf(rows: Row[], form: 'all' | 'self'): Pair[] {
 }
 
 /** Counts over all employees: the values as sent. */
-const allPairs = (rows: Row[]) => pairsOf(rows, 'all');
+const allPairs = (rows: readonly unknown[]) => pairsOf(rows, 'all');
 
 /** The employee's own counts: present, absent and late in days. */
-const selfPairs = (rows: Row[]) => pairsOf(rows, 'self');
+const selfPairs = (rows: readonly unknown[]) => pairsOf(rows, 'self');
 
 function CountRows({ pairs }: { pairs: Pair[] }) {
   const lines = [pairs.slice(0, 2), pairs.slice(2, 4), pairs.slice(4, 6)];
@@ -117,8 +115,8 @@ function CountRows({ pairs }: { pairs: Pair[] }) {
 }
 
 interface CountsCardProps {
-  selfCounts: Row[];
-  allCounts: Row[];
+  selfCounts: readonly unknown[];
+  allCounts: readonly unknown[];
   showAllEmployees: boolean;
   showSelf: boolean;
   onShowAllEmployees: () => void;
@@ -191,7 +189,7 @@ export function CountsCard(props: CountsCardProps) {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
-    borderRadius: 10,
+    borderRadius: radii.card,
     margin: 10,
     paddingBottom: 10,
     overflow: 'hidden',

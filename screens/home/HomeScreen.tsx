@@ -10,13 +10,13 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { useDefaultFiscalPeriod } from '../../app/fiscal';
 import { log } from '../../app/log';
-import { selfCount, type Row } from '../../app/service/operations';
+import { selfCount } from '../../app/service/operations';
 import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
 import { Helper, useAuth } from '../../app/session';
 import { CountsCard } from './CountsCard';
-import { readCountsReply } from './countsReply';
+import { countsOutcome } from './countsReply';
 import { FIXED_TILES, tilesFor, type DashboardTile } from './tiles';
-import { colors, tileShadow } from '../../app/theme';
+import { colors, radii, tileShadow } from '../../app/theme';
 
 type Props = NativeStackScreenProps<ParamListBase, 'HomeScreen'>;
 
@@ -26,8 +26,8 @@ export default function HomeScreen({ navigation }: Props) {
   const loggedInPayload = useLoggedInPayload('SelfCountError');
   const { selectedFiscalYearId, currentPeriodId, periodChosen, FicicalYearApiCall, MonthApiCall } =
     useDefaultFiscalPeriod();
-  const [selfCounts, setSelfCounts] = useState<Row[]>([]);
-  const [allCounts, setAllCounts] = useState<Row[]>([]);
+  const [selfCounts, setSelfCounts] = useState<readonly unknown[]>([]);
+  const [allCounts, setAllCounts] = useState<readonly unknown[]>([]);
   const [showAllEmployees, setShowAllEmployees] = useState(true);
   const [showSelf, setShowSelf] = useState(false);
   const [tiles, setTiles] = useState<DashboardTile[]>(() => [...FIXED_TILES]);
@@ -48,19 +48,19 @@ export default function HomeScreen({ navigation }: Props) {
   useEffect(() => {
     if (!ready) return;
     requests.run('counts', 'SelfCountError', async function getPersonalRecord(ticket) {
-      const result = await selfCount({
+      const reply = await selfCount({
         Empid: employeeId,
         FiscalYearId: selectedFiscalYearId,
         fromPeriodId: currentPeriodId,
         ToPeriodId: currentPeriodId,
       });
-      if (result.kind === 'failed') {
-        log('SelfCountError', result.reason);
+      if (reply.kind === 'unreadable') {
+        log('SelfCountError', reply.detail);
         return;
       }
-      if (result.kind === 'refused') return;
+      if (reply.kind === 'refused') return;
 
-      const outcome = readCountsReply(result.payload, await deviceToken);
+      const outcome = countsOutcome(reply.table, await deviceToken);
       if (outcome.kind === 'unreadable') {
         log('SelfCountError', outcome.detail);
         return;
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   cell: { width: '50%', padding: 8 },
   tile: {
     backgroundColor: colors.surface,
-    borderRadius: 12,
+    borderRadius: radii.large,
     paddingVertical: 18,
     alignItems: 'center',
     ...tileShadow,

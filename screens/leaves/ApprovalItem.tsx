@@ -9,7 +9,13 @@ import { Ionicons } from '../../components/icons';
 import { decisionsFor, type Decision, type LeaveApproval } from './approvals';
 import { LeaveColor, leaveDateLine, leaveDaysLine } from './leaveLook';
 import { TOUCH_TARGET } from '../../components/touchTarget';
-import { colors, listCardShadow } from '../../app/theme';
+import { colors, listCardShadow, radii } from '../../app/theme';
+
+/**
+ * The decision buttons' column is as wide on every card, whichever words it holds
+ * ("Recommend" is the longest), so texts and chevrons line up from card to card.
+ */
+export const DECISION_COLUMN_WIDTH = 104;
 
 /** "Reject" in red: the error red, in which its white word reads at 5.6:1. */
 
@@ -41,11 +47,13 @@ function ApprovalItemView({ item, itemKey, expanded, onToggle, onDecide }: Props
         >
           <View style={styles.headerLine}>
             <Text style={styles.applicant}>{applicant}</Text>
-            <Ionicons
-              name={expanded ? 'chevron-up' : 'chevron-down'}
-              size={16}
-              color={colors.textDim}
-            />
+            <View testID="fold-chevron">
+              <Ionicons
+                name={expanded ? 'chevron-up' : 'chevron-down'}
+                size={16}
+                color={colors.textDim}
+              />
+            </View>
           </View>
         </Pressable>
         <Pressable accessible={false} onPress={() => onToggle(itemKey)}>
@@ -64,7 +72,7 @@ function ApprovalItemView({ item, itemKey, expanded, onToggle, onDecide }: Props
           </View>
         ) : null}
       </View>
-      <View style={styles.right}>
+      <View style={styles.right} testID="decision-column">
         {decisionsFor(item.Status).map((decision) => (
           <Pressable
             key={decision.button}
@@ -73,7 +81,9 @@ function ApprovalItemView({ item, itemKey, expanded, onToggle, onDecide }: Props
             onPress={() => onDecide(item, decision)}
             style={[styles.button, decision.dialog === 'reject' && styles.rejectButton]}
           >
-            <Text style={styles.buttonText}>{decision.button}</Text>
+            <Text style={styles.buttonText} numberOfLines={1}>
+              {decision.button}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -88,14 +98,14 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     backgroundColor: colors.surface,
-    borderRadius: 10,
+    borderRadius: radii.card,
     marginHorizontal: 12,
     marginVertical: 6,
     padding: 12,
     ...listCardShadow,
   },
   left: { flex: 1, paddingRight: 8 },
-  right: { justifyContent: 'center' },
+  right: { width: DECISION_COLUMN_WIDTH, justifyContent: 'center' },
   headerLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   applicant: { fontWeight: 'bold', color: colors.text, flexShrink: 1 },
   typeLine: { marginTop: 4, fontWeight: '600' },
@@ -112,7 +122,7 @@ const styles = StyleSheet.create({
   button: {
     ...TOUCH_TARGET,
     backgroundColor: colors.brand,
-    borderRadius: 5,
+    borderRadius: radii.button,
     paddingVertical: 6,
     paddingHorizontal: 10,
     marginVertical: 3,

@@ -10,16 +10,17 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { useDefaultFiscalPeriod } from '../../app/fiscal';
 import { log } from '../../app/log';
 import { approveLeave, leaveApprovalList } from '../../app/service/operations';
-import { recordsOf } from '../../app/service/replies';
 import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
 import { showAlert } from '../../components/AppAlert';
+import { focusRingBox } from '../../components/focusRingBox';
 import { Ionicons } from '../../components/icons';
 import { ProgressBar } from '../../components/ProgressBar';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { ApprovalItem } from './ApprovalItem';
 import {
   matchingApprovals,
-  readDecisionReply,
+  decisionMessage,
+  noReadableReply,
   searchTextOf,
   selectedLeaveOf,
   type Decision,
@@ -30,9 +31,10 @@ import { DecisionDialog } from './DecisionDialog';
 import { leaveKey } from './LeaveRow';
 import { ReloadControl } from './ReloadControl';
 import { TOUCH_TARGET } from '../../components/touchTarget';
-import { colors } from '../../app/theme';
+import { colors, radii } from '../../app/theme';
 
 const FAILURE_MESSAGE = 'Something going Wrong, Please Contact Hr.';
+const UNREACHABLE_DECISION = 'The HR service could not be reached. Please try again.';
 
 interface OpenDialog {
   decision: Decision;
@@ -69,28 +71,25 @@ export default function LeavesApprovalStatusScreen() {
   const getEmpLeaveAprovalRecord = useCallback(() => {
     if (!ready) return;
     requests.run('list', 'Error', async function getEmpLeaveAprovalRecord(ticket) {
-      const result = await leaveApprovalList({
+      const reply = await leaveApprovalList({
         Empid: employeeId,
         FiscalYearId: selectedFiscalYearId,
         fromPeriodId: currentPeriodId,
         ToPeriodId: currentPeriodId,
       });
-      if (result.kind === 'failed') {
-        log('Error', result.reason);
+      if (reply.kind === 'unreadable') {
+        log('Error', reply.detail);
         return;
       }
-      if (result.kind === 'refused') return;
-      if (!Array.isArray(result.payload)) {
-        log('Error', 'no list');
-        return;
-      }
+      if (reply.kind === 'refused') return;
       if (!ticket.current()) return;
-      if (result.payload.length === 0) {
+      if (reply.kind === 'empty') {
         setNoRecord(true);
         setIsLoading(false);
         return;
       }
-      const list = recordsOf(result.payload);
+      // Rows that are no records are left out, down to an empty list.
+      const list = reply.records;
       setApprovals(list);
       setShownApprovals(list);
       setIsLoading(false);
@@ -126,18 +125,31 @@ export default function LeavesApprovalStatusScreen() {
       setProgressVisible(true);
       const { ApplyLeaveId } = dialog.selectedLeave;
       requests.run('decision', 'Error', async function ApproveLeave() {
-        const reply = readDecisionReply(
-          await approveLeave({ status: decision.code, ApplyLeaveId, remarks, Empid: employeeId }),
-        );
+        const reply = await approveLeave({
+          status: decision.code,
+          ApplyLeaveId,
+          remarks,
+          Empid: employeeId,
+        });
         deciding.current = false;
         if (requests.isOpen()) setProgressVisible(false);
         // The alert shows even when the screen has closed meanwhile.
         const ok = [{ text: 'Ok', style: 'cancel' as const, onPress: () => latestBack.current() }];
-        if (reply.kind === 'done') showAlert('Info', reply.message, ok);
-        if (reply.kind === 'failed') {
-          log('Error', reply.detail);
-          showAlert('Info', FAILURE_MESSAGE, ok);
+        if (reply.kind === 'refused') return;
+        const message = decisionMessage(reply);
+        if (message !== null) {
+          showAlert('Info', message, ok);
+          return;
         }
+        // Nothing came back: the dialog stays with its remarks, to be sent again by hand.
+        if (noReadableReply(reply)) {
+          log('Error', reply.kind === 'unreadable' ? reply.detail : 'no reply');
+          showAlert('Info', UNREACHABLE_DECISION, [{ text: 'Ok', style: 'cancel' }]);
+          return;
+        }
+        const failure = reply.kind === 'unreadable' && reply.reason !== 'badShape';
+        log('Error', failure ? reply.detail : 'no RetrunMessage');
+        showAlert('Info', FAILURE_MESSAGE, ok);
       });
     },
     [dialog, loggedInPayload, employeeId, requests],
@@ -204,7 +216,7 @@ export default function LeavesApprovalStatusScreen() {
 
   const _ListHeader = (
     <View style={styles.header}>
-      <View style={styles.search}>
+      <View style={styles.search} {...focusRingBox()} testID="approvals-search-box">
         <TextInput
           accessibilityLabel="Search EmpID / Name"
           placeholder="Search EmpID / Name"
@@ -255,7 +267,7 @@ const styles = StyleSheet.create({
   noRecord: { fontSize: 16, color: colors.textBody, textAlign: 'center', marginBottom: 16 },
   homeButton: {
     backgroundColor: colors.brand,
-    borderRadius: 6,
+    borderRadius: radii.field,
     paddingVertical: 10,
     paddingHorizontal: 28,
   },
@@ -266,7 +278,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
-    borderRadius: 8,
+    borderRadius: radii.box,
     borderWidth: 1,
     borderColor: colors.border,
     paddingHorizontal: 10,

@@ -15,7 +15,6 @@ import { showAlert } from '../../components/AppAlert';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import type { LeavesScreenParams } from './leaveRange';
 import { LeaveList, type LeaveDetail } from './LeaveRow';
-import { readLeaveReply } from './leaveReply';
 import { colors } from '../../app/theme';
 
 type LeavesRoute = RouteProp<{ LeavesScreen: LeavesScreenParams }, 'LeavesScreen'>;
@@ -33,17 +32,18 @@ export default function LeavesScreen() {
     if (loggedInPayload.length === 0) return;
     // The range goes out as chosen: the selection decides its order, not this screen.
     requests.run('leaves', 'Error', async function LeaveApiCall(ticket) {
-      const reply = readLeaveReply(
-        await individualLeaveDetail({
-          Empid: loggedInPayload[0]?.EmpId,
-          FiscalYearId: LeaveFiscalYear,
-          fromPeriodId: LeaveFromPeriodId,
-          ToPeriodId: LeaveToPeriodID,
-        }),
-      );
+      const reply = await individualLeaveDetail({
+        Empid: loggedInPayload[0]?.EmpId,
+        FiscalYearId: LeaveFiscalYear,
+        fromPeriodId: LeaveFromPeriodId,
+        ToPeriodId: LeaveToPeriodID,
+      });
       if (reply.kind === 'unreadable') log('Error', reply.detail);
+      // Rows that are no records are left out; a list of nothing else is as unreadable.
+      const noRecords = reply.kind === 'records' && reply.records.length === 0;
+      if (noRecords) log('Error', 'no records in the list');
       if (!ticket.current()) return;
-      if (reply.kind === 'records') {
+      if (reply.kind === 'records' && !noRecords) {
         setLeaveRecords(reply.records);
         setIsLoading(false);
       } else if (reply.kind === 'empty') {

@@ -15,7 +15,6 @@ import { Ionicons } from '../../components/icons';
 import { CentredMessage } from '../../components/CentredMessage';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { LeaveList, type LeaveDetail } from './LeaveRow';
-import { readLeaveReply } from './leaveReply';
 import { TOUCH_TARGET } from '../../components/touchTarget';
 import { colors } from '../../app/theme';
 
@@ -41,17 +40,18 @@ export default function MainLeaveScreen() {
     if (!ready) return;
     requests.run('leaves', 'LeaveApiError', async function LeaveApiCall(ticket) {
       // A closed year has no open month: the range then goes out as null.
-      const reply = readLeaveReply(
-        await individualLeaveDetail({
-          Empid: employeeId,
-          FiscalYearId: selectedFiscalYearId,
-          fromPeriodId: currentPeriodId,
-          ToPeriodId: currentPeriodId,
-        }),
-      );
+      const reply = await individualLeaveDetail({
+        Empid: employeeId,
+        FiscalYearId: selectedFiscalYearId,
+        fromPeriodId: currentPeriodId,
+        ToPeriodId: currentPeriodId,
+      });
       if (reply.kind === 'unreadable') log('LeaveApiError', reply.detail);
+      // Rows that are no records are left out; a list of nothing else is as unreadable.
+      const noRecords = reply.kind === 'records' && reply.records.length === 0;
+      if (noRecords) log('LeaveApiError', 'no records in the list');
       if (!ticket.current()) return;
-      if (reply.kind === 'records') {
+      if (reply.kind === 'records' && !noRecords) {
         setLeaveRecords(reply.records);
         setIsLoading(false);
         setNoRecord(false);

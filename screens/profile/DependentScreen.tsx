@@ -11,7 +11,7 @@ import { formatDate } from '../../app/dates';
 import { plainText } from '../../app/values';
 import { showAlert } from '../../components/AppAlert';
 import { isEmpty, listParam, type DependentRecord, type ProfileParamList } from './records';
-import { cardShadow, colors } from '../../app/theme';
+import { cardShadow, colors, radii } from '../../app/theme';
 
 // The trailing blank is part of the pattern.
 const DATE_PATTERN = 'MMMM D, YYYY ';
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginTop: 10,
     padding: 12,
-    borderRadius: 8,
+    borderRadius: radii.box,
     ...cardShadow,
   },
   left: { flex: 1, justifyContent: 'center', paddingRight: 10 },

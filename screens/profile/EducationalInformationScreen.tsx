@@ -17,7 +17,7 @@ import {
   type EducationRecord,
   type ProfileParamList,
 } from './records';
-import { colors } from '../../app/theme';
+import { colors, radii } from '../../app/theme';
 
 const DATE_PATTERN = 'D MMMM, YYYY';
 
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   box: {
     borderWidth: 1,
     borderColor: colors.brand,
-    borderRadius: 8,
+    borderRadius: radii.box,
     backgroundColor: colors.surface,
     paddingVertical: 6,
     paddingHorizontal: 10,

@@ -11,7 +11,7 @@ import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { log } from '../../app/log';
 import { employeePersonalDetails } from '../../app/service/operations';
 import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
-import { tableOf } from '../../app/service/replies';
+import { isRecord, type Row } from '../../app/service/replies';
 import { showAlert } from '../../components/AppAlert';
 import type { IconName } from './InfoCard';
 import {
@@ -25,7 +25,7 @@ import {
   type ProfileParamList,
   type ProfileRecord,
 } from './records';
-import { cardShadow, colors, raisedShadow } from '../../app/theme';
+import { cardShadow, colors, radii, raisedShadow } from '../../app/theme';
 
 export default function MainProfileScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ProfileParamList>>();
@@ -43,40 +43,41 @@ export default function MainProfileScreen() {
 
     // Closing the screen cancels the request; a cancelled request changes nothing.
     requests.run('profile', 'Error', async function ProfileApiData({ closeSignal }) {
-      const result = await employeePersonalDetails(loggedInPayload[0]?.EmpId, {
+      const reply = await employeePersonalDetails(loggedInPayload[0]?.EmpId, {
         signal: closeSignal,
       });
-      if (result.kind === 'failed' || closeSignal.aborted) {
-        log('Error', result.kind === 'failed' ? result.reason : 'cancelled');
+      if (reply.kind === 'unreadable' || closeSignal.aborted) {
+        log('Error', reply.kind === 'unreadable' ? reply.detail : 'cancelled');
         return;
       }
-      if (result.kind === 'refused') {
+      if (reply.kind === 'refused') {
         showAlert('Alert', 'No Record Found.', [
           { text: 'Cancel', style: 'cancel', onPress: goHome },
           { text: 'OK', onPress: goHome },
         ]);
         return;
       }
-      // The members are taken in order; a missing one ends the handling there.
-      const member = <T,>(name: string): T[] | null => {
-        const rows = tableOf(result.payload, name);
-        if (rows) return rows as T[];
+      // The members are taken in order; a missing one ends the handling there. A row
+      // that is no record counts as a record without fields.
+      const member = (name: string): Row[] | null => {
+        const table = reply.table(name);
+        if (table) return table.rows.map((row) => (isRecord(row) ? row : {}));
         log('Error', `${name} missing`);
         return null;
       };
-      const profile = member<ProfileRecord>('Table');
+      const profile = member('Table');
       if (!profile) return;
       if (profile.length > 0) {
         setProfileRecords(profile);
         setIsLoading(false);
       }
-      const education = member<EducationRecord>('Table2');
+      const education = member('Table2');
       if (!education) return;
       if (education.length > 0) {
         setEducationRecords(education);
         setIsLoading(false);
       }
-      const dependents = member<DependentRecord>('Table4');
+      const dependents = member('Table4');
       if (!dependents) return;
       if (dependents.length > 0) {
         setDependentRecords(dependents);
@@ -184,7 +185,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
     margin: 12,
-    borderRadius: 12,
+    borderRadius: radii.large,
     overflow: 'hidden',
     alignItems: 'center',
     paddingBottom: 14,
@@ -218,7 +219,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     paddingHorizontal: 16,
     paddingVertical: 16,
-    borderRadius: 10,
+    borderRadius: radii.card,
     ...cardShadow,
   },
   pressed: { opacity: 0.7 },

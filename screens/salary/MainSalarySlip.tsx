@@ -6,21 +6,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { log } from '../../app/log';
 import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
-import { employeeSalarySlip } from '../../app/service/operations';
 import { showAlert } from '../../components/AppAlert';
-import { openUrl } from '../../components/openUrl';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
-import {
-  EMPTY_SLIP,
-  applySlipTables,
-  hasAnyRow,
-  printableSlipAddress,
-  readSalarySlip,
-  type SalaryParamList,
-  type SlipState,
-} from './slip';
+import { EMPTY_SLIP, applySlipTables, hasAnyRow, type SalaryParamList } from './slip';
+import { printSalarySlip, requestSalarySlip } from './slipRequest';
 import { PreviousRecordButton, SalarySlipView } from './SalarySlipView';
 import { useLatestPaidPeriod } from './useLatestPaidPeriod';
 import { colors, slipColors } from '../../app/theme';
@@ -37,7 +27,7 @@ export default function MainSalarySlip() {
       ]),
     );
   const { FicicalYearApiCall, MonthApiCall } = calls;
-  const [slip, setSlip] = useState<SlipState>(EMPTY_SLIP);
+  const [slip, setSlip] = useState(EMPTY_SLIP);
   const [isLoading, setIsLoading] = useState(true);
   const [noRecord, setNoRecord] = useState(false);
 
@@ -54,16 +44,15 @@ export default function MainSalarySlip() {
   useEffect(() => {
     if (!ready) return;
     requests.run('slip', 'SalaryApiError', async function SalaryApiData(ticket) {
-      const result = await employeeSalarySlip(employeeId, currentPeriodId);
-      if (result.kind === 'refused') return;
-      const tables = result.kind === 'ok' ? readSalarySlip(result.payload) : null;
-      if (!tables) {
-        log('SalaryApiError', result.kind === 'failed' ? result.reason : 'tables missing');
+      const reply = await requestSalarySlip(employeeId, currentPeriodId, 'SalaryApiError');
+      if (reply.kind === 'refused') return;
+      if (reply.kind === 'unreadable') {
         showAlert('Info', 'No Record Found, please try again later');
         if (ticket.current()) setIsLoading(false);
         return;
       }
       if (!ticket.current()) return;
+      const { tables } = reply;
       if (hasAnyRow(tables)) {
         setSlip((shown) => applySlipTables(shown, tables));
         setNoRecord(false);
@@ -77,11 +66,7 @@ export default function MainSalarySlip() {
   const openPeriodSelection = () =>
     navigation.navigate('SalaryFisicalYearScreen', { FiscalYears: fiscalYears });
 
-  const _handlePressButtonAsync = () => {
-    const address = printableSlipAddress(employeeId, currentPeriodId);
-    if (address) void openUrl(address);
-    else log('PrintError', 'no period');
-  };
+  const _handlePressButtonAsync = () => printSalarySlip(employeeId, currentPeriodId);
 
   if (isLoading) return <ScreenSpinner placement="middle" testID="salary-spinner" />;
 

@@ -4,7 +4,7 @@
  */
 import { REPORTS_URL } from '../../app/addresses';
 import type { FiscalYear } from '../../app/fiscal';
-import { recordsOf, tableOf, type Row } from '../../app/service/replies';
+import type { Row, Rows } from '../../app/service/replies';
 import { isEmptyValue, isNone, plainText } from '../../app/values';
 
 /** The navigation parameters of the salary screens. */
@@ -27,11 +27,12 @@ export interface SalarySlipTables {
   loans: Row[];
 }
 
-/** The tables of a decoded slip payload, or null when any of the four is missing. */
-export function readSalarySlip(payload: unknown): SalarySlipTables | null {
-  const tables = ['Table', 'Table1', 'Table2', 'Table3'].map((name) => tableOf(payload, name));
-  if (tables.some((table) => table === null)) return null;
-  const [header, allowances, deductions, loans] = tables.map(recordsOf);
+/** The slip's four tables of a reply (`table` as the reader gives them), or null when any is missing. */
+export function slipTablesOf(table: (name: string) => Rows | null): SalarySlipTables | null {
+  const [header, allowances, deductions, loans] = ['Table', 'Table1', 'Table2', 'Table3'].map(
+    (name) => table(name)?.records,
+  );
+  if (!header || !allowances || !deductions || !loans) return null;
   return { header, allowances, deductions, loans };
 }
 

@@ -5,7 +5,7 @@ import { SignInIcon } from './SignInIcon';
 import { dialogFocus } from '../../components/dialogFocus';
 import { TOUCH_TARGET } from '../../components/touchTarget';
 import { WebForm } from '../../components/WebForm';
-import { colors } from '../../app/theme';
+import { colors, radii } from '../../app/theme';
 import { NEW_CODE_SENT, resendLabel } from './resendPause';
 
 /** The one-time-password dialog of the sign-in screen; the screen owns all of its state. */
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.overlay, justifyContent: 'center', padding: 20 },
   sheet: {
     backgroundColor: colors.surface,
-    borderRadius: 12,
+    borderRadius: radii.large,
     padding: 20,
     width: '100%',
     maxWidth: 460,
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     marginTop: 14,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 6,
+    borderRadius: radii.field,
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 18,
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     ...TOUCH_TARGET,
     marginTop: 16,
     backgroundColor: colors.brand,
-    borderRadius: 6,
+    borderRadius: radii.field,
     paddingVertical: 12,
     alignItems: 'center',
   },

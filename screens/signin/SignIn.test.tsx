@@ -79,8 +79,15 @@ let alertSpy: jest.SpyInstance;
 const logged: string[] = [];
 let consoleSpies: jest.SpyInstance[] = [];
 
+let platform: jest.ReplaceProperty<typeof Platform.OS>;
+/** The platform the suite runs as, which picks the `.android.ts` files or the others. */
+const SUITE_PLATFORM = Platform.OS;
+
 beforeEach(async () => {
   jest.useFakeTimers();
+  // The values sent and the OTP dialog's delay differ by platform: the cases are iOS's
+  // unless they say otherwise, whichever phone platform the suite runs as.
+  platform = jest.replaceProperty(Platform, 'OS', 'ios');
   sent.length = 0;
   replies = {};
   global.fetch = jest.fn(fakeFetch) as unknown as typeof fetch;
@@ -96,6 +103,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  platform.restore();
   alertSpy.mockRestore();
   consoleSpies.forEach((spy) => spy.mockRestore());
   jest.useRealTimers();
@@ -251,7 +259,7 @@ describe('the sign-in reply', () => {
     expect(field.props).toMatchObject({
       keyboardType: 'number-pad',
       textContentType: 'oneTimeCode',
-      autoComplete: 'one-time-code',
+      autoComplete: SUITE_PLATFORM === 'android' ? 'sms-otp' : 'one-time-code',
     });
     expect(
       screen.getByText('Otp has been sent to your phone Number and Email Registered by HR.'),
@@ -567,7 +575,7 @@ describe('the OTP dialog', () => {
 
 describe('outside iOS', () => {
   beforeEach(() => {
-    jest.replaceProperty(Platform, 'OS', 'android');
+    platform.replaceValue('android');
   });
 
   it('sends 2 as SourceLogin and AppType and opens the OTP dialog at once', async () => {

@@ -5,7 +5,7 @@ import { useScreenRequests } from '../../app/screenRequests';
 import type { ServiceResult } from '../../app/service/client';
 import { employeeLogin, resetToken, verifyOtp } from '../../app/service/operations';
 import { Helper, useAuth, type LoggedInPayload } from '../../app/session';
-import { colors } from '../../app/theme';
+import { colors, radii } from '../../app/theme';
 import { showAlert } from '../../components/AppAlert';
 import { ProgressBar } from '../../components/ProgressBar';
 import { RiseIn } from '../../components/RiseIn';
@@ -386,7 +386,7 @@ const styles = StyleSheet.create({
     marginTop: 40,
     width: '100%',
     backgroundColor: colors.brand,
-    borderRadius: 10,
+    borderRadius: radii.card,
     paddingVertical: 14,
     alignItems: 'center',
   },
