@@ -14,8 +14,9 @@ import SalarySlipScreen from '../screens/salary/SalarySlipScreen';
 import { LoanApplicationScreen, NewLeaveRequestScreen } from './ComingSoon';
 import { MenuButton, SignOutButton } from './HeaderControls';
 import { stackHeaderOptions } from './headerStyle';
+import type { HomeStackParamList } from './types';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 const homeHeader = {
   title: 'Home',

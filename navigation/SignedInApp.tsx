@@ -5,9 +5,10 @@ import { DrawerContent } from './DrawerContent';
 import { SetttingStackScreen, SupportStackScreen } from './DrawerStacks';
 import { linking } from './linking';
 import { RootTabNavigation } from './RootTabNavigation';
+import type { DrawerParamList } from './types';
 import { documentTitle } from './webAddresses';
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<DrawerParamList>();
 
 export default function SignedInApp() {
   return (

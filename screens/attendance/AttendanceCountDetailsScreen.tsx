@@ -104,7 +104,8 @@ export default function AttendanceCountDetailsScreen() {
   const [dayCounts, setDayCounts] = useState<Row[]>([]);
   // The day whose counts the card shows, as sent.
   const [countsDay, setCountsDay] = useState('');
-  const [branchCounts, setBranchCounts] = useState<Row[]>([]);
+  /** The branch rows, with the number of the reply that brought them. */
+  const [branchCounts, setBranchCounts] = useState({ rows: [] as Row[], reply: 0 });
   const [branches, setBranches] = useState<Row[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [isBusy, setIsBusy] = useState(false);
@@ -137,7 +138,8 @@ export default function AttendanceCountDetailsScreen() {
         const reply = await norvAttendanceStatsLocWise(request);
         if (!settle(reply, ticket)) return;
         const rows = recordsOfTable(reply);
-        if (rows) setBranchCounts(rows);
+        // Each reply's sections are new ones: closed when first shown.
+        if (rows) setBranchCounts((shown) => ({ rows, reply: shown.reply + 1 }));
       });
     },
     [requests, settle],
@@ -170,6 +172,10 @@ export default function AttendanceCountDetailsScreen() {
   };
 
   const renderItem = useCallback(({ item }: { item: Row }) => <ItemView item={item} />, []);
+  const branchKey = useCallback(
+    (item: Row) => `${branchCounts.reply}:${plainText(item.Locid)}`,
+    [branchCounts.reply],
+  );
 
   const busyDialog = <ProgressBar visible={isBusy} text="Please wait" />;
   if (isLoading)
@@ -258,7 +264,7 @@ export default function AttendanceCountDetailsScreen() {
         </View>
       )}
       <FlatList
-        data={branchCounts}
+        data={branchCounts.rows}
         keyExtractor={branchKey}
         renderItem={renderItem}
         ListHeaderComponent={_ListHeader}
@@ -272,8 +278,6 @@ export default function AttendanceCountDetailsScreen() {
     </View>
   );
 }
-
-const branchKey = (item: Row) => plainText(item.Locid);
 
 function EmptyListMessage() {
   return (

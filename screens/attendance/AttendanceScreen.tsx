@@ -3,8 +3,6 @@
  * sends, in its order, under a card with the month, the year, the employee's name
  * and the total working hours.
  */
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { log } from '../../app/log';
@@ -21,6 +19,7 @@ import {
   type AttendanceDay,
 } from './attendanceDay';
 import { attendanceColors, cardShadow, colors, radii } from '../../app/theme';
+import type { HomeStackScreenProps } from '../../navigation/types';
 
 export interface AttendanceScreenParams {
   AttendancePeriodId?: MaybeId;
@@ -28,11 +27,12 @@ export interface AttendanceScreenParams {
   AttendanceFiscalName?: string | null;
 }
 
-type Props = NativeStackScreenProps<ParamListBase, 'AttendanceScreen'>;
-
-export default function AttendanceScreen({ navigation, route }: Props) {
-  const { AttendancePeriodId, AttendancePeriodName, AttendanceFiscalName } = (route.params ??
-    {}) as AttendanceScreenParams;
+export default function AttendanceScreen({
+  navigation,
+  route,
+}: HomeStackScreenProps<'AttendanceScreen'>) {
+  const { AttendancePeriodId, AttendancePeriodName, AttendanceFiscalName }: AttendanceScreenParams =
+    route.params ?? {};
   const loggedInPayload = useLoggedInPayload('eee');
   const [attendanceDays, setAttendanceDays] = useState<AttendanceDay[]>([]);
   const [workingHoursValues, setWorkingHoursValues] = useState<unknown[]>([]);
@@ -51,7 +51,8 @@ export default function AttendanceScreen({ navigation, route }: Props) {
         log('Error', reply.detail);
         return;
       }
-      if (reply.kind === 'empty') {
+      // Rows that are no records are left out: a list of nothing else is an empty one.
+      if (reply.kind === 'empty' || reply.records.length === 0) {
         showAlert('Alert', 'Record Not Found, Please Contact HR Department', [
           { text: 'Home', style: 'cancel', onPress: () => navigation.popTo('HomeScreen') },
           { text: 'Ok', onPress: () => navigation.popTo('AttendanceFisicalScreen') },

@@ -3,8 +3,6 @@
  * year's first month whose payroll is not generated), then one card per day up to
  * now, newest first, under the period's total working hours.
  */
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDefaultFiscalPeriod } from '../../app/fiscal';
@@ -21,10 +19,11 @@ import {
   type AttendanceDay,
 } from './attendanceDay';
 import { cardShadow, colors, radii } from '../../app/theme';
+import type { HomeStackScreenProps } from '../../navigation/types';
 
-type Props = NativeStackScreenProps<ParamListBase, 'MainAttendanceScreen'>;
-
-export default function MainAttendanceScreen({ navigation }: Props) {
+export default function MainAttendanceScreen({
+  navigation,
+}: HomeStackScreenProps<'MainAttendanceScreen'>) {
   const loggedInPayload = useLoggedInPayload('eee');
   const { selectedFiscalYearId, currentPeriodId, periodChosen, FicicalYearApiCall, MonthApiCall } =
     useDefaultFiscalPeriod({ yearErrorTag: 'YearApiError', monthErrorTag: 'MonthApiError' });
@@ -61,7 +60,8 @@ export default function MainAttendanceScreen({ navigation }: Props) {
         leaveWith('Record Not Found, Please Contact HR Department');
         return;
       }
-      if (reply.kind === 'empty') {
+      // Rows that are no records are left out: a list of nothing else is an empty one.
+      if (reply.kind === 'empty' || reply.records.length === 0) {
         leaveWith(' No record found for the current month.');
         return;
       }

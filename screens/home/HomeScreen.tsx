@@ -3,8 +3,6 @@
  * The counts request also decides whether this employee may go on using the app on
  * this device, and whether the approvals tile is offered.
  */
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
@@ -17,10 +15,9 @@ import { CountsCard } from './CountsCard';
 import { countsOutcome } from './countsReply';
 import { FIXED_TILES, tilesFor, type DashboardTile } from './tiles';
 import { colors, radii, tileShadow } from '../../app/theme';
+import type { HomeStackScreenProps } from '../../navigation/types';
 
-type Props = NativeStackScreenProps<ParamListBase, 'HomeScreen'>;
-
-export default function HomeScreen({ navigation }: Props) {
+export default function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
   const { signOut } = useAuth();
   const [isLoading, setIsLoading] = useState(true);
   const loggedInPayload = useLoggedInPayload('SelfCountError');

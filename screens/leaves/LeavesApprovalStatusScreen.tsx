@@ -2,9 +2,6 @@
  * The manager's pending leave requests of the current period: search, unfold, and
  * recommend, approve or reject each with remarks; the list reloads after a decision.
  */
-import type { ParamListBase } from '@react-navigation/native';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDefaultFiscalPeriod } from '../../app/fiscal';
@@ -32,6 +29,7 @@ import { leaveKey } from './LeaveRow';
 import { ReloadControl } from './ReloadControl';
 import { TOUCH_TARGET } from '../../components/touchTarget';
 import { colors, radii } from '../../app/theme';
+import type { HomeStackScreenProps } from '../../navigation/types';
 
 const FAILURE_MESSAGE = 'Something going Wrong, Please Contact Hr.';
 const UNREACHABLE_DECISION = 'The HR service could not be reached. Please try again.';
@@ -41,8 +39,9 @@ interface OpenDialog {
   selectedLeave: SelectedLeave;
 }
 
-export default function LeavesApprovalStatusScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+export default function LeavesApprovalStatusScreen({
+  navigation,
+}: HomeStackScreenProps<'LeavesApprovalStatusScreen'>) {
   const loggedInPayload = useLoggedInPayload('eee');
   const { selectedFiscalYearId, currentPeriodId, periodChosen, FicicalYearApiCall, MonthApiCall } =
     useDefaultFiscalPeriod();

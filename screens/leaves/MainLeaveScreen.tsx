@@ -2,9 +2,6 @@
  * The leave summary: the current month's leave applications of the employee, found
  * without asking anything (the greatest fiscal year, its first month not yet paid).
  */
-import type { ParamListBase } from '@react-navigation/native';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDefaultFiscalPeriod } from '../../app/fiscal';
@@ -17,9 +14,9 @@ import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { LeaveList, type LeaveDetail } from './LeaveRow';
 import { TOUCH_TARGET } from '../../components/touchTarget';
 import { colors } from '../../app/theme';
+import type { HomeStackScreenProps } from '../../navigation/types';
 
-export default function MainLeaveScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+export default function MainLeaveScreen({ navigation }: HomeStackScreenProps<'MainLeaveScreen'>) {
   const loggedInPayload = useLoggedInPayload('eee');
   const { selectedFiscalYearId, currentPeriodId, periodChosen, FicicalYearApiCall, MonthApiCall } =
     useDefaultFiscalPeriod();

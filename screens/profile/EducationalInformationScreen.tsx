@@ -3,26 +3,22 @@
  * over by the profile overview.
  */
 import { MaterialIcons } from '../../components/icons';
-import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { formatDate } from '../../app/dates';
 import { naIfNone } from '../../app/values';
 import { showAlert } from '../../components/AppAlert';
 import type { IconName } from './InfoCard';
-import {
-  isEmpty,
-  listParam,
-  naIfEmpty,
-  type EducationRecord,
-  type ProfileParamList,
-} from './records';
+import { isEmpty, listParam, naIfEmpty, type EducationRecord } from './records';
 import { colors, radii } from '../../app/theme';
+import type { ProfileStackScreenProps } from '../../navigation/types';
 
 const DATE_PATTERN = 'D MMMM, YYYY';
 
-export default function EducationalInformationScreen() {
-  const { params } = useRoute<RouteProp<ProfileParamList, 'EducationalInformationScreen'>>();
+export default function EducationalInformationScreen({
+  route,
+}: ProfileStackScreenProps<'EducationalInformationScreen'>) {
+  const { params } = route;
   const handedOver = listParam(params?.Edudata);
   const [educationRecords] = useState<EducationRecord[]>(handedOver);
 

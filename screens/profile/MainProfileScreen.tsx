@@ -3,8 +3,7 @@
  * the essentials, and four tiles that hand the rest on to the information screens.
  */
 import { MaterialIcons } from '../../components/icons';
-import { CommonActions, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { CommonActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
@@ -22,13 +21,14 @@ import {
   photoUri,
   type DependentRecord,
   type EducationRecord,
-  type ProfileParamList,
   type ProfileRecord,
 } from './records';
 import { cardShadow, colors, radii, raisedShadow } from '../../app/theme';
+import type { ProfileStackScreenProps } from '../../navigation/types';
 
-export default function MainProfileScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<ProfileParamList>>();
+export default function MainProfileScreen({
+  navigation,
+}: ProfileStackScreenProps<'MainProfileScreen'>) {
   const loggedInPayload = useLoggedInPayload('eee');
   const [profileRecords, setProfileRecords] = useState<ProfileRecord[]>([]);
   const [educationRecords, setEducationRecords] = useState<EducationRecord[]>([]);
