@@ -215,8 +215,8 @@ describe('fonts', () => {
   it('declares each icon font with font-display swap when its first icon shows', async () => {
     const page = await app.open();
     await waitForText(page, 'Welcome back ');
-    // The sign-in screen shows Ionicons only: the other font is not fetched for it.
-    expect(await declaredFonts(page)).toEqual([{ family: 'ionicons', display: 'swap' }]);
+    // The sign-in screen draws its few icons without a font: neither is fetched for it.
+    expect(await declaredFonts(page)).toEqual([]);
     await signInNewDevice(page);
     const faces = await declaredFonts(page);
     expect(faces).toHaveLength(2);
