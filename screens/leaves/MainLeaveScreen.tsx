@@ -13,16 +13,38 @@ import { individualLeaveDetail } from '../../app/service/operations';
 import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
 import { Ionicons } from '../../components/icons';
 import { CentredMessage } from '../../components/CentredMessage';
+import { retryable } from '../../components/FailureView';
+import { failureOf, UNANSWERED, type ReportFailure } from '../../app/loadFailure';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { LeaveList, type LeaveDetail } from './LeaveRow';
 import { TOUCH_TARGET } from '../../components/touchTarget';
 import { colors } from '../../app/theme';
 
-export default function MainLeaveScreen() {
+/** The way to earlier months, there while loading, after a failure and above the list. */
+function PreviousRecordLink() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const loggedInPayload = useLoggedInPayload('eee');
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel="Previous Record"
+      onPress={() => navigation.navigate('LeaveFisicalScreen')}
+      style={styles.previous}
+    >
+      <Ionicons name="play-skip-back-circle-outline" size={20} color={colors.brand} />
+      <Text style={styles.previousText}>Previous Record</Text>
+    </Pressable>
+  );
+}
+
+export default retryable(function MainLeaveScreen({
+  reportFailure,
+}: {
+  reportFailure: ReportFailure;
+}) {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const loggedInPayload = useLoggedInPayload('eee', reportFailure);
   const { selectedFiscalYearId, currentPeriodId, periodChosen, FicicalYearApiCall, MonthApiCall } =
-    useDefaultFiscalPeriod();
+    useDefaultFiscalPeriod({ onFailure: reportFailure });
   const [leaveRecords, setLeaveRecords] = useState<LeaveDetail[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [noRecord, setNoRecord] = useState(false);
@@ -57,9 +79,12 @@ export default function MainLeaveScreen() {
         setNoRecord(false);
       } else if (reply.kind === 'empty') {
         setNoRecord(true);
+      } else {
+        const failure = noRecords ? UNANSWERED : failureOf(reply);
+        if (failure) reportFailure(failure);
       }
     });
-  }, [ready, employeeId, selectedFiscalYearId, currentPeriodId, requests]);
+  }, [ready, employeeId, selectedFiscalYearId, currentPeriodId, requests, reportFailure]);
 
   const openPeriodSelection = () => navigation.navigate('LeaveFisicalScreen');
 
@@ -76,15 +101,7 @@ export default function MainLeaveScreen() {
 
   return (
     <View style={styles.screen}>
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel="Previous Record"
-        onPress={openPeriodSelection}
-        style={styles.previous}
-      >
-        <Ionicons name="play-skip-back-circle-outline" size={20} color={colors.brand} />
-        <Text style={styles.previousText}>Previous Record</Text>
-      </Pressable>
+      <PreviousRecordLink />
       {isLoading ? (
         <ScreenSpinner placement="top" testID="leaves-spinner" />
       ) : (
@@ -92,7 +109,7 @@ export default function MainLeaveScreen() {
       )}
     </View>
   );
-}
+}, PreviousRecordLink);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
