@@ -16,13 +16,19 @@ import { ScreenSpinner } from '../../components/ScreenSpinner';
 import type { LeavesScreenParams } from './leaveRange';
 import { LeaveList, type LeaveDetail } from './LeaveRow';
 import { colors } from '../../app/theme';
+import { retryable } from '../../components/FailureView';
+import { failureOf, UNANSWERED, type ReportFailure } from '../../app/loadFailure';
 
 type LeavesRoute = RouteProp<{ LeavesScreen: LeavesScreenParams }, 'LeavesScreen'>;
 
-export default function LeavesScreen() {
+export default retryable(function LeavesScreen({
+  reportFailure,
+}: {
+  reportFailure: ReportFailure;
+}) {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const { params } = useRoute<LeavesRoute>();
-  const loggedInPayload = useLoggedInPayload('eee');
+  const loggedInPayload = useLoggedInPayload('eee', reportFailure);
   const [leaveRecords, setLeaveRecords] = useState<LeaveDetail[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const requests = useScreenRequests();
@@ -51,9 +57,20 @@ export default function LeavesScreen() {
           { text: 'Home', style: 'cancel', onPress: () => navigation.popTo('HomeScreen') },
           { text: 'Back', onPress: () => navigation.popTo('LeaveFisicalScreen') },
         ]);
+      } else {
+        const failure = noRecords ? UNANSWERED : failureOf(reply);
+        if (failure) reportFailure(failure);
       }
     });
-  }, [loggedInPayload, LeaveFiscalYear, LeaveFromPeriodId, LeaveToPeriodID, navigation, requests]);
+  }, [
+    loggedInPayload,
+    LeaveFiscalYear,
+    LeaveFromPeriodId,
+    LeaveToPeriodID,
+    navigation,
+    requests,
+    reportFailure,
+  ]);
 
   if (isLoading) return <ScreenSpinner placement="top" testID="leaves-spinner" />;
 
@@ -67,7 +84,7 @@ export default function LeavesScreen() {
       <LeaveList leaves={leaveRecords} header={_ListHeader} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
