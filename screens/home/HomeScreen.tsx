@@ -17,15 +17,20 @@ import { CountsCard } from './CountsCard';
 import { countsOutcome } from './countsReply';
 import { FIXED_TILES, tilesFor, type DashboardTile } from './tiles';
 import { colors, tileShadow } from '../../app/theme';
+import { retryable } from '../../components/FailureView';
+import { failureOf, UNANSWERED, type ReportFailure } from '../../app/loadFailure';
 
 type Props = NativeStackScreenProps<ParamListBase, 'HomeScreen'>;
 
-export default function HomeScreen({ navigation }: Props) {
+export default retryable(function HomeScreen({
+  navigation,
+  reportFailure,
+}: Props & { reportFailure: ReportFailure }) {
   const { signOut } = useAuth();
   const [isLoading, setIsLoading] = useState(true);
-  const loggedInPayload = useLoggedInPayload('SelfCountError');
+  const loggedInPayload = useLoggedInPayload('SelfCountError', reportFailure);
   const { selectedFiscalYearId, currentPeriodId, periodChosen, FicicalYearApiCall, MonthApiCall } =
-    useDefaultFiscalPeriod();
+    useDefaultFiscalPeriod({ onFailure: reportFailure });
   const [selfCounts, setSelfCounts] = useState<readonly unknown[]>([]);
   const [allCounts, setAllCounts] = useState<readonly unknown[]>([]);
   const [showAllEmployees, setShowAllEmployees] = useState(true);
@@ -54,15 +59,17 @@ export default function HomeScreen({ navigation }: Props) {
         fromPeriodId: currentPeriodId,
         ToPeriodId: currentPeriodId,
       });
-      if (reply.kind === 'unreadable') {
-        log('SelfCountError', reply.detail);
+      if (reply.kind === 'unreadable') log('SelfCountError', reply.detail);
+      if (reply.kind === 'unreadable' || reply.kind === 'refused') {
+        const failure = failureOf(reply);
+        if (failure && ticket.current()) reportFailure(failure);
         return;
       }
-      if (reply.kind === 'refused') return;
 
       const outcome = countsOutcome(reply.table, await deviceToken);
       if (outcome.kind === 'unreadable') {
         log('SelfCountError', outcome.detail);
+        if (ticket.current()) reportFailure(UNANSWERED);
         return;
       }
       // A sign-out takes place even when the dashboard has closed meanwhile.
@@ -80,7 +87,16 @@ export default function HomeScreen({ navigation }: Props) {
       }
       setIsLoading(false);
     });
-  }, [ready, employeeId, selectedFiscalYearId, currentPeriodId, signOut, requests, deviceToken]);
+  }, [
+    ready,
+    employeeId,
+    selectedFiscalYearId,
+    currentPeriodId,
+    signOut,
+    requests,
+    deviceToken,
+    reportFailure,
+  ]);
 
   if (isLoading) return <ScreenSpinner placement="top" testID="home-spinner" />;
 
@@ -129,7 +145,7 @@ export default function HomeScreen({ navigation }: Props) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
