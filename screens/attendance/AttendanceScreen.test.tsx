@@ -246,15 +246,37 @@ describe('the attendance of a chosen period', () => {
   });
 
   it.each([
-    ['a refusal', refused(), undefined],
-    ['a dropped connection', { drop: true } as FakeReply, 'Error: network'],
-    ['a payload that is no list', ok({ Table: [] }), 'Error: no list'],
-  ])('%s: no alert, the spinner stays', async (_case, reply, line) => {
-    installFakeService({ [ATTENDANCE]: reply });
-    openPeriod();
-    await settle();
-    expect(alert()).not.toHaveBeenCalled();
-    expect(screen.getByTestId('attendance-spinner')).toBeTruthy();
-    if (line) expect(console.log).toHaveBeenCalledWith(line);
-  });
+    ['a refusal', refused('Period closed'), undefined, 'Period closed'],
+    [
+      'a dropped connection',
+      { drop: true } as FakeReply,
+      'Error: network',
+      'The HR service could not be reached.',
+    ],
+    [
+      'a payload that is no list',
+      ok({ Table: [] }),
+      'Error: no list',
+      'The HR service could not answer.',
+    ],
+  ])(
+    '%s: no alert, why it failed, and "Try again" asks again',
+    async (_case, reply, line, shown) => {
+      const service = installFakeService({ [ATTENDANCE]: reply });
+      openPeriod();
+      await settle();
+      expect(alert()).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('attendance-spinner')).toBeNull();
+      expect(screen.getByText(shown)).toBeTruthy();
+      if (line) expect(console.log).toHaveBeenCalledWith(line);
+      service.setReply(ATTENDANCE, ok([day('2026-08-01')]));
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      expect(service.bodies(ATTENDANCE)).toEqual([
+        { Empid: 4711, periodId: 902 },
+        { Empid: 4711, periodId: 902 },
+      ]);
+      expect(shownText('attendance-employee-name')).toBe('Sara Khan');
+    },
+  );
 });

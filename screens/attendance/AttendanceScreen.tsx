@@ -21,6 +21,8 @@ import {
   type AttendanceDay,
 } from './attendanceDay';
 import { attendanceColors, cardShadow, colors } from '../../app/theme';
+import { retryable } from '../../components/FailureView';
+import { failureOf, type ReportFailure } from '../../app/loadFailure';
 
 export interface AttendanceScreenParams {
   AttendancePeriodId?: MaybeId;
@@ -30,10 +32,14 @@ export interface AttendanceScreenParams {
 
 type Props = NativeStackScreenProps<ParamListBase, 'AttendanceScreen'>;
 
-export default function AttendanceScreen({ navigation, route }: Props) {
+export default retryable(function AttendanceScreen({
+  navigation,
+  route,
+  reportFailure,
+}: Props & { reportFailure: ReportFailure }) {
   const { AttendancePeriodId, AttendancePeriodName, AttendanceFiscalName } = (route.params ??
     {}) as AttendanceScreenParams;
-  const loggedInPayload = useLoggedInPayload('eee');
+  const loggedInPayload = useLoggedInPayload('eee', reportFailure);
   const [attendanceDays, setAttendanceDays] = useState<AttendanceDay[]>([]);
   const [workingHoursValues, setWorkingHoursValues] = useState<unknown[]>([]);
   const [isLoading, setIsLoading] = useState(true);
@@ -46,9 +52,10 @@ export default function AttendanceScreen({ navigation, route }: Props) {
     if (!ready) return;
     requests.run('attendance', 'Error', async function AttandanceApiCall(ticket) {
       const reply = await individualAttendanceDetail(employeeId, AttendancePeriodId);
-      if (reply.kind === 'refused') return;
-      if (reply.kind === 'unreadable') {
-        log('Error', reply.detail);
+      if (reply.kind === 'unreadable') log('Error', reply.detail);
+      if (reply.kind === 'refused' || reply.kind === 'unreadable') {
+        const failure = failureOf(reply);
+        if (failure && ticket.current()) reportFailure(failure);
         return;
       }
       if (reply.kind === 'empty') {
@@ -64,7 +71,7 @@ export default function AttendanceScreen({ navigation, route }: Props) {
       setWorkingHoursValues(workingHoursValuesOf(days));
       setIsLoading(false);
     });
-  }, [ready, employeeId, AttendancePeriodId, navigation, requests]);
+  }, [ready, employeeId, AttendancePeriodId, navigation, requests, reportFailure]);
 
   if (isLoading) return <ScreenSpinner placement="middle" testID="attendance-spinner" />;
 
@@ -99,7 +106,7 @@ export default function AttendanceScreen({ navigation, route }: Props) {
       zeroAttendedTone="ordinary"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -21,16 +21,28 @@ import {
   type AttendanceDay,
 } from './attendanceDay';
 import { cardShadow, colors } from '../../app/theme';
+import { retryable } from '../../components/FailureView';
+import { failureOf, type ReportFailure } from '../../app/loadFailure';
+import { CentredMessage } from '../../components/CentredMessage';
 
 type Props = NativeStackScreenProps<ParamListBase, 'MainAttendanceScreen'>;
 
-export default function MainAttendanceScreen({ navigation }: Props) {
-  const loggedInPayload = useLoggedInPayload('eee');
+export default retryable(function MainAttendanceScreen({
+  navigation,
+  reportFailure,
+}: Props & { reportFailure: ReportFailure }) {
+  const loggedInPayload = useLoggedInPayload('eee', reportFailure);
   const { selectedFiscalYearId, currentPeriodId, periodChosen, FicicalYearApiCall, MonthApiCall } =
-    useDefaultFiscalPeriod({ yearErrorTag: 'YearApiError', monthErrorTag: 'MonthApiError' });
+    useDefaultFiscalPeriod({
+      yearErrorTag: 'YearApiError',
+      monthErrorTag: 'MonthApiError',
+      onFailure: reportFailure,
+    });
   const [attendanceDays, setAttendanceDays] = useState<AttendanceDay[]>([]);
   const [workingHoursValues, setWorkingHoursValues] = useState<unknown[]>([]);
   const [isLoading, setIsLoading] = useState(true);
+  // The month holds no day: what stays behind the alert, and after coming back to it.
+  const [noRecord, setNoRecord] = useState(false);
   const requests = useScreenRequests();
 
   useEffect(() => FicicalYearApiCall(), [FicicalYearApiCall]);
@@ -55,14 +67,21 @@ export default function MainAttendanceScreen({ navigation }: Props) {
 
     requests.run('attendance', 'AttandanceApiError', async function AttandanceApiCall(ticket) {
       const reply = await individualAttendanceDetail(employeeId, currentPeriodId);
-      if (reply.kind === 'refused') return;
+      if (reply.kind === 'refused') {
+        const failure = failureOf(reply);
+        if (failure && ticket.current()) reportFailure(failure);
+        return;
+      }
       if (reply.kind === 'unreadable') {
         log('AttandanceApiError', reply.detail);
         leaveWith('Record Not Found, Please Contact HR Department');
+        const failure = failureOf(reply);
+        if (failure && ticket.current()) reportFailure(failure);
         return;
       }
       if (reply.kind === 'empty') {
         leaveWith(' No record found for the current month.');
+        if (ticket.current()) setNoRecord(true);
         return;
       }
       if (!ticket.current()) return;
@@ -71,8 +90,18 @@ export default function MainAttendanceScreen({ navigation }: Props) {
       setWorkingHoursValues(workingHoursValuesOf(kept));
       setIsLoading(false);
     });
-  }, [ready, employeeId, currentPeriodId, navigation, requests]);
+  }, [ready, employeeId, currentPeriodId, navigation, requests, reportFailure]);
 
+  if (noRecord) {
+    return (
+      <CentredMessage
+        message="No record found for the current month."
+        action="Previous Record"
+        onAction={() => navigation.navigate('AttendanceFisicalScreen', {})}
+        look="noRecord"
+      />
+    );
+  }
   if (isLoading) return <ScreenSpinner placement="middle" testID="attendance-spinner" />;
 
   const _ListHeader = (
@@ -102,7 +131,7 @@ export default function MainAttendanceScreen({ navigation }: Props) {
       zeroAttendedTone="plainRed"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', marginHorizontal: 12, marginTop: 12, gap: 10 },
