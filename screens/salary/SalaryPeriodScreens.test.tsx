@@ -217,11 +217,17 @@ describe('the slip of a chosen period', () => {
     expect(app.stack()).toEqual(['HomeScreen', 'SalaryFisicalYearScreen']);
   });
 
-  it('a refusal leaves the spinner and shows nothing', async () => {
-    service({ [SLIP]: refused() });
+  it('a refusal shows its message without an alert; "Try again" asks for the slip again', async () => {
+    const fake = service({ [SLIP]: [refused('Slip being prepared'), ok(fullSlip)] });
     await openChosenSlip();
-    expect(screen.getByTestId('salary-slip-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('salary-slip-spinner')).toBeNull();
+    expect(screen.getByText('Slip being prepared')).toBeTruthy();
     expect(alert()).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(fake.bodies(SLIP)).toHaveLength(2);
+    expect(fake.bodies(SLIP)[1]).toEqual(fake.bodies(SLIP)[0]);
+    expect(screen.getByText('Norv(Pvt) Ltd.')).toBeTruthy();
   });
 
   it('a late failure still raises its alert, whose "OK" leaves the employee where he went', async () => {
