@@ -4,11 +4,10 @@
  */
 import { MaterialIcons } from '../../components/icons';
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { formatDate } from '../../app/dates';
 import { naIfNone } from '../../app/values';
-import { showAlert } from '../../components/AppAlert';
 import type { IconName } from './InfoCard';
 import {
   isEmpty,
@@ -25,13 +24,6 @@ export default function EducationalInformationScreen() {
   const { params } = useRoute<RouteProp<ProfileParamList, 'EducationalInformationScreen'>>();
   const handedOver = listParam(params?.Edudata);
   const [educationRecords] = useState<EducationRecord[]>(handedOver);
-
-  const alerted = useRef(false);
-  useEffect(() => {
-    if (educationRecords.length > 0 || alerted.current) return;
-    alerted.current = true;
-    showAlert('Error', 'Server error, please try again later');
-  }, [educationRecords]);
 
   const ItemView = ({ item }: { item: EducationRecord }) => (
     <View style={styles.entry}>
@@ -64,6 +56,8 @@ export default function EducationalInformationScreen() {
       data={educationRecords}
       keyExtractor={(_item, index) => String(index)}
       renderItem={ItemView}
+      // A new employee has no degrees yet: that is no fault of the service.
+      ListEmptyComponent={<Text style={styles.empty}>No Record Found</Text>}
     />
   );
 }
@@ -97,4 +91,5 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   icon: { marginRight: 10 },
   lineText: { flex: 1, color: colors.textBody },
+  empty: { marginTop: 40, textAlign: 'center', fontSize: 16, color: colors.textBody },
 });
