@@ -98,9 +98,10 @@ export const tileShadow = {
   shadowOffset: { width: 0, height: 2 },
 } as const;
 
-/** Corner radii. */
+/** Corner radii (round shapes take half their size instead). */
 export const radii = {
   small: 4,
+  button: 5,
   field: 6,
   box: 8,
   card: 10,

@@ -5,6 +5,7 @@ import {
   naIfEmptyValue,
   naIfNone,
   plainText,
+  shortestDecimal,
   sumAmounts,
 } from './values';
 
@@ -88,6 +89,23 @@ describe('dayUnits', () => {
     [undefined, 'N/A'],
   ])('%p is %p', (count, shown) => {
     expect(dayUnits(count)).toBe(shown);
+  });
+});
+
+describe('shortestDecimal', () => {
+  it.each([
+    ['1.50', '1.5'],
+    ['2.0', '2'],
+    ['007', '7'],
+    ['.5', '0.5'],
+    ['-0.250', '-0.25'],
+    ['12', '12'],
+    // Texts that are no decimal numbers stay as sent.
+    ['1.5 days', '1.5 days'],
+    ['1e3', '1e3'],
+    ['', ''],
+  ])('%p is %p', (text, shown) => {
+    expect(shortestDecimal(text)).toBe(shown);
   });
 });
 

@@ -94,6 +94,14 @@ export function plainText(value: unknown): string {
   }
 }
 
+/**
+ * A number sent as decimal text, in its shortest decimal form, as a number shows by
+ * itself: "1.50" gives "1.5", "007" gives "7". Other texts stay as sent.
+ */
+export function shortestDecimal(text: string): string {
+  return DECIMAL_TEXT.test(text) ? plainNumber(Number(text)) : text;
+}
+
 /** A count of days: "2 Days", "1 Day", "0 Day"; "N/A" when there is none. */
 export function dayUnits(count: unknown): string {
   if (isNone(count)) return 'N/A';

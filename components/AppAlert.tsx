@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton } from './AppAlert.types';
 import { dialogFocus } from './dialogFocus';
 import { TOUCH_TARGET } from './touchTarget';
-import { colors } from '../app/theme';
+import { colors, radii } from '../app/theme';
 
 export type { AlertButton };
 
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   },
   box: {
     backgroundColor: colors.surface,
-    borderRadius: 8,
+    borderRadius: radii.box,
     paddingTop: 20,
     paddingHorizontal: 22,
     paddingBottom: 8,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TOUCH_TARGET } from './touchTarget';
-import { colors } from '../app/theme';
+import { colors, radii } from '../app/theme';
 
 /**
  * A short message in the middle of the screen with one button under it: a failure
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   button: {
     ...TOUCH_TARGET,
     backgroundColor: colors.brand,
-    borderRadius: 6,
+    borderRadius: radii.field,
     paddingVertical: 10,
     paddingHorizontal: 22,
   },

@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { DatePickerActions } from './DatePickerActions';
 import type { DatePickerProps } from './DatePicker.types';
-import { colors } from '../app/theme';
+import { colors, radii } from '../app/theme';
 
 export type { DatePickerProps };
 
@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 20,
   },
-  box: { backgroundColor: colors.surface, borderRadius: 10, padding: 12 },
+  box: { backgroundColor: colors.surface, borderRadius: radii.card, padding: 12 },
 });

@@ -8,7 +8,7 @@ import { DatePickerActions } from './DatePickerActions';
 import type { DatePickerProps } from './DatePicker.types';
 import { dialogFocus } from './dialogFocus';
 import { TOUCH_TARGET } from './touchTarget';
-import { colors } from '../app/theme';
+import { colors, radii } from '../app/theme';
 
 export type { DatePickerProps };
 
@@ -190,14 +190,14 @@ const styles = StyleSheet.create({
   },
   box: {
     backgroundColor: colors.surface,
-    borderRadius: 10,
+    borderRadius: radii.card,
     padding: 14,
     width: 340,
     maxWidth: '100%',
   },
   bar: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   title: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: colors.text },
-  nav: { ...TOUCH_TARGET, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 6 },
+  nav: { ...TOUCH_TARGET, paddingHorizontal: 10, paddingVertical: 6, borderRadius: radii.field },
   navText: { fontSize: 20, color: colors.brand },
   navDisabled: { color: colors.placeholder },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },

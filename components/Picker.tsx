@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text } from 'react-native';
 import { dialogFocus } from './dialogFocus';
 import { TOUCH_TARGET } from './touchTarget';
-import { colors } from '../app/theme';
+import { colors, radii } from '../app/theme';
 
 export interface PickerEntry {
   label: string;
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     borderWidth: 1,
     borderColor: colors.fieldBorder,
-    borderRadius: 6,
+    borderRadius: radii.field,
     paddingHorizontal: 12,
     paddingVertical: 11,
     backgroundColor: colors.surface,
@@ -104,7 +104,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 28,
   },
-  box: { backgroundColor: colors.surface, borderRadius: 8, paddingVertical: 14, maxHeight: '80%' },
+  box: {
+    backgroundColor: colors.surface,
+    borderRadius: radii.box,
+    paddingVertical: 14,
+    maxHeight: '80%',
+  },
   title: {
     fontWeight: 'bold',
     fontSize: 17,

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TOUCH_TARGET } from './touchTarget';
-import { colors } from '../app/theme';
+import { colors, radii } from '../app/theme';
 
 export const SNACKBAR_DURATION_MS = 4000;
 
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     left: 8,
     right: 8,
     bottom: 8,
-    borderRadius: 4,
+    borderRadius: radii.small,
     paddingVertical: 14,
     paddingHorizontal: 16,
     flexDirection: 'row',

@@ -370,8 +370,14 @@ const monthAttendance: Operation = {
     if (failure === 'statusText200') return { ends: 'working' };
     if (failure === 'late') return { ends: 'unchanged' };
     if (failure === 'status500') return { ends: 'busy' };
-    // Days that are no records are left out: a month without days.
-    if (failure === 'notRecords') return { ends: 'working' };
+    // Days that are no records are left out: a month of nothing else has no days.
+    if (failure === 'notRecords')
+      return {
+        ends: 'alert',
+        title: 'Alert',
+        message: ' No record found for the current month.',
+        button: 'OK',
+      };
     return {
       ends: 'alert',
       title: 'Alert',

@@ -6,9 +6,10 @@ import { useAuth } from '../app/session';
 import { HomeStackScreen } from './HomeStackScreen';
 import { ProfileStackScreen } from './ProfileStackScreen';
 import { Spinner } from './Spinner';
+import type { TabParamList } from './types';
 import { colors } from '../app/theme';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<TabParamList>();
 
 /**
  * A tab's stack lives only while its tab is selected: leaving the tab unmounts it,

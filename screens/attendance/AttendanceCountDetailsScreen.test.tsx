@@ -199,6 +199,25 @@ describe('search and reset', () => {
     expect(service.bodies(LOCATION)).toHaveLength(1);
   });
 
+  it.each(['Search', 'Reset'])(
+    'the sections of the reply to "%s" are closed, also those of branches open before',
+    async (button) => {
+      defaultService();
+      render(<AttendanceCountDetailsScreen />);
+      await screen.findByText('Yesterday Counts');
+      await pickDay(10);
+      const headOffice = () => screen.getByRole('button', { name: 'Head Office' });
+      fireEvent.press(headOffice());
+      expect(headOffice().props.accessibilityState).toEqual({ expanded: true });
+
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      await settle();
+      expect(sections()).toEqual(['Head Office', 'Lahore']);
+      expect(headOffice().props.accessibilityState).toEqual({ expanded: false });
+      expect(screen.queryByTestId('branch-Present')).toBeNull();
+    },
+  );
+
   it('a branch of LocId 0 is no branch: -1 goes out, no buttons without a day', async () => {
     const service = defaultService();
     render(<AttendanceCountDetailsScreen />);

@@ -22,7 +22,7 @@ import { Picker, type PickerEntry } from '../../components/Picker';
 import { ProgressBar } from '../../components/ProgressBar';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { ThemeButton } from '../../components/ThemeButton';
-import { cardShadow, colors, countColors } from '../../app/theme';
+import { cardShadow, colors, countColors, radii } from '../../app/theme';
 import { FailureLine, retryable } from '../../components/FailureView';
 import { failureOf, UNANSWERED, type LoadFailure, type ReportFailure } from '../../app/loadFailure';
 
@@ -110,7 +110,8 @@ export default retryable(function AttendanceCountDetailsScreen({
   const [dayCounts, setDayCounts] = useState<Row[]>([]);
   // The day whose counts the card shows, as sent.
   const [countsDay, setCountsDay] = useState('');
-  const [branchCounts, setBranchCounts] = useState<Row[]>([]);
+  /** The branch rows, with the number of the reply that brought them. */
+  const [branchCounts, setBranchCounts] = useState({ rows: [] as Row[], reply: 0 });
   const [branches, setBranches] = useState<Row[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [isBusy, setIsBusy] = useState(false);
@@ -180,7 +181,8 @@ export default retryable(function AttendanceCountDetailsScreen({
         const reply = await norvAttendanceStatsLocWise(request);
         if (!settle(reply, ticket)) return;
         const rows = recordsOfTable(reply);
-        if (rows) setBranchCounts(rows);
+        // Each reply's sections are new ones: closed when first shown.
+        if (rows) setBranchCounts((shown) => ({ rows, reply: shown.reply + 1 }));
         else keptCounts(reply);
       });
     },
@@ -214,6 +216,10 @@ export default retryable(function AttendanceCountDetailsScreen({
   };
 
   const renderItem = useCallback(({ item }: { item: Row }) => <ItemView item={item} />, []);
+  const branchKey = useCallback(
+    (item: Row) => `${branchCounts.reply}:${plainText(item.Locid)}`,
+    [branchCounts.reply],
+  );
 
   const busyDialog = <ProgressBar visible={isBusy} text="Please wait" />;
   if (isLoading)
@@ -305,7 +311,7 @@ export default retryable(function AttendanceCountDetailsScreen({
         </View>
       )}
       <FlatList
-        data={branchCounts}
+        data={branchCounts.rows}
         keyExtractor={branchKey}
         renderItem={renderItem}
         ListHeaderComponent={_ListHeader}
@@ -319,8 +325,6 @@ export default retryable(function AttendanceCountDetailsScreen({
     </View>
   );
 });
-
-const branchKey = (item: Row) => plainText(item.Locid);
 
 function EmptyListMessage() {
   return (
@@ -383,7 +387,7 @@ const styles = StyleSheet.create({
     flex: 1,
     borderWidth: 1,
     borderColor: colors.fieldBorder,
-    borderRadius: 6,
+    borderRadius: radii.field,
     paddingHorizontal: 12,
     paddingVertical: 11,
     backgroundColor: colors.surface,
@@ -392,13 +396,13 @@ const styles = StyleSheet.create({
   datePlaceholder: { color: colors.placeholder, fontSize: 15 },
   branchBox: { flex: 1 },
   actions: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 10, gap: 10 },
-  action: { flex: 1, borderRadius: 8, paddingVertical: 11 },
+  action: { flex: 1, borderRadius: radii.box, paddingVertical: 11 },
   actionText: { fontSize: 15 },
   listContent: { paddingBottom: 150 },
   card: {
     backgroundColor: colors.surface,
     margin: 12,
-    borderRadius: 10,
+    borderRadius: radii.card,
     overflow: 'hidden',
     ...cardShadow,
   },
@@ -423,14 +427,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     marginHorizontal: 12,
     marginBottom: 6,
-    borderRadius: 8,
+    borderRadius: radii.box,
   },
   empty: { textAlign: 'center', color: colors.textMuted, fontSize: 16 },
   section: {
     backgroundColor: colors.surface,
     marginHorizontal: 12,
     marginTop: 8,
-    borderRadius: 8,
+    borderRadius: radii.box,
     ...cardShadow,
   },
   sectionHeader: {
@@ -447,7 +451,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     backgroundColor: colors.surfaceInset,
-    borderRadius: 6,
+    borderRadius: radii.field,
     paddingVertical: 8,
     paddingHorizontal: 4,
   },

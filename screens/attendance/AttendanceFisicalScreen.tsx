@@ -3,8 +3,6 @@
  * attendance. A change of year clears the chosen month, so a month is never passed
  * on with another year's name.
  */
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { periodName, useFiscalSelection, yearName } from '../../app/fiscal';
@@ -12,12 +10,14 @@ import { isNone, looseEquals } from '../../app/values';
 import { FiscalSelectionLayout } from '../../components/FiscalSelectionLayout';
 import type { AttendanceScreenParams } from './AttendanceScreen';
 
-type Props = NativeStackScreenProps<ParamListBase, 'AttendanceFisicalScreen'>;
+import type { HomeStackScreenProps } from '../../navigation/types';
 
 /** None and 0 name nothing: the name stays as it was. */
 const namesSomething = (id: unknown) => !isNone(id) && !looseEquals(id, 0);
 
-export default function AttendanceFisicalScreen({ navigation }: Props) {
+export default function AttendanceFisicalScreen({
+  navigation,
+}: HomeStackScreenProps<'AttendanceFisicalScreen'>) {
   const [selectedPeriodId, setSelectedPeriodId] = useState<number | null>(null);
   const [selectedFiscalYearName, setSelectedFiscalYearName] = useState('');
   const [selectedPeriodName, setSelectedPeriodName] = useState('');

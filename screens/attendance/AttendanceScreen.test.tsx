@@ -206,6 +206,18 @@ describe('the attendance of a chosen period', () => {
     expect(attended.props.children).toBe('0');
     expect(StyleSheet.flatten(attended.props.style).color).toBe('#777');
     expect(screen.getByText('Absent')).toBeTruthy();
+    // The period in blue, the header's values in grey, each day's heading in teal.
+    const colourOf = (testID: string) =>
+      StyleSheet.flatten(screen.getAllByTestId(testID)[0].props.style).color;
+    expect(
+      [
+        'attendance-period-name',
+        'attendance-fiscal-name',
+        'attendance-employee-name',
+        'total-working-hours',
+        'attendance-day-heading',
+      ].map(colourOf),
+    ).toEqual(['#0041c4', '#0041c4', '#777', '#777', '#008080']);
   });
 
   it.each([
@@ -228,8 +240,11 @@ describe('the attendance of a chosen period', () => {
     ]).toEqual(['N/A', 'N/A', 'N/A', '120.25 Hrs']);
   });
 
-  it('an empty list: the alert whose buttons lead home or back to the selection', async () => {
-    installFakeService({ [ATTENDANCE]: ok([]) });
+  it.each([
+    ['an empty list', ok([])],
+    ['a list of rows that are no records', ok([null, 3])],
+  ])('%s: the alert whose buttons lead home or back to the selection', async (_case, reply) => {
+    installFakeService({ [ATTENDANCE]: reply });
     const view = openPeriod();
     await settle();
     const [title, message, buttons, options] = alert().mock.calls[0];

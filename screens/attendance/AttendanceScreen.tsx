@@ -3,8 +3,6 @@
  * sends, in its order, under a card with the month, the year, the employee's name
  * and the total working hours.
  */
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { log } from '../../app/log';
@@ -20,7 +18,8 @@ import {
   workingHoursValuesOf,
   type AttendanceDay,
 } from './attendanceDay';
-import { attendanceColors, cardShadow, colors } from '../../app/theme';
+import { attendanceColors, cardShadow, colors, radii } from '../../app/theme';
+import type { HomeStackScreenProps } from '../../navigation/types';
 import { retryable } from '../../components/FailureView';
 import { failureOf, type ReportFailure } from '../../app/loadFailure';
 
@@ -30,15 +29,13 @@ export interface AttendanceScreenParams {
   AttendanceFiscalName?: string | null;
 }
 
-type Props = NativeStackScreenProps<ParamListBase, 'AttendanceScreen'>;
-
 export default retryable(function AttendanceScreen({
   navigation,
   route,
   reportFailure,
-}: Props & { reportFailure: ReportFailure }) {
-  const { AttendancePeriodId, AttendancePeriodName, AttendanceFiscalName } = (route.params ??
-    {}) as AttendanceScreenParams;
+}: HomeStackScreenProps<'AttendanceScreen'> & { reportFailure: ReportFailure }) {
+  const { AttendancePeriodId, AttendancePeriodName, AttendanceFiscalName }: AttendanceScreenParams =
+    route.params ?? {};
   const loggedInPayload = useLoggedInPayload('eee', reportFailure);
   const [attendanceDays, setAttendanceDays] = useState<AttendanceDay[]>([]);
   const [workingHoursValues, setWorkingHoursValues] = useState<unknown[]>([]);
@@ -58,7 +55,8 @@ export default retryable(function AttendanceScreen({
         if (failure && ticket.current()) reportFailure(failure);
         return;
       }
-      if (reply.kind === 'empty') {
+      // Rows that are no records are left out: a list of nothing else is an empty one.
+      if (reply.kind === 'empty' || reply.records.length === 0) {
         showAlert('Alert', 'Record Not Found, Please Contact HR Department', [
           { text: 'Home', style: 'cancel', onPress: () => navigation.popTo('HomeScreen') },
           { text: 'Ok', onPress: () => navigation.popTo('AttendanceFisicalScreen') },
@@ -113,7 +111,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     marginHorizontal: 12,
     marginTop: 12,
-    borderRadius: 10,
+    borderRadius: radii.card,
     padding: 14,
     ...cardShadow,
   },

@@ -111,6 +111,12 @@ describe('failures of the attendance request', () => {
   const ANSWER = 'The HR service could not answer.';
   it.each([
     ['an empty list', ok([]), EMPTY, 'No record found for the current month.'],
+    [
+      'a list of rows that are no records',
+      ok([null, 3]),
+      EMPTY,
+      'No record found for the current month.',
+    ],
     ['a dropped connection', { drop: true as const }, BROKEN, REACHED],
     ['a reply that is no JSON', { raw: '<html>' }, BROKEN, ANSWER],
     ['a payload that is no JSON', { statusCode: 200, payload: 'oops' }, BROKEN, ANSWER],

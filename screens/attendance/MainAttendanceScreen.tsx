@@ -3,8 +3,6 @@
  * year's first month whose payroll is not generated), then one card per day up to
  * now, newest first, under the period's total working hours.
  */
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDefaultFiscalPeriod } from '../../app/fiscal';
@@ -20,17 +18,16 @@ import {
   workingHoursValuesOf,
   type AttendanceDay,
 } from './attendanceDay';
-import { cardShadow, colors } from '../../app/theme';
+import { cardShadow, colors, radii } from '../../app/theme';
+import type { HomeStackScreenProps } from '../../navigation/types';
 import { retryable } from '../../components/FailureView';
 import { failureOf, type ReportFailure } from '../../app/loadFailure';
 import { CentredMessage } from '../../components/CentredMessage';
 
-type Props = NativeStackScreenProps<ParamListBase, 'MainAttendanceScreen'>;
-
 export default retryable(function MainAttendanceScreen({
   navigation,
   reportFailure,
-}: Props & { reportFailure: ReportFailure }) {
+}: HomeStackScreenProps<'MainAttendanceScreen'> & { reportFailure: ReportFailure }) {
   const loggedInPayload = useLoggedInPayload('eee', reportFailure);
   const { selectedFiscalYearId, currentPeriodId, periodChosen, FicicalYearApiCall, MonthApiCall } =
     useDefaultFiscalPeriod({
@@ -79,7 +76,8 @@ export default retryable(function MainAttendanceScreen({
         if (failure && ticket.current()) reportFailure(failure);
         return;
       }
-      if (reply.kind === 'empty') {
+      // Rows that are no records are left out: a list of nothing else is an empty one.
+      if (reply.kind === 'empty' || reply.records.length === 0) {
         leaveWith(' No record found for the current month.');
         if (ticket.current()) setNoRecord(true);
         return;
@@ -138,7 +136,7 @@ const styles = StyleSheet.create({
   totalBox: {
     flex: 2,
     backgroundColor: colors.surface,
-    borderRadius: 10,
+    borderRadius: radii.card,
     padding: 14,
     ...cardShadow,
   },
@@ -147,7 +145,7 @@ const styles = StyleSheet.create({
   previous: {
     flex: 1,
     backgroundColor: colors.brand,
-    borderRadius: 10,
+    borderRadius: radii.card,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 10,

@@ -63,6 +63,7 @@ describe('total working hours', () => {
     ['a decimal text as sent', ['0.30', 1], '0.30 Hrs'],
     ['an empty text first', ['', 160], 'N/A Hrs'],
     ['a zero first', [0, 160], 'N/A Hrs'],
+    ['false first', [false, 160], 'N/A Hrs'],
   ])('%s', (_case, values, text) => {
     expect(totalWorkingHoursText(values)).toBe(text);
   });

@@ -6,8 +6,8 @@
 import { memo, useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { formatDate, formatShiftTime, parseServiceDate } from '../../app/dates';
-import { isNone, looseEquals, plainText } from '../../app/values';
-import { attendanceColors, cardShadow, colors } from '../../app/theme';
+import { isNone, looseEquals, naIfEmptyValue, plainText } from '../../app/values';
+import { attendanceColors, cardShadow, colors, radii } from '../../app/theme';
 
 /** One calendar day of one employee; a field that is absent counts as null. */
 export interface AttendanceDay {
@@ -46,13 +46,12 @@ export const workingHoursValuesOf = (days: readonly AttendanceDay[]): unknown[] 
 
 /**
  * The period's total working hours, as the service carries it on every day record:
- * the first value, as sent. "N/A" without one; "N/A Hrs" for an empty text or 0.
+ * the first value, as sent. "N/A" without one; "N/A Hrs" for an empty one (the empty
+ * text, 0 or false).
  */
 export function totalWorkingHoursText(values: readonly unknown[]): string {
   if (values.length === 0) return 'N/A';
-  const first = values[0];
-  const shown = first === '' || first === 0 ? 'N/A' : plainText(first);
-  return `${shown} Hrs`;
+  return `${naIfEmptyValue(values[0])} Hrs`;
 }
 
 /** The month view keeps the days up to now; a day without a readable date is dropped. */
@@ -214,7 +213,7 @@ const styles = StyleSheet.create({
   heading: { color: colors.brand, fontWeight: 'bold', fontSize: 15, marginBottom: 6 },
   card: {
     backgroundColor: colors.surface,
-    borderRadius: 10,
+    borderRadius: radii.card,
     paddingHorizontal: 14,
     paddingVertical: 8,
     ...cardShadow,

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isRecord, type Row } from '../../app/service/replies';
 import { dayUnits, naIfNone } from '../../app/values';
 import { TOUCH_TARGET } from '../../components/touchTarget';
-import { colors, countColors, countSwitchColors, raisedShadow } from '../../app/theme';
+import { colors, countColors, countSwitchColors, radii, raisedShadow } from '../../app/theme';
 
 interface Pair {
   label: string;
@@ -189,7 +189,7 @@ export function CountsCard(props: CountsCardProps) {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
-    borderRadius: 10,
+    borderRadius: radii.card,
     margin: 10,
     paddingBottom: 10,
     overflow: 'hidden',

@@ -3,29 +3,31 @@
  * The counts request also decides whether this employee may go on using the app on
  * this device, and whether the approvals tile is offered.
  */
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { useDefaultFiscalPeriod } from '../../app/fiscal';
 import { log } from '../../app/log';
 import { selfCount } from '../../app/service/operations';
-import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
+import {
+  useLoggedInPayload,
+  useScreenRequests,
+  type RequestTicket,
+} from '../../app/screenRequests';
 import { Helper, useAuth } from '../../app/session';
 import { CountsCard } from './CountsCard';
 import { countsOutcome } from './countsReply';
-import { FIXED_TILES, tilesFor, type DashboardTile } from './tiles';
-import { colors, tileShadow } from '../../app/theme';
+import { APPROVALS_TILE, FIXED_TILES, tilesFor, type DashboardTile } from './tiles';
+import { useReportDashboardRights } from '../../navigation/dashboardRights';
+import { colors, radii, tileShadow } from '../../app/theme';
+import type { HomeStackScreenProps } from '../../navigation/types';
 import { retryable } from '../../components/FailureView';
-import { failureOf, UNANSWERED, type ReportFailure } from '../../app/loadFailure';
-
-type Props = NativeStackScreenProps<ParamListBase, 'HomeScreen'>;
+import { failureOf, UNANSWERED, type LoadFailure, type ReportFailure } from '../../app/loadFailure';
 
 export default retryable(function HomeScreen({
   navigation,
   reportFailure,
-}: Props & { reportFailure: ReportFailure }) {
+}: HomeStackScreenProps<'HomeScreen'> & { reportFailure: ReportFailure }) {
   const { signOut } = useAuth();
   const [isLoading, setIsLoading] = useState(true);
   const loggedInPayload = useLoggedInPayload('SelfCountError', reportFailure);
@@ -36,7 +38,9 @@ export default retryable(function HomeScreen({
   const [showAllEmployees, setShowAllEmployees] = useState(true);
   const [showSelf, setShowSelf] = useState(false);
   const [tiles, setTiles] = useState<DashboardTile[]>(() => [...FIXED_TILES]);
+  const [countsSettled, setCountsSettled] = useState(false);
   const requests = useScreenRequests();
+  const reportRights = useReportDashboardRights();
   // The device identifier is read once, when the screen opens; the session check waits for it.
   const [deviceToken] = useState(() =>
     Helper.storeTokenInLocalStorage().then((token) => token ?? ''),
@@ -53,6 +57,18 @@ export default retryable(function HomeScreen({
   useEffect(() => {
     if (!ready) return;
     requests.run('counts', 'SelfCountError', async function getPersonalRecord(ticket) {
+      try {
+        await takeCounts(ticket);
+      } finally {
+        if (ticket.current()) setCountsSettled(true);
+      }
+    });
+    // The failure view replaces the dashboard, so it tells what it offers first: nothing.
+    function fail(failure: LoadFailure) {
+      reportRights({ approvals: false, branchCounts: false });
+      reportFailure(failure);
+    }
+    async function takeCounts(ticket: RequestTicket) {
       const reply = await selfCount({
         Empid: employeeId,
         FiscalYearId: selectedFiscalYearId,
@@ -62,14 +78,14 @@ export default retryable(function HomeScreen({
       if (reply.kind === 'unreadable') log('SelfCountError', reply.detail);
       if (reply.kind === 'unreadable' || reply.kind === 'refused') {
         const failure = failureOf(reply);
-        if (failure && ticket.current()) reportFailure(failure);
+        if (failure && ticket.current()) fail(failure);
         return;
       }
 
       const outcome = countsOutcome(reply.table, await deviceToken);
       if (outcome.kind === 'unreadable') {
         log('SelfCountError', outcome.detail);
-        if (ticket.current()) reportFailure(UNANSWERED);
+        if (ticket.current()) fail(UNANSWERED);
         return;
       }
       // A sign-out takes place even when the dashboard has closed meanwhile.
@@ -86,7 +102,7 @@ export default retryable(function HomeScreen({
         setTiles((current) => tilesFor(current, manager));
       }
       setIsLoading(false);
-    });
+    }
   }, [
     ready,
     employeeId,
@@ -96,7 +112,16 @@ export default retryable(function HomeScreen({
     requests,
     deviceToken,
     reportFailure,
+    reportRights,
   ]);
+
+  // What the dashboard offers once its counts request has ended, whatever its reply.
+  const offersApprovals = tiles.includes(APPROVALS_TILE);
+  const offersBranchCounts = allCounts.length > 0;
+  useEffect(() => {
+    if (countsSettled)
+      reportRights({ approvals: offersApprovals, branchCounts: offersBranchCounts });
+  }, [countsSettled, offersApprovals, offersBranchCounts, reportRights]);
 
   if (isLoading) return <ScreenSpinner placement="top" testID="home-spinner" />;
 
@@ -154,7 +179,7 @@ const styles = StyleSheet.create({
   cell: { width: '50%', padding: 8 },
   tile: {
     backgroundColor: colors.surface,
-    borderRadius: 12,
+    borderRadius: radii.large,
     paddingVertical: 18,
     alignItems: 'center',
     ...tileShadow,

@@ -9,7 +9,7 @@ import { Ionicons } from '../../components/icons';
 import { decisionsFor, type Decision, type LeaveApproval } from './approvals';
 import { LeaveColor, leaveDateLine, leaveDaysLine } from './leaveLook';
 import { TOUCH_TARGET } from '../../components/touchTarget';
-import { colors, listCardShadow } from '../../app/theme';
+import { colors, listCardShadow, radii } from '../../app/theme';
 
 /**
  * The decision buttons' column is as wide on every card, whichever words it holds
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     backgroundColor: colors.surface,
-    borderRadius: 10,
+    borderRadius: radii.card,
     marginHorizontal: 12,
     marginVertical: 6,
     padding: 12,
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   button: {
     ...TOUCH_TARGET,
     backgroundColor: colors.brand,
-    borderRadius: 5,
+    borderRadius: radii.button,
     paddingVertical: 6,
     paddingHorizontal: 10,
     marginVertical: 3,

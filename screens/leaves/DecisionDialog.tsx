@@ -10,7 +10,7 @@ import { remarksProblem, type Decision, type SelectedLeave } from './approvals';
 import { leaveDateLine } from './leaveLook';
 import { dialogFocus } from '../../components/dialogFocus';
 import { TOUCH_TARGET } from '../../components/touchTarget';
-import { colors } from '../../app/theme';
+import { colors, radii } from '../../app/theme';
 
 interface Props {
   decision: Decision;
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 20,
   },
-  box: { backgroundColor: colors.surface, borderRadius: 10, maxHeight: '90%', flexGrow: 0 },
+  box: { backgroundColor: colors.surface, borderRadius: radii.card, maxHeight: '90%', flexGrow: 0 },
   boxContent: { padding: 18 },
   back: {
     ...TOUCH_TARGET,
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   remarks: {
     borderWidth: 1,
     borderColor: colors.fieldBorder,
-    borderRadius: 6,
+    borderRadius: radii.field,
     minHeight: 80,
     padding: 10,
     marginTop: 14,
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
   action: {
     ...TOUCH_TARGET,
     backgroundColor: colors.brand,
-    borderRadius: 6,
+    borderRadius: radii.field,
     paddingVertical: 11,
     alignItems: 'center',
     marginTop: 16,

@@ -2,9 +2,6 @@
  * The leave period selection: a fiscal year, then a range of its months, handed on
  * to the leave list of that range.
  */
-import type { ParamListBase } from '@react-navigation/native';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useFiscalSelection } from '../../app/fiscal';
@@ -18,9 +15,11 @@ import {
   toMonthEntries,
 } from './leaveRange';
 import { radii } from '../../app/theme';
+import type { HomeStackScreenProps } from '../../navigation/types';
 
-export default function LeaveFisicalScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+export default function LeaveFisicalScreen({
+  navigation,
+}: HomeStackScreenProps<'LeaveFisicalScreen'>) {
   const [range, setRange] = useState(NO_RANGE);
   // A change of year clears both months, so no range pairs a year with another's months.
   const clearRange = useCallback(() => setRange(NO_RANGE), []);

@@ -7,7 +7,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { Row } from '../../app/service/operations';
 import { plainText } from '../../app/values';
 import { badgeColorOf, LeaveColor, leaveDateLine, leaveDaysLine } from './leaveLook';
-import { colors, listCardShadow } from '../../app/theme';
+import { colors, listCardShadow, radii } from '../../app/theme';
 
 /** One element of the reply of the leave detail operation. */
 export type LeaveDetail = Row & {
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 16 },
   card: {
     backgroundColor: colors.surface,
-    borderRadius: 10,
+    borderRadius: radii.card,
     marginHorizontal: 12,
     marginVertical: 6,
     padding: 14,
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   type: { fontWeight: 'bold', fontSize: 16, flexShrink: 1 },
-  badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3, marginLeft: 8 },
+  badge: { borderRadius: radii.large, paddingHorizontal: 10, paddingVertical: 3, marginLeft: 8 },
   badgeText: { color: colors.onBrand, fontSize: 12, fontWeight: '600' },
   dates: { fontWeight: 'bold', color: colors.textBlack, marginTop: 8 },
   days: { fontWeight: 'bold', color: colors.textBody, marginTop: 4 },

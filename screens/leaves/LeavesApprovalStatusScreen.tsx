@@ -2,9 +2,6 @@
  * The manager's pending leave requests of the current period: search, unfold, and
  * recommend, approve or reject each with remarks; the list reloads after a decision.
  */
-import type { ParamListBase } from '@react-navigation/native';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDefaultFiscalPeriod } from '../../app/fiscal';
@@ -31,7 +28,8 @@ import { DecisionDialog } from './DecisionDialog';
 import { leaveKey } from './LeaveRow';
 import { ReloadControl } from './ReloadControl';
 import { TOUCH_TARGET } from '../../components/touchTarget';
-import { colors } from '../../app/theme';
+import { colors, radii } from '../../app/theme';
+import type { HomeStackScreenProps } from '../../navigation/types';
 import { FailureLine, retryable } from '../../components/FailureView';
 import { failureOf, type LoadFailure, type ReportFailure } from '../../app/loadFailure';
 
@@ -44,11 +42,9 @@ interface OpenDialog {
 }
 
 export default retryable(function LeavesApprovalStatusScreen({
+  navigation,
   reportFailure,
-}: {
-  reportFailure: ReportFailure;
-}) {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+}: HomeStackScreenProps<'LeavesApprovalStatusScreen'> & { reportFailure: ReportFailure }) {
   const loggedInPayload = useLoggedInPayload('eee', reportFailure);
   const { selectedFiscalYearId, currentPeriodId, periodChosen, FicicalYearApiCall, MonthApiCall } =
     useDefaultFiscalPeriod({ onFailure: reportFailure });
@@ -284,7 +280,7 @@ const styles = StyleSheet.create({
   noRecord: { fontSize: 16, color: colors.textBody, textAlign: 'center', marginBottom: 16 },
   homeButton: {
     backgroundColor: colors.brand,
-    borderRadius: 6,
+    borderRadius: radii.field,
     paddingVertical: 10,
     paddingHorizontal: 28,
   },
@@ -295,7 +291,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
-    borderRadius: 8,
+    borderRadius: radii.box,
     borderWidth: 1,
     borderColor: colors.border,
     paddingHorizontal: 10,

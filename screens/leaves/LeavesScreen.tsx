@@ -2,9 +2,6 @@
  * The employee's leave applications of the fiscal year and range of months chosen
  * in the period selection, under the range's month names.
  */
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { log } from '../../app/log';
@@ -13,21 +10,18 @@ import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests'
 import { plainText } from '../../app/values';
 import { showAlert } from '../../components/AppAlert';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
-import type { LeavesScreenParams } from './leaveRange';
 import { LeaveList, type LeaveDetail } from './LeaveRow';
 import { colors } from '../../app/theme';
+import type { HomeStackScreenProps } from '../../navigation/types';
 import { retryable } from '../../components/FailureView';
 import { failureOf, UNANSWERED, type ReportFailure } from '../../app/loadFailure';
 
-type LeavesRoute = RouteProp<{ LeavesScreen: LeavesScreenParams }, 'LeavesScreen'>;
-
 export default retryable(function LeavesScreen({
+  navigation,
+  route,
   reportFailure,
-}: {
-  reportFailure: ReportFailure;
-}) {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const { params } = useRoute<LeavesRoute>();
+}: HomeStackScreenProps<'LeavesScreen'> & { reportFailure: ReportFailure }) {
+  const { params } = route;
   const loggedInPayload = useLoggedInPayload('eee', reportFailure);
   const [leaveRecords, setLeaveRecords] = useState<LeaveDetail[]>([]);
   const [isLoading, setIsLoading] = useState(true);

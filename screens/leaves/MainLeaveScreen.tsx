@@ -2,9 +2,7 @@
  * The leave summary: the current month's leave applications of the employee, found
  * without asking anything (the greatest fiscal year, its first month not yet paid).
  */
-import type { ParamListBase } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDefaultFiscalPeriod } from '../../app/fiscal';
@@ -19,10 +17,11 @@ import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { LeaveList, type LeaveDetail } from './LeaveRow';
 import { TOUCH_TARGET } from '../../components/touchTarget';
 import { colors } from '../../app/theme';
+import type { HomeStackScreenProps } from '../../navigation/types';
 
 /** The way to earlier months, there while loading, after a failure and above the list. */
 function PreviousRecordLink() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<HomeStackScreenProps<'MainLeaveScreen'>['navigation']>();
   return (
     <Pressable
       accessibilityRole="link"
@@ -37,11 +36,9 @@ function PreviousRecordLink() {
 }
 
 export default retryable(function MainLeaveScreen({
+  navigation,
   reportFailure,
-}: {
-  reportFailure: ReportFailure;
-}) {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+}: HomeStackScreenProps<'MainLeaveScreen'> & { reportFailure: ReportFailure }) {
   const loggedInPayload = useLoggedInPayload('eee', reportFailure);
   const { selectedFiscalYearId, currentPeriodId, periodChosen, FicicalYearApiCall, MonthApiCall } =
     useDefaultFiscalPeriod({ onFailure: reportFailure });

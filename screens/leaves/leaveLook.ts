@@ -4,7 +4,7 @@
  */
 import { formatDate } from '../../app/dates';
 import { leaveStateColors, leaveTypeColors, otherLeaveTypeColor } from '../../app/theme';
-import { dayUnits, looseEquals } from '../../app/values';
+import { dayUnits, looseEquals, shortestDecimal } from '../../app/values';
 
 /** The colour of a leave type; a type that matches none of the table is drawn in teal. */
 export function LeaveColor(description: unknown): string {
@@ -29,5 +29,6 @@ export function leaveDateLine(start: unknown, end: unknown, days: unknown): stri
   return `${formatDate(start, 'D MMM YYYY')} - ${formatDate(end, 'D MMM YYYY')}`;
 }
 
-/** "3 Days", "1.5 Days", "1 Day", "0.5 Day". */
-export const leaveDaysLine = (days: unknown): string => dayUnits(days);
+/** "3 Days", "1.5 Days" (also for "1.50"), "1 Day", "0.5 Day": the shortest decimal form. */
+export const leaveDaysLine = (days: unknown): string =>
+  dayUnits(typeof days === 'string' ? shortestDecimal(days) : days);

@@ -2,16 +2,15 @@
  * The employee's dependents as HR holds them, one card each in the order received,
  * from the rows handed over by the profile overview.
  */
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { formatDate } from '../../app/dates';
 import { plainText } from '../../app/values';
 import { showAlert } from '../../components/AppAlert';
-import { isEmpty, listParam, type DependentRecord, type ProfileParamList } from './records';
-import { cardShadow, colors } from '../../app/theme';
+import { isEmpty, listParam, type DependentRecord } from './records';
+import { cardShadow, colors, radii } from '../../app/theme';
+import type { ProfileStackScreenProps } from '../../navigation/types';
 
 // The trailing blank is part of the pattern.
 const DATE_PATTERN = 'MMMM D, YYYY ';
@@ -23,9 +22,11 @@ function fullName(record: DependentRecord): string {
   return `${plainText(record.Notation)}${trimmed(record.DependentName)} ${middle}${trimmed(record.LastName)}`;
 }
 
-export default function DependentScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<ProfileParamList>>();
-  const { params } = useRoute<RouteProp<ProfileParamList, 'DependentScreen'>>();
+export default function DependentScreen({
+  navigation,
+  route,
+}: ProfileStackScreenProps<'DependentScreen'>) {
+  const { params } = route;
   const handedOver = listParam(params?.DependData);
   const [dependentRecords] = useState<DependentRecord[]>(handedOver);
   const [isLoading] = useState(dependentRecords.length === 0);
@@ -93,7 +94,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginTop: 10,
     padding: 12,
-    borderRadius: 8,
+    borderRadius: radii.box,
     ...cardShadow,
   },
   left: { flex: 1, justifyContent: 'center', paddingRight: 10 },

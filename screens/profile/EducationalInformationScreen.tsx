@@ -3,25 +3,21 @@
  * over by the profile overview.
  */
 import { MaterialIcons } from '../../components/icons';
-import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { formatDate } from '../../app/dates';
 import { naIfNone } from '../../app/values';
 import type { IconName } from './InfoCard';
-import {
-  isEmpty,
-  listParam,
-  naIfEmpty,
-  type EducationRecord,
-  type ProfileParamList,
-} from './records';
-import { colors } from '../../app/theme';
+import { isEmpty, listParam, naIfEmpty, type EducationRecord } from './records';
+import { colors, radii } from '../../app/theme';
+import type { ProfileStackScreenProps } from '../../navigation/types';
 
 const DATE_PATTERN = 'D MMMM, YYYY';
 
-export default function EducationalInformationScreen() {
-  const { params } = useRoute<RouteProp<ProfileParamList, 'EducationalInformationScreen'>>();
+export default function EducationalInformationScreen({
+  route,
+}: ProfileStackScreenProps<'EducationalInformationScreen'>) {
+  const { params } = route;
   const handedOver = listParam(params?.Edudata);
   const [educationRecords] = useState<EducationRecord[]>(handedOver);
 
@@ -83,7 +79,7 @@ const styles = StyleSheet.create({
   box: {
     borderWidth: 1,
     borderColor: colors.brand,
-    borderRadius: 8,
+    borderRadius: radii.box,
     backgroundColor: colors.surface,
     paddingVertical: 6,
     paddingHorizontal: 10,

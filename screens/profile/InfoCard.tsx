@@ -1,7 +1,7 @@
 import { MaterialIcons } from '../../components/icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { cardShadow, colors } from '../../app/theme';
+import { cardShadow, colors, radii } from '../../app/theme';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
-    borderRadius: 8,
+    borderRadius: radii.box,
     marginHorizontal: 12,
     marginTop: 10,
     padding: 14,

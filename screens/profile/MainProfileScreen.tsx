@@ -3,8 +3,7 @@
  * the essentials, and four tiles that hand the rest on to the information screens.
  */
 import { MaterialIcons } from '../../components/icons';
-import { CommonActions, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { CommonActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
@@ -22,19 +21,17 @@ import {
   photoUri,
   type DependentRecord,
   type EducationRecord,
-  type ProfileParamList,
   type ProfileRecord,
 } from './records';
-import { cardShadow, colors, raisedShadow } from '../../app/theme';
+import { cardShadow, colors, radii, raisedShadow } from '../../app/theme';
+import type { ProfileStackScreenProps } from '../../navigation/types';
 import { retryable } from '../../components/FailureView';
 import { failureOf, UNANSWERED, type ReportFailure } from '../../app/loadFailure';
 
 export default retryable(function MainProfileScreen({
+  navigation,
   reportFailure,
-}: {
-  reportFailure: ReportFailure;
-}) {
-  const navigation = useNavigation<NativeStackNavigationProp<ProfileParamList>>();
+}: ProfileStackScreenProps<'MainProfileScreen'> & { reportFailure: ReportFailure }) {
   const loggedInPayload = useLoggedInPayload('eee', reportFailure);
   const [profileRecords, setProfileRecords] = useState<ProfileRecord[]>([]);
   const [educationRecords, setEducationRecords] = useState<EducationRecord[]>([]);
@@ -197,7 +194,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
     margin: 12,
-    borderRadius: 12,
+    borderRadius: radii.large,
     overflow: 'hidden',
     alignItems: 'center',
     paddingBottom: 14,
@@ -231,7 +228,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     paddingHorizontal: 16,
     paddingVertical: 16,
-    borderRadius: 10,
+    borderRadius: radii.card,
     ...cardShadow,
   },
   pressed: { opacity: 0.7 },

@@ -2,27 +2,24 @@
  * The current salary slip: the latest month whose pay has been generated, found
  * without asking, and its slip. "Previous Record" leads to the period selection.
  */
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
 import { showAlert } from '../../components/AppAlert';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
-import { EMPTY_SLIP, applySlipTables, hasAnyRow, type SalaryParamList } from './slip';
+import { EMPTY_SLIP, applySlipTables, hasAnyRow } from './slip';
 import { printSalarySlip, requestSalarySlip } from './slipRequest';
 import { PreviousRecordButton, SalarySlipView } from './SalarySlipView';
 import { useLatestPaidPeriod } from './useLatestPaidPeriod';
 import { colors, slipColors } from '../../app/theme';
+import type { HomeStackScreenProps } from '../../navigation/types';
 import { retryable } from '../../components/FailureView';
 import { failureOf, type ReportFailure } from '../../app/loadFailure';
 
 export default retryable(function MainSalarySlip({
+  navigation,
   reportFailure,
-}: {
-  reportFailure: ReportFailure;
-}) {
-  const navigation = useNavigation<NativeStackNavigationProp<SalaryParamList>>();
+}: HomeStackScreenProps<'MainSalarySlip'> & { reportFailure: ReportFailure }) {
   const requests = useScreenRequests();
   const loggedInPayload = useLoggedInPayload('SalaryApiError', reportFailure);
   const { fiscalYears, selectedFiscalYearId, currentPeriodId, periodChosen, ...calls } =

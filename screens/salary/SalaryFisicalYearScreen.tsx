@@ -2,15 +2,14 @@
  * The period selection of the salary slips: a year, then a month of it, then
  * "Salary Slip" opens that month's slip. The screen fetches its own year list.
  */
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { useFiscalSelection } from '../../app/fiscal';
 import { FiscalSelectionLayout } from '../../components/FiscalSelectionLayout';
-import type { SalaryParamList } from './slip';
+import type { HomeStackScreenProps } from '../../navigation/types';
 
-export default function SalaryFisicalYearScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<SalaryParamList>>();
+export default function SalaryFisicalYearScreen({
+  navigation,
+}: HomeStackScreenProps<'SalaryFisicalYearScreen'>) {
   const [selectedPeriodId, setSelectedPeriodId] = useState<number | null>(null);
   // A month chosen for one year is never sent with another.
   const clearMonth = useCallback(() => setSelectedPeriodId(null), []);

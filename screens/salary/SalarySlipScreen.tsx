@@ -2,25 +2,23 @@
  * The salary slip of the month chosen in the period selection. Its alerts lead back
  * to the selection, which still shows the choices made there.
  */
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
 import { showAlert } from '../../components/AppAlert';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
-import { EMPTY_SLIP, applySlipTables, hasAnyRow, type SalaryParamList } from './slip';
+import { EMPTY_SLIP, applySlipTables, hasAnyRow } from './slip';
 import { printSalarySlip, requestSalarySlip } from './slipRequest';
 import { SalarySlipView } from './SalarySlipView';
+import type { HomeStackScreenProps } from '../../navigation/types';
 import { retryable } from '../../components/FailureView';
 import { failureOf, type ReportFailure } from '../../app/loadFailure';
 
 export default retryable(function SalarySlipScreen({
+  navigation,
+  route,
   reportFailure,
-}: {
-  reportFailure: ReportFailure;
-}) {
-  const navigation = useNavigation<NativeStackNavigationProp<SalaryParamList>>();
-  const { params } = useRoute<RouteProp<SalaryParamList, 'SalarySlipScreen'>>();
+}: HomeStackScreenProps<'SalarySlipScreen'> & { reportFailure: ReportFailure }) {
+  const { params } = route;
   const SalPeriodId = params?.SalPeriodId;
   const loggedInPayload = useLoggedInPayload('SalaryScreenError', reportFailure);
   const [slip, setSlip] = useState(EMPTY_SLIP);

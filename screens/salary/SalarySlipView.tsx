@@ -9,7 +9,7 @@ import { naIfEmptyValue, plainText, sumAmounts } from '../../app/values';
 import { Ionicons, MaterialIcons } from '../../components/icons';
 import { periodLine, type SlipState } from './slip';
 import { TOUCH_TARGET } from '../../components/touchTarget';
-import { cardShadow, colors, slipColors } from '../../app/theme';
+import { cardShadow, colors, radii, slipColors } from '../../app/theme';
 
 const COMPANY_LOGO = require('../../Images/norvlogo.png');
 
@@ -178,7 +178,7 @@ const card = {
   backgroundColor: colors.surface,
   marginHorizontal: 12,
   marginTop: 12,
-  borderRadius: 10,
+  borderRadius: radii.card,
   padding: 14,
   ...cardShadow,
 } as const;
@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.brand,
-    borderRadius: 8,
+    borderRadius: radii.box,
     paddingVertical: 10,
     marginTop: 12,
     paddingHorizontal: 14,

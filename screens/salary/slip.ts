@@ -2,18 +2,9 @@
  * The salary slip reply and what both slip screens make of it: the four tables, the
  * slip they show, the period line and the address of the printable slip.
  */
-import { REPORTS_URL } from '../../app/config';
-import type { FiscalYear } from '../../app/fiscal';
+import { REPORTS_URL } from '../../app/addresses';
 import type { Row, Rows } from '../../app/service/replies';
 import { isEmptyValue, isNone, plainText } from '../../app/values';
-
-/** The navigation parameters of the salary screens. */
-export type SalaryParamList = {
-  HomeScreen: undefined;
-  MainSalarySlip: undefined;
-  SalaryFisicalYearScreen: { FiscalYears?: FiscalYear[] } | undefined;
-  SalarySlipScreen: { SalPeriodId: number };
-};
 
 /** The four tables of a slip reply; rows that are no records are left out. */
 export interface SalarySlipTables {
