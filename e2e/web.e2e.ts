@@ -8,6 +8,7 @@ import { choose, currentCalendar } from './leaveSteps';
 import { expectHome, PASSWORD, signInButton, signInNewDevice, USER } from './signinSteps';
 
 const app = setUpApp();
+const MANAGER = 'demo.manager';
 
 const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
@@ -90,19 +91,27 @@ describe('addresses and history', () => {
   });
 
   it.each([
-    ['/profile', '/profile', 'Profile – Tesvani'],
-    ['/settings', '/settings', 'Settings – Tesvani'],
-    ['/attendance/branches', '/attendance/branches', 'Attendance Count Details – Tesvani'],
+    [USER, '/profile', '/profile', 'Profile – Tesvani'],
+    [USER, '/settings', '/settings', 'Settings – Tesvani'],
     // Screens that show what an earlier screen handed them fall back to that screen.
-    ['/profile/dependents', '/profile', 'Profile – Tesvani'],
-    ['/leaves/detail', '/leaves/selection', 'Leaves Status – Tesvani'],
-    ['/salary/slip', '/salary/selection', 'Salary Slip – Tesvani'],
-  ])('a reload on %s opens %s', async (address, shown, title) => {
+    [USER, '/profile/dependents', '/profile', 'Profile – Tesvani'],
+    [USER, '/leaves/detail', '/leaves/selection', 'Leaves Status – Tesvani'],
+    [USER, '/salary/slip', '/salary/selection', 'Salary Slip – Tesvani'],
+    // Screens the dashboard offers only to some open for them alone.
+    [MANAGER, '/approvals', '/approvals', 'Pending Status – Tesvani'],
+    [MANAGER, '/attendance/branches', '/attendance/branches', 'Attendance Count Details – Tesvani'],
+    [USER, '/approvals', '/', 'Home – Tesvani'],
+    [USER, '/attendance/branches', '/', 'Home – Tesvani'],
+  ])('as %s a reload on %s opens %s', async (user, address, shown, title) => {
     const page = await app.open();
-    await signInNewDevice(page);
+    await signInNewDevice(page, user);
     await page.goto(`${app.url}${address}`, { waitUntil: 'load' });
     await waitForTitle(page, title);
     await page.waitForFunction((p) => window.location.pathname === p, shown);
+    // Once the dashboard beneath has its verdict on the employee's rights, it holds.
+    await page.waitForFunction(() => !document.querySelector('[data-testid="rights-spinner"]'));
+    expect(path(page)).toBe(shown);
+    expect(await page.title()).toBe(title);
   });
 
   it('leads every address to sign-in while signed out, and sign-in to the dashboard', async () => {
