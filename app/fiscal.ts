@@ -256,6 +256,10 @@ export interface FiscalSelection {
   selectYear: (fiscalYearId: number) => void;
   FicicalYearApiCall: () => void;
   MonthApiCall: (fiscalYearId: number) => void;
+  /** Why the year list, still awaited, did not come; null while none failed. */
+  yearsFailure: LoadFailure | null;
+  /** Asks for the year list again after its failure. */
+  retryYears: () => void;
 }
 
 /**
@@ -271,9 +275,17 @@ export function useFiscalSelection(
   const [periods, setPeriods] = useState<FiscalPeriod[]>([]);
   const [selectedFiscalYearId, setSelectedFiscalYearId] = useState<number | null>(null);
   const [isLoading, setIsLoading] = useState(true);
+  const [yearsFailure, setYearsFailure] = useState<LoadFailure | null>(null);
 
   const lookups = useFiscalLookups(
-    options,
+    {
+      ...options,
+      onFailure: (failure, lookup) => {
+        // Only the year list holds the screen back; a failed month list leaves the pickers.
+        if (lookup === 'years' && fiscalYears.length === 0) setYearsFailure(failure);
+        options.onFailure?.(failure, lookup);
+      },
+    },
     (years) => {
       setFiscalYears(years);
       setIsLoading(false);
@@ -306,5 +318,10 @@ export function useFiscalSelection(
     monthEntries: getMonthRecordDropData(periods),
     selectYear,
     ...lookups,
+    yearsFailure,
+    retryYears: () => {
+      setYearsFailure(null);
+      lookups.FicicalYearApiCall();
+    },
   };
 }

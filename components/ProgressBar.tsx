@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Animated, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { dialogFocus } from './dialogFocus';
+import { RiseIn } from './RiseIn';
 import { colors, radii } from '../app/theme';
 
 const SLIDE_IN_MS = 250;
@@ -11,21 +11,6 @@ const SLIDE_IN_MS = 250;
  * screen's controls uncovered in the browser while it moves); only the box slides in.
  */
 export function ProgressBar({ visible, text }: { visible: boolean; text: string }) {
-  const slide = useRef(new Animated.Value(1)).current;
-
-  useEffect(() => {
-    if (!visible) return;
-    slide.setValue(1);
-    const animation = Animated.timing(slide, {
-      toValue: 0,
-      duration: SLIDE_IN_MS,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [visible, slide]);
-
-  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, 400] });
   return (
     <Modal
       transparent
@@ -35,10 +20,11 @@ export function ProgressBar({ visible, text }: { visible: boolean; text: string 
       {...dialogFocus(text)}
     >
       <View style={styles.backdrop} testID="progress-bar">
-        <Animated.View style={[styles.box, { transform: [{ translateY }] }]}>
+        {/* The box mounts with each showing, so it rises each time. */}
+        <RiseIn style={styles.box} distance={400} durationMs={SLIDE_IN_MS}>
           <ActivityIndicator size="large" color={colors.brand} accessibilityLabel={text} />
           <Text style={styles.text}>{text}</Text>
-        </Animated.View>
+        </RiseIn>
       </View>
     </Modal>
   );

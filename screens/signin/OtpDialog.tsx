@@ -1,10 +1,12 @@
-import { Ionicons } from '../../components/icons';
 import { submitOnEnter } from '../../components/submitOnEnter';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { OTP_AUTO_COMPLETE } from './otpAutoComplete';
+import { SignInIcon } from './SignInIcon';
 import { dialogFocus } from '../../components/dialogFocus';
 import { TOUCH_TARGET } from '../../components/touchTarget';
+import { WebForm } from '../../components/WebForm';
 import { colors, radii } from '../../app/theme';
+import { NEW_CODE_SENT, resendLabel } from './resendPause';
 
 /** The one-time-password dialog of the sign-in screen; the screen owns all of its state. */
 export function OtpDialog({
@@ -12,6 +14,8 @@ export function OtpDialog({
   enteredOtp,
   onChangeOtp,
   resendVisible,
+  resendSecondsLeft,
+  newCodeSent,
   onBack,
   onResend,
   onSubmit,
@@ -21,6 +25,10 @@ export function OtpDialog({
   enteredOtp: string;
   onChangeOtp: (text: string) => void;
   resendVisible: boolean;
+  /** While above 0, "Resend OTP" rests and counts down. */
+  resendSecondsLeft: number;
+  /** A resend has brought a new code. */
+  newCodeSent: boolean;
   onBack: () => void;
   onResend: () => void;
   onSubmit: () => void;
@@ -44,36 +52,48 @@ export function OtpDialog({
             hitSlop={8}
             style={styles.back}
           >
-            <Ionicons name="arrow-back" size={22} color={colors.textBody} />
+            <SignInIcon name="arrow-back" size={22} color={colors.textBody} />
             <Text style={styles.backText}>Back</Text>
           </Pressable>
           <Text style={styles.title}>OTP</Text>
-          <TextInput
-            testID="otp-input"
-            style={styles.input}
-            placeholder="Enter OTP"
-            value={enteredOtp}
-            onChangeText={onChangeOtp}
-            {...submitOnEnter(onSubmit)}
-            keyboardType="number-pad"
-            textContentType="oneTimeCode"
-            autoComplete={OTP_AUTO_COMPLETE}
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-          {resendVisible ? (
-            <Pressable
-              accessibilityRole="link"
-              onPress={onResend}
-              hitSlop={6}
-              style={styles.resend}
-            >
-              <Text style={styles.resendText}>Resend OTP</Text>
+          <WebForm onSubmit={onSubmit}>
+            <TextInput
+              testID="otp-input"
+              style={styles.input}
+              placeholder="Enter OTP"
+              placeholderTextColor={colors.placeholder}
+              value={enteredOtp}
+              onChangeText={onChangeOtp}
+              {...submitOnEnter(onSubmit)}
+              keyboardType="number-pad"
+              textContentType="oneTimeCode"
+              autoComplete={OTP_AUTO_COMPLETE}
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
+            {newCodeSent ? (
+              <Text style={styles.sent} accessibilityLiveRegion="polite">
+                {NEW_CODE_SENT}
+              </Text>
+            ) : null}
+            {resendVisible ? (
+              <Pressable
+                accessibilityRole="link"
+                accessibilityState={{ disabled: resendSecondsLeft > 0 }}
+                disabled={resendSecondsLeft > 0}
+                onPress={onResend}
+                hitSlop={6}
+                style={styles.resend}
+              >
+                <Text style={resendSecondsLeft > 0 ? styles.resendResting : styles.resendText}>
+                  {resendLabel(resendSecondsLeft)}
+                </Text>
+              </Pressable>
+            ) : null}
+            <Pressable accessibilityRole="button" onPress={onSubmit} style={styles.submit}>
+              <Text style={styles.submitText}> Submit</Text>
             </Pressable>
-          ) : null}
-          <Pressable accessibilityRole="button" onPress={onSubmit} style={styles.submit}>
-            <Text style={styles.submitText}> Submit</Text>
-          </Pressable>
+          </WebForm>
           <Text style={styles.note}>
             Otp has been sent to your phone Number and Email Registered by HR.
           </Text>
@@ -110,6 +130,8 @@ const styles = StyleSheet.create({
   },
   resend: { ...TOUCH_TARGET, alignSelf: 'flex-end', marginTop: 10 },
   resendText: { color: colors.link, fontSize: 15 },
+  resendResting: { color: colors.textDim, fontSize: 15 },
+  sent: { marginTop: 10, color: colors.text, fontSize: 14 },
   submit: {
     ...TOUCH_TARGET,
     marginTop: 16,
