@@ -145,7 +145,11 @@ export function readList<T>(
   return usable;
 }
 
-/** The two lookups with their reply handling; `apply*` runs only while the result is current. */
+/**
+ * The two lookups with their reply handling; `apply*` runs only while the result is
+ * current. `monthsLoading` is true while the newest month request is on its way, and
+ * `monthsYear` is the year whose months arrived last.
+ */
 function useFiscalLookups(
   tags: LogTags,
   applyYears: (years: FiscalYear[]) => void,
@@ -154,6 +158,8 @@ function useFiscalLookups(
 ) {
   const requests = useScreenRequests();
   const { yearErrorTag = 'YearApiError', monthErrorTag = 'MonthApiError' } = tags;
+  const [monthsLoading, setMonthsLoading] = useState(false);
+  const [monthsYear, setMonthsYear] = useState<number | null>(null);
 
   const FicicalYearApiCall = useCallback(() => {
     requests.run('years', yearErrorTag, async (ticket) => {
@@ -169,19 +175,27 @@ function useFiscalLookups(
 
   const MonthApiCall = useCallback(
     (fiscalYearId: number) => {
+      setMonthsLoading(true);
       requests.run('months', monthErrorTag, async (ticket) => {
-        const result = await fiscalYearPeriodList(fiscalYearId);
-        // A reply for a year no longer chosen is dropped, its alert included.
-        if (ticket.superseded()) return;
-        const periods = readList(result, isUsablePeriod, monthErrorTag);
-        if (periods && ticket.current()) applyPeriods(periods);
+        try {
+          const result = await fiscalYearPeriodList(fiscalYearId);
+          // A reply for a year no longer chosen is dropped, its alert included.
+          if (ticket.superseded()) return;
+          const periods = readList(result, isUsablePeriod, monthErrorTag);
+          if (periods && ticket.current()) {
+            applyPeriods(periods);
+            setMonthsYear(fiscalYearId);
+          }
+        } finally {
+          if (ticket.current()) setMonthsLoading(false);
+        }
       });
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [requests, monthErrorTag],
   );
 
-  return { FicicalYearApiCall, MonthApiCall };
+  return { FicicalYearApiCall, MonthApiCall, monthsLoading, monthsYear };
 }
 
 export interface DefaultFiscalPeriod {
@@ -220,8 +234,17 @@ export function useDefaultFiscalPeriod(
     },
     options.cancelYearsOnClose,
   );
+  const { FicicalYearApiCall, MonthApiCall } = lookups;
 
-  return { fiscalYears, periods, selectedFiscalYearId, currentPeriodId, periodChosen, ...lookups };
+  return {
+    fiscalYears,
+    periods,
+    selectedFiscalYearId,
+    currentPeriodId,
+    periodChosen,
+    FicicalYearApiCall,
+    MonthApiCall,
+  };
 }
 
 export interface FiscalSelection {
@@ -231,9 +254,14 @@ export interface FiscalSelection {
   selectedFiscalYearId: number | null;
   /** True until the first non-empty year list has arrived. */
   isLoading: boolean;
+  /** True while the chosen year's months are on their way. */
+  monthsLoading: boolean;
   yearEntries: DropEntry[];
   monthEntries: DropEntry[];
-  /** Chooses a year; choosing the same year again does nothing. */
+  /**
+   * Chooses a year. Choosing the same year again does nothing, unless its months did
+   * not come (a failure, a refusal or an empty list): then they are asked for again.
+   */
   selectYear: (fiscalYearId: number) => void;
   FicicalYearApiCall: () => void;
   MonthApiCall: (fiscalYearId: number) => void;
@@ -266,16 +294,21 @@ export function useFiscalSelection(
   );
 
   const { onYearChanged } = options;
+  const { FicicalYearApiCall, MonthApiCall, monthsLoading, monthsYear } = lookups;
   const selectYear = useCallback(
     (fiscalYearId: number) => {
-      if (looseEquals(selectedFiscalYearId, fiscalYearId)) return;
+      if (selectedFiscalYearId !== null && looseEquals(selectedFiscalYearId, fiscalYearId)) {
+        if (!monthsLoading && !looseEquals(monthsYear, selectedFiscalYearId))
+          MonthApiCall(selectedFiscalYearId);
+        return;
+      }
       setSelectedFiscalYearId(fiscalYearId);
       if (selectedFiscalYearId !== null) {
         setPeriods([]);
         onYearChanged?.();
       }
     },
-    [selectedFiscalYearId, onYearChanged],
+    [selectedFiscalYearId, onYearChanged, monthsLoading, monthsYear, MonthApiCall],
   );
 
   return {
@@ -283,9 +316,11 @@ export function useFiscalSelection(
     periods,
     selectedFiscalYearId,
     isLoading,
+    monthsLoading,
     yearEntries: getYearRecordDropData(fiscalYears),
     monthEntries: getMonthRecordDropData(periods),
     selectYear,
-    ...lookups,
+    FicicalYearApiCall,
+    MonthApiCall,
   };
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton } from './AppAlert.types';
-import { dialogFocus } from './dialogFocus';
+import { DialogFrame } from './DialogFrame';
 import { TOUCH_TARGET } from './touchTarget';
 
 export type { AlertButton };
@@ -49,36 +49,32 @@ export function AlertHost() {
 
   const current = alerts[0];
   if (!current) return null;
+  // An alert without a title is named, and begins, by its message.
   return (
-    <Modal
+    <DialogFrame
       key={current.id}
-      transparent
-      animationType="fade"
-      visible
-      onRequestClose={() => {}}
-      {...dialogFocus(current.title)}
+      name={current.title || current.message || ''}
+      width="fit"
+      boxRole="alert"
+      boxStyle={styles.box}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityRole="alert">
-          <Text style={styles.title}>{current.title}</Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-          <View style={styles.buttons}>
-            {current.buttons.map((button, index) => (
-              <Pressable
-                key={`${button.text}-${index}`}
-                accessibilityRole="button"
-                onPress={() => close(current, button)}
-                style={styles.button}
-              >
-                <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+      {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
+      {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+      <View style={styles.buttons}>
+        {current.buttons.map((button, index) => (
+          <Pressable
+            key={`${button.text}-${index}`}
+            accessibilityRole="button"
+            onPress={() => close(current, button)}
+            style={styles.button}
+          >
+            <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>
+              {button.text}
+            </Text>
+          </Pressable>
+        ))}
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
@@ -89,22 +85,7 @@ export function resetAlertsForTests() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  box: {
-    backgroundColor: '#fff',
-    borderRadius: 8,
-    paddingTop: 20,
-    paddingHorizontal: 22,
-    paddingBottom: 8,
-    minWidth: 280,
-    maxWidth: 420,
-  },
+  box: { paddingTop: 20, paddingHorizontal: 22, paddingBottom: 8, minWidth: 280 },
   title: { fontSize: 18, fontWeight: 'bold', color: '#222', marginBottom: 10 },
   message: { fontSize: 15, color: '#444', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },

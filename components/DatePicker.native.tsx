@@ -4,7 +4,8 @@
  */
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useEffect, useState } from 'react';
-import { Modal, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
+import { DialogFrame } from './DialogFrame';
 import { THEME_COLOR } from '../app/config';
 import { DatePickerActions } from './DatePickerActions';
 import type { DatePickerProps } from './DatePicker.types';
@@ -31,33 +32,20 @@ export function DatePicker({ visible, initialDate, onConfirm, onCancel }: DatePi
   }
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.box}>
-          <DateTimePicker
-            value={picked}
-            mode="date"
-            display="inline"
-            themeVariant="light"
-            accentColor={THEME_COLOR}
-            onChange={(_, date) => date && setPicked(date)}
-          />
-          <DatePickerActions
-            onCancel={onCancel}
-            onConfirm={() => onConfirm(localMidnight(picked))}
-          />
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame name="Choose a day" onRequestClose={onCancel} boxStyle={styles.box}>
+      <DateTimePicker
+        value={picked}
+        mode="date"
+        display="inline"
+        themeVariant="light"
+        accentColor={THEME_COLOR}
+        onChange={(_, date) => date && setPicked(date)}
+      />
+      <DatePickerActions onCancel={onCancel} onConfirm={() => onConfirm(localMidnight(picked))} />
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  box: { backgroundColor: '#fff', borderRadius: 10, padding: 12 },
+  box: { padding: 12 },
 });

@@ -3,11 +3,11 @@
  * button, so Tab moves between them and Enter or Space presses one; Escape cancels.
  */
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { THEME_COLOR } from '../app/config';
 import { DatePickerActions } from './DatePickerActions';
 import type { DatePickerProps } from './DatePicker.types';
-import { dialogFocus } from './dialogFocus';
+import { DialogFrame } from './DialogFrame';
 import { TOUCH_TARGET } from './touchTarget';
 
 export type { DatePickerProps };
@@ -67,57 +67,54 @@ export function DatePicker({ visible, initialDate, onConfirm, onCancel }: DatePi
   const title = `${MONTHS[shown.month]} ${shown.year}`;
 
   return (
-    <Modal
-      transparent
-      animationType="fade"
+    <DialogFrame
       visible={visible}
+      name="Choose a day"
       onRequestClose={onCancel}
-      {...dialogFocus('Choose a day')}
+      boxStyle={styles.box}
+      boxRole="none"
+      boxTestID="date-picker"
     >
-      <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityRole="none" testID="date-picker">
-          <View style={styles.bar}>
-            <NavButton label="Previous year" glyph="«" onPress={() => moveMonths(-12)} />
-            <NavButton label="Previous month" glyph="‹" onPress={() => moveMonths(-1)} />
-            <Text style={styles.title} accessibilityRole="header" testID="date-picker-month">
-              {title}
-            </Text>
-            <NavButton label="Next month" glyph="›" onPress={() => moveMonths(1)} />
-            <NavButton label="Next year" glyph="»" onPress={() => moveMonths(12)} />
-          </View>
-          <View style={styles.grid}>
-            {WEEKDAYS.map((name) => (
-              <Text key={name} style={[styles.cell, styles.weekday]}>
-                {name}
-              </Text>
-            ))}
-            {cells.map((date, index) =>
-              date ? (
-                <Pressable
-                  key={date.getDate()}
-                  accessibilityRole="button"
-                  accessibilityLabel={`${date.getDate()} ${title}`}
-                  accessibilityState={{ selected: sameDay(date, picked) }}
-                  onPress={() => setPicked(date)}
-                  style={[styles.cell, sameDay(date, picked) && styles.picked]}
-                >
-                  <Text style={sameDay(date, picked) ? styles.pickedText : styles.dayText}>
-                    {date.getDate()}
-                  </Text>
-                </Pressable>
-              ) : (
-                <View key={`blank-${index}`} style={styles.cell} />
-              ),
-            )}
-          </View>
-          <DatePickerActions
-            onCancel={onCancel}
-            onConfirm={() => onConfirm(picked)}
-            style={styles.actions}
-          />
-        </View>
+      <View style={styles.bar}>
+        <NavButton label="Previous year" glyph="«" onPress={() => moveMonths(-12)} />
+        <NavButton label="Previous month" glyph="‹" onPress={() => moveMonths(-1)} />
+        <Text style={styles.title} accessibilityRole="header" testID="date-picker-month">
+          {title}
+        </Text>
+        <NavButton label="Next month" glyph="›" onPress={() => moveMonths(1)} />
+        <NavButton label="Next year" glyph="»" onPress={() => moveMonths(12)} />
       </View>
-    </Modal>
+      <View style={styles.grid}>
+        {WEEKDAYS.map((name) => (
+          <Text key={name} style={[styles.cell, styles.weekday]}>
+            {name}
+          </Text>
+        ))}
+        {cells.map((date, index) =>
+          date ? (
+            <Pressable
+              key={date.getDate()}
+              accessibilityRole="button"
+              accessibilityLabel={`${date.getDate()} ${title}`}
+              accessibilityState={{ selected: sameDay(date, picked) }}
+              onPress={() => setPicked(date)}
+              style={[styles.cell, sameDay(date, picked) && styles.picked]}
+            >
+              <Text style={sameDay(date, picked) ? styles.pickedText : styles.dayText}>
+                {date.getDate()}
+              </Text>
+            </Pressable>
+          ) : (
+            <View key={`blank-${index}`} style={styles.cell} />
+          ),
+        )}
+      </View>
+      <DatePickerActions
+        onCancel={onCancel}
+        onConfirm={() => onConfirm(picked)}
+        style={styles.actions}
+      />
+    </DialogFrame>
   );
 }
 
@@ -145,14 +142,7 @@ function NavButton({
 const CELL = `${100 / 7}%` as const;
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  box: { backgroundColor: '#fff', borderRadius: 10, padding: 14, width: 340, maxWidth: '100%' },
+  box: { padding: 14, maxWidth: 340 },
   bar: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   title: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: '#222' },
   nav: { ...TOUCH_TARGET, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 6 },

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Animated, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, Text } from 'react-native';
 import { THEME_COLOR } from '../app/config';
-import { dialogFocus } from './dialogFocus';
+import { DialogFrame, dialogBox } from './DialogFrame';
 
 const SLIDE_IN_MS = 250;
 
@@ -11,11 +11,18 @@ const SLIDE_IN_MS = 250;
  * screen's controls uncovered in the browser while it moves); only the box slides in.
  */
 export function ProgressBar({ visible, text }: { visible: boolean; text: string }) {
+  return (
+    <DialogFrame visible={visible} name={text} animationType="none" bare testID="progress-bar">
+      <SlidingBox text={text} />
+    </DialogFrame>
+  );
+}
+
+/** Mounted with each opening, so each opening slides in anew. */
+function SlidingBox({ text }: { text: string }) {
   const slide = useRef(new Animated.Value(1)).current;
 
   useEffect(() => {
-    if (!visible) return;
-    slide.setValue(1);
     const animation = Animated.timing(slide, {
       toValue: 0,
       duration: SLIDE_IN_MS,
@@ -23,39 +30,21 @@ export function ProgressBar({ visible, text }: { visible: boolean; text: string 
     });
     animation.start();
     return () => animation.stop();
-  }, [visible, slide]);
+  }, [slide]);
 
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, 400] });
   return (
-    <Modal
-      transparent
-      animationType="none"
-      visible={visible}
-      onRequestClose={() => {}}
-      {...dialogFocus(text)}
-    >
-      <View style={styles.backdrop} testID="progress-bar">
-        <Animated.View style={[styles.box, { transform: [{ translateY }] }]}>
-          <ActivityIndicator size="large" color={THEME_COLOR} accessibilityLabel={text} />
-          <Text style={styles.text}>{text}</Text>
-        </Animated.View>
-      </View>
-    </Modal>
+    <Animated.View style={[dialogBox('fit'), styles.box, { transform: [{ translateY }] }]}>
+      <ActivityIndicator size="large" color={THEME_COLOR} accessibilityLabel={text} />
+      <Text style={styles.text}>{text}</Text>
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
-    borderRadius: 10,
     paddingVertical: 20,
     paddingHorizontal: 26,
   },

@@ -33,6 +33,7 @@ export default function AttendanceFisicalScreen({ navigation }: Props) {
     periods,
     selectedFiscalYearId,
     isLoading,
+    monthsLoading,
     yearEntries,
     monthEntries,
     selectYear,
@@ -85,6 +86,7 @@ export default function AttendanceFisicalScreen({ navigation }: Props) {
           entries={monthEntries}
           value={selectedPeriodId}
           onChange={chooseMonth}
+          loading={monthsLoading}
           testID="month-picker"
         />
       )}

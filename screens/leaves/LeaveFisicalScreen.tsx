@@ -28,6 +28,7 @@ export default function LeaveFisicalScreen() {
     periods,
     selectedFiscalYearId,
     isLoading,
+    monthsLoading,
     yearEntries,
     monthEntries,
     selectYear,
@@ -61,6 +62,7 @@ export default function LeaveFisicalScreen() {
           entries={monthEntries}
           value={range.leaveFromPeriodId}
           onChange={(periodId) => setRange((now) => chooseFromMonth(now, periods, periodId))}
+          loading={monthsLoading}
           testID="leave-from-picker"
         />
       ) : null}

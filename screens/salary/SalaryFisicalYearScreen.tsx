@@ -19,6 +19,7 @@ export default function SalaryFisicalYearScreen() {
   const clearMonth = useCallback(() => setSelectedPeriodId(null), []);
   const {
     isLoading,
+    monthsLoading,
     selectedFiscalYearId,
     yearEntries,
     monthEntries,
@@ -52,6 +53,7 @@ export default function SalaryFisicalYearScreen() {
           entries={monthEntries}
           value={selectedPeriodId}
           onChange={setSelectedPeriodId}
+          loading={monthsLoading}
           testID="salary-month"
         />
       ) : null}

@@ -1,9 +1,10 @@
 import { Ionicons } from '../../components/icons';
 import { submitOnEnter } from '../../components/submitOnEnter';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 import { THEME_COLOR } from '../../app/config';
 import { OTP_AUTO_COMPLETE } from './otpAutoComplete';
-import { dialogFocus } from '../../components/dialogFocus';
+import { DialogFrame } from '../../components/DialogFrame';
 import { TOUCH_TARGET } from '../../components/touchTarget';
 
 /** The one-time-password dialog of the sign-in screen; the screen owns all of its state. */
@@ -27,73 +28,61 @@ export function OtpDialog({
   /** Drawn over the dialog, such as the snackbar of a refused resend. */
   children?: React.ReactNode;
 }) {
+  const codeField = useRef<TextInput>(null);
   return (
-    <Modal
-      transparent
-      animationType="slide"
+    <DialogFrame
       visible={visible}
+      name="OTP"
       onRequestClose={onBack}
-      {...dialogFocus('OTP')}
+      animationType="slide"
+      initialFocus={codeField}
+      boxStyle={styles.sheet}
+      testID="otp-backdrop"
+      boxTestID="otp-dialog"
+      above={children}
     >
-      <View style={styles.backdrop} testID="otp-backdrop">
-        <View style={styles.sheet} testID="otp-dialog">
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={onBack}
-            hitSlop={8}
-            style={styles.back}
-          >
-            <Ionicons name="arrow-back" size={22} color="#333" />
-            <Text style={styles.backText}>Back</Text>
-          </Pressable>
-          <Text style={styles.title}>OTP</Text>
-          <TextInput
-            testID="otp-input"
-            style={styles.input}
-            placeholder="Enter OTP"
-            value={enteredOtp}
-            onChangeText={onChangeOtp}
-            {...submitOnEnter(onSubmit)}
-            keyboardType="number-pad"
-            textContentType="oneTimeCode"
-            autoComplete={OTP_AUTO_COMPLETE}
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-          {resendVisible ? (
-            <Pressable
-              accessibilityRole="link"
-              onPress={onResend}
-              hitSlop={6}
-              style={styles.resend}
-            >
-              <Text style={styles.resendText}>Resend OTP</Text>
-            </Pressable>
-          ) : null}
-          <Pressable accessibilityRole="button" onPress={onSubmit} style={styles.submit}>
-            <Text style={styles.submitText}> Submit</Text>
-          </Pressable>
-          <Text style={styles.note}>
-            Otp has been sent to your phone Number and Email Registered by HR.
-          </Text>
-        </View>
-        {children}
-      </View>
-    </Modal>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack}
+        hitSlop={8}
+        style={styles.back}
+      >
+        <Ionicons name="arrow-back" size={22} color="#333" />
+        <Text style={styles.backText}>Back</Text>
+      </Pressable>
+      <Text style={styles.title}>OTP</Text>
+      <TextInput
+        ref={codeField}
+        testID="otp-input"
+        style={styles.input}
+        placeholder="Enter OTP"
+        value={enteredOtp}
+        onChangeText={onChangeOtp}
+        {...submitOnEnter(onSubmit)}
+        keyboardType="number-pad"
+        textContentType="oneTimeCode"
+        autoComplete={OTP_AUTO_COMPLETE}
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      {resendVisible ? (
+        <Pressable accessibilityRole="link" onPress={onResend} hitSlop={6} style={styles.resend}>
+          <Text style={styles.resendText}>Resend OTP</Text>
+        </Pressable>
+      ) : null}
+      <Pressable accessibilityRole="button" onPress={onSubmit} style={styles.submit}>
+        <Text style={styles.submitText}> Submit</Text>
+      </Pressable>
+      <Text style={styles.note}>
+        Otp has been sent to your phone Number and Email Registered by HR.
+      </Text>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 20 },
-  sheet: {
-    backgroundColor: '#fff',
-    borderRadius: 12,
-    padding: 20,
-    width: '100%',
-    maxWidth: 460,
-    alignSelf: 'center',
-  },
+  sheet: { padding: 20 },
   back: { ...TOUCH_TARGET, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   backText: { marginLeft: 6, fontSize: 16, color: '#333' },
   title: { marginTop: 14, fontSize: 22, fontWeight: 'bold', color: '#222' },

@@ -1,0 +1,134 @@
+/*
+ * The one frame of every dialog, alert, list and busy box: a dimmed backdrop over the
+ * whole screen, a white box of a modest width in its middle, the focus taken in and
+ * given back, and what lies under it out of reach.
+ *
+ * The frame exists only while it is open. A modal that is mounted hidden early and
+ * shown later keeps its early place among the layers, under any modal mounted in
+ * between; created at its opening, the layer opened last is the one on top.
+ */
+import type { ReactNode, RefObject } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type AccessibilityRole,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { dialogFocus } from './dialogFocus';
+
+/** Wide enough for a form, narrow enough to read on a desktop window. */
+export const DIALOG_MAX_WIDTH = 440;
+
+export interface DialogFrameProps {
+  /** False draws nothing; the default is open. */
+  visible?: boolean;
+  /** The dialog's accessible name. */
+  name: string;
+  /**
+   * The system back key and Escape. Without it only the dialog's own controls close
+   * it: neither a tap beside it nor a key.
+   */
+  onRequestClose?: () => void;
+  /** A tap on the backdrop beside the box. */
+  onBackdropPress?: () => void;
+  animationType?: 'none' | 'fade' | 'slide';
+  /** Where the focus goes when the dialog shows; its first control otherwise. */
+  initialFocus?: RefObject<unknown>;
+  /** "fit": the box is as wide as its content; "fill": it takes the width it may. */
+  width?: 'fit' | 'fill';
+  /** The box scrolls when its content is taller than the window. */
+  scroll?: boolean;
+  /** The children draw the box themselves (with `dialogBox`), to move it as a whole. */
+  bare?: boolean;
+  boxStyle?: StyleProp<ViewStyle>;
+  boxRole?: AccessibilityRole;
+  testID?: string;
+  boxTestID?: string;
+  /** Drawn over the box within the same layer, such as a snackbar about it. */
+  above?: ReactNode;
+  children: ReactNode;
+}
+
+const nothing = () => {};
+
+export function DialogFrame({
+  visible = true,
+  name,
+  onRequestClose,
+  onBackdropPress,
+  animationType = 'fade',
+  initialFocus,
+  width = 'fill',
+  scroll = false,
+  bare = false,
+  boxStyle,
+  boxRole,
+  testID,
+  boxTestID,
+  above,
+  children,
+}: DialogFrameProps) {
+  if (!visible) return null;
+  const boxLook = dialogBox(width);
+  return (
+    <Modal
+      transparent
+      animationType={animationType}
+      visible
+      onRequestClose={onRequestClose ?? nothing}
+      {...dialogFocus(name, initialFocus)}
+    >
+      <View style={styles.backdrop} testID={testID}>
+        {onBackdropPress ? (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onBackdropPress}
+            tabIndex={-1}
+            accessible={false}
+            aria-hidden
+          />
+        ) : null}
+        {bare ? (
+          children
+        ) : scroll ? (
+          <ScrollView
+            style={[boxLook, styles.scrolling]}
+            contentContainerStyle={boxStyle}
+            keyboardShouldPersistTaps="handled"
+            accessibilityRole={boxRole}
+            testID={boxTestID}
+          >
+            {children}
+          </ScrollView>
+        ) : (
+          <View style={[boxLook, boxStyle]} accessibilityRole={boxRole} testID={boxTestID}>
+            {children}
+          </View>
+        )}
+        {above}
+      </View>
+    </Modal>
+  );
+}
+
+/** The look of the dialog box, for a dialog that draws its own (`bare`). */
+export function dialogBox(width: 'fit' | 'fill' = 'fill'): StyleProp<ViewStyle> {
+  return [styles.box, width === 'fill' && styles.fill];
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  box: { backgroundColor: '#fff', borderRadius: 10, maxWidth: DIALOG_MAX_WIDTH },
+  fill: { width: '100%' },
+  scrolling: { maxHeight: '90%', flexGrow: 0 },
+});
