@@ -10,7 +10,6 @@
 import type { ReactNode, RefObject } from 'react';
 import {
   Modal,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -84,12 +83,11 @@ export function DialogFrame({
     >
       <View style={styles.backdrop} testID={testID}>
         {onBackdropPress ? (
-          <Pressable
+          // Not a control: the keyboard closes the dialog by its own means (Escape).
+          <View
             style={StyleSheet.absoluteFill}
-            onPress={onBackdropPress}
-            tabIndex={-1}
-            accessible={false}
-            aria-hidden
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={onBackdropPress}
           />
         ) : null}
         {bare ? (

@@ -34,7 +34,10 @@ function SlidingBox({ text }: { text: string }) {
 
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, 400] });
   return (
-    <Animated.View style={[dialogBox('fit'), styles.box, { transform: [{ translateY }] }]}>
+    <Animated.View
+      style={[dialogBox('fit'), styles.box, { transform: [{ translateY }] }]}
+      testID="progress-box"
+    >
       <ActivityIndicator size="large" color={THEME_COLOR} accessibilityLabel={text} />
       <Text style={styles.text}>{text}</Text>
     </Animated.View>

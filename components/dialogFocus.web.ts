@@ -17,21 +17,22 @@ const returnTo = new WeakMap<Element, HTMLElement>();
 /** The parts of the page that this module made inert, to give back when no dialog is left. */
 const madeInert = new Set<Element>();
 
-/** Everything beside the dialogs' layers is inert while a dialog is open. */
+/**
+ * Everything beside the dialogs' layers is inert while a dialog is open: out of the
+ * keyboard's, the pointer's and the screen reader's reach.
+ */
 function syncAppInertness() {
   const open = document.querySelector(DIALOG) !== null;
   for (const part of Array.from(document.body.children)) {
     if (part.querySelector(DIALOG) || part.matches('script, style')) continue;
     if (open && !part.hasAttribute('inert')) {
       part.setAttribute('inert', '');
-      part.setAttribute('aria-hidden', 'true');
       madeInert.add(part);
     }
   }
   for (const part of Array.from(madeInert)) {
     if (open && part.isConnected && !part.querySelector(DIALOG)) continue;
     part.removeAttribute('inert');
-    part.removeAttribute('aria-hidden');
     madeInert.delete(part);
   }
 }
@@ -65,12 +66,24 @@ function focusInto(dialog: HTMLElement, name: string, initial: unknown) {
   if (back && back !== document.body) returnTo.set(dialog, back);
   syncAppInertness();
 
-  const named = initial instanceof HTMLElement && dialog.contains(initial) ? initial : null;
-  const first = named ?? dialog.querySelector<HTMLElement>(FOCUSABLE);
-  if (first) first.focus();
+  const focusStart = () => {
+    const named = initial instanceof HTMLElement && dialog.contains(initial) ? initial : null;
+    const first = named ?? dialog.querySelector<HTMLElement>(FOCUSABLE);
+    if (first) first.focus();
+    else {
+      dialog.setAttribute('tabindex', '-1');
+      dialog.focus();
+    }
+  };
+  // Until the modal takes its role it is inert and cannot take the focus.
+  if (dialog.getAttribute('role') === 'dialog') focusStart();
   else {
-    dialog.setAttribute('tabindex', '-1');
-    dialog.focus();
+    const active = new MutationObserver(() => {
+      if (dialog.getAttribute('role') !== 'dialog') return;
+      active.disconnect();
+      focusStart();
+    });
+    active.observe(dialog, { attributes: true, attributeFilter: ['role'] });
   }
 
   const gone = new MutationObserver(() => {
