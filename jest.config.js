@@ -1,8 +1,12 @@
-/** Three suites: the app as on a phone, the local HR service on Node, the benchmark's helpers. */
-const common = {
+/**
+ * Four suites: the app as on each phone platform (so `*.ios.ts`, `*.android.ts` and
+ * `*.native.tsx` files all run), the local HR service on Node, the benchmark's helpers.
+ */
+const app = {
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/strict.ts', '<rootDir>/test/preload.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/hr-service/', '/dist/', '/bench/'],
+  testMatch: ['<rootDir>/**/*.test.ts?(x)'],
 };
 
 module.exports = {
@@ -10,12 +14,8 @@ module.exports = {
   maxWorkers: '50%',
   globalSetup: '<rootDir>/test/timeZone.js',
   projects: [
-    {
-      ...common,
-      displayName: 'app',
-      preset: 'jest-expo',
-      testMatch: ['<rootDir>/**/*.test.ts?(x)'],
-    },
+    { ...app, displayName: 'app ios', preset: 'jest-expo/ios' },
+    { ...app, displayName: 'app android', preset: 'jest-expo/android' },
     {
       displayName: 'hr-service',
       testEnvironment: 'node',

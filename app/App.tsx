@@ -10,11 +10,11 @@ import { ErrorBoundary } from '../components/ErrorBoundary';
 import { RetryMessage } from '../components/CentredMessage';
 import { StatusBarBackground } from '../components/StatusBarBackground';
 import { RootNavigator } from '../navigation/RootNavigator';
-import { THEME_COLOR } from './config';
 import { getDeviceId } from './deviceId';
 import { log } from './log';
 import { AuthProvider } from './session/AuthProvider';
 import { KEY_UNIQUE_ID } from './session/keys';
+import { colors } from './theme';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 // Developer warnings go to the console only, never onto the screen.
@@ -58,7 +58,7 @@ export default function App() {
           </AuthProvider>
         ) : state === 'starting' ? (
           <View style={styles.centre}>
-            <ActivityIndicator size="small" color={THEME_COLOR} />
+            <ActivityIndicator size="small" color={colors.brand} />
           </View>
         ) : (
           <RetryMessage

@@ -70,11 +70,13 @@ export function parseServiceDate(text: unknown): Dayjs | null {
   return date.isValid() ? date : null;
 }
 
-const SHIFT_TIME = /^(\d{2}):(\d{2}):(\d{2})$/;
+/** Hours of one or two digits; seconds may carry a fraction, as "09:00:00.0000000". */
+const SHIFT_TIME = /^(\d{1,2}):(\d{2}):(\d{2})(?:\.\d+)?$/;
 
 /**
  * Reads a shift time "hh:mm:ss", with hours 00 to 23 accepted; null when unreadable.
- * Times beyond the clock ("24:00:00", "09:60:00") are unreadable, not rolled over.
+ * "9:00:00" and a fraction of a second are read too (the fraction is dropped). Times
+ * beyond the clock ("24:00:00", "09:60:00") are unreadable, not rolled over.
  */
 export function parseShiftTime(text: unknown): Dayjs | null {
   if (typeof text !== 'string') return null;
@@ -82,7 +84,7 @@ export function parseShiftTime(text: unknown): Dayjs | null {
   if (!parts) return null;
   const [hours, minutes, seconds] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
   if (hours > 23 || minutes > 59 || seconds > 59) return null;
-  const time = dayjs(text.trim(), 'hh:mm:ss');
+  const time = dayjs(`${parts[1].padStart(2, '0')}:${parts[2]}:${parts[3]}`, 'hh:mm:ss');
   return time.isValid() ? time : null;
 }
 

@@ -4,18 +4,18 @@
  * selection screens let the employee pick. Each screen calls `FicicalYearApiCall`
  * when it opens and `MonthApiCall` whenever its year changes.
  */
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { showAlert } from '../components/AppAlert';
 import { log } from './log';
 import { useScreenRequests } from './screenRequests';
-import { isRecord } from './service/replies';
+import { isRecord, type ListReply } from './service/replies';
 import {
   fiscalYearList,
   fiscalYearPeriodList,
   type FiscalPeriod,
   type FiscalYear,
 } from './service/operations';
-import type { ServiceResult } from './service/client';
+import { failureOf, UNANSWERED, type LoadFailure } from './loadFailure';
 import { isNone, looseEquals, plainText } from './values';
 
 export type { FiscalPeriod, FiscalYear };
@@ -111,6 +111,16 @@ export interface LogTags {
   yearErrorTag?: string;
   /** The log tag of a failed month request. */
   monthErrorTag?: string;
+  /**
+   * Told when a lookup ends without a usable list (after its alert or log line), while
+   * the screen is open: the lookup that failed and why.
+   */
+  onFailure?: (failure: LoadFailure, lookup: 'years' | 'months') => void;
+}
+
+/** Why a lookup's reply gave no usable list; none for a cancelled request. */
+export function lookupFailure(reply: ListReply): LoadFailure | null {
+  return reply.kind === 'empty' || reply.kind === 'records' ? UNANSWERED : failureOf(reply);
 }
 
 /**
@@ -118,26 +128,24 @@ export interface LogTags {
  * result; an empty list raises "Error" (or what `onEmpty` does); a refusal is ignored;
  * a failure, or a list with no usable entry, is logged.
  */
-export function readList<T>(
-  result: ServiceResult<unknown>,
+export function usableEntries<T>(
+  reply: ListReply,
   isUsable: (entry: unknown) => entry is T,
   errorTag: string,
   onEmpty: () => void = () => showAlert('Error'),
 ): T[] | null {
-  if (result.kind === 'failed') {
-    log(errorTag, result.reason);
-    return null;
+  switch (reply.kind) {
+    case 'unreadable':
+      log(errorTag, reply.reason === 'badShape' ? 'the reply holds no list' : reply.detail);
+      return null;
+    case 'refused':
+      return null;
+    case 'empty':
+      onEmpty();
+      return null;
   }
-  if (result.kind === 'refused') return null;
-  if (!Array.isArray(result.payload)) {
-    log(errorTag, 'the reply holds no list');
-    return null;
-  }
-  if (result.payload.length === 0) {
-    onEmpty();
-    return null;
-  }
-  const usable = result.payload.filter(isUsable);
+  const entries: readonly unknown[] = reply.records;
+  const usable = entries.filter(isUsable);
   if (usable.length === 0) {
     log(errorTag, 'the list holds no usable entry');
     return null;
@@ -160,14 +168,23 @@ function useFiscalLookups(
   const { yearErrorTag = 'YearApiError', monthErrorTag = 'MonthApiError' } = tags;
   const [monthsLoading, setMonthsLoading] = useState(false);
   const [monthsYear, setMonthsYear] = useState<number | null>(null);
+  // The newest handler, so that a reply handled after a render reports to it.
+  const onFailure = useRef(tags.onFailure);
+  onFailure.current = tags.onFailure;
+  const report = (reply: ListReply, lookup: 'years' | 'months') => {
+    const failure = lookupFailure(reply);
+    if (failure) onFailure.current?.(failure, lookup);
+  };
 
   const FicicalYearApiCall = useCallback(() => {
     requests.run('years', yearErrorTag, async (ticket) => {
-      const result = await fiscalYearList({
+      const reply = await fiscalYearList({
         signal: cancelOnClose ? ticket.closeSignal : undefined,
       });
-      const years = readList(result, isUsableYear, yearErrorTag);
-      if (years && ticket.current()) applyYears(years);
+      const years = usableEntries(reply, isUsableYear, yearErrorTag);
+      if (!ticket.current()) return;
+      if (years) applyYears(years);
+      else report(reply, 'years');
     });
     // The apply functions only set state.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -178,14 +195,15 @@ function useFiscalLookups(
       setMonthsLoading(true);
       requests.run('months', monthErrorTag, async (ticket) => {
         try {
-          const result = await fiscalYearPeriodList(fiscalYearId);
+          const reply = await fiscalYearPeriodList(fiscalYearId);
           // A reply for a year no longer chosen is dropped, its alert included.
           if (ticket.superseded()) return;
-          const periods = readList(result, isUsablePeriod, monthErrorTag);
-          if (periods && ticket.current()) {
+          const periods = usableEntries(reply, isUsablePeriod, monthErrorTag);
+          if (!ticket.current()) return;
+          if (periods) {
             applyPeriods(periods);
             setMonthsYear(fiscalYearId);
-          }
+          } else report(reply, 'months');
         } finally {
           if (ticket.current()) setMonthsLoading(false);
         }
@@ -234,8 +252,8 @@ export function useDefaultFiscalPeriod(
     },
     options.cancelYearsOnClose,
   );
-  const { FicicalYearApiCall, MonthApiCall } = lookups;
 
+  const { FicicalYearApiCall, MonthApiCall } = lookups;
   return {
     fiscalYears,
     periods,
@@ -265,6 +283,10 @@ export interface FiscalSelection {
   selectYear: (fiscalYearId: number) => void;
   FicicalYearApiCall: () => void;
   MonthApiCall: (fiscalYearId: number) => void;
+  /** Why the year list, still awaited, did not come; null while none failed. */
+  yearsFailure: LoadFailure | null;
+  /** Asks for the year list again after its failure. */
+  retryYears: () => void;
 }
 
 /**
@@ -280,9 +302,17 @@ export function useFiscalSelection(
   const [periods, setPeriods] = useState<FiscalPeriod[]>([]);
   const [selectedFiscalYearId, setSelectedFiscalYearId] = useState<number | null>(null);
   const [isLoading, setIsLoading] = useState(true);
+  const [yearsFailure, setYearsFailure] = useState<LoadFailure | null>(null);
 
   const lookups = useFiscalLookups(
-    options,
+    {
+      ...options,
+      onFailure: (failure, lookup) => {
+        // Only the year list holds the screen back; a failed month list leaves the pickers.
+        if (lookup === 'years' && fiscalYears.length === 0) setYearsFailure(failure);
+        options.onFailure?.(failure, lookup);
+      },
+    },
     (years) => {
       setFiscalYears(years);
       setIsLoading(false);
@@ -322,5 +352,10 @@ export function useFiscalSelection(
     selectYear,
     FicicalYearApiCall,
     MonthApiCall,
+    yearsFailure,
+    retryYears: () => {
+      setYearsFailure(null);
+      FicicalYearApiCall();
+    },
   };
 }

@@ -6,13 +6,3 @@ export function log(tag: string, detail?: string): void {
   if (detail === undefined) console.log(tag);
   else console.log(`${tag}: ${detail}`);
 }
-
-/**
- * A safe one-line description of a caught failure: its name and message, but only the
- * name of a failed JSON read, whose message quotes the text being read.
- */
-export function describeFailure(failure: unknown): string {
-  if (failure instanceof SyntaxError) return failure.name;
-  if (failure instanceof Error) return `${failure.name}: ${failure.message}`;
-  return typeof failure;
-}

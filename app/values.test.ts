@@ -2,10 +2,10 @@ import {
   dayUnits,
   looseEquals,
   naIfBlank,
-  naIfEmptyOrZero,
   naIfEmptyValue,
   naIfNone,
   plainText,
+  shortestDecimal,
   sumAmounts,
 } from './values';
 
@@ -45,22 +45,21 @@ describe('looseEquals', () => {
 
 describe('N/A rules', () => {
   it.each([
-    [null, 'N/A', 'N/A', 'N/A', 'N/A'],
-    [undefined, 'N/A', 'N/A', 'N/A', 'N/A'],
-    ['', '', 'N/A', 'N/A', 'N/A'],
-    [0, '0', '0', 'N/A', 'N/A'],
-    [false, 'false', 'false', 'N/A', 'N/A'],
-    ['0', '0', '0', 'N/A', '0'],
-    [' ', ' ', ' ', ' ', ' '],
-    [12.5, '12.5', '12.5', '12.5', '12.5'],
-    ['Ali', 'Ali', 'Ali', 'Ali', 'Ali'],
-  ])('%p shows as %p / %p / %p / %p', (value, none, blank, zero, strict) => {
-    expect([
-      naIfNone(value),
-      naIfBlank(value),
-      naIfEmptyOrZero(value),
-      naIfEmptyValue(value),
-    ]).toEqual([none, blank, zero, strict]);
+    [null, 'N/A', 'N/A', 'N/A'],
+    [undefined, 'N/A', 'N/A', 'N/A'],
+    ['', '', 'N/A', 'N/A'],
+    [0, '0', '0', 'N/A'],
+    [false, 'false', 'false', 'N/A'],
+    ['0', '0', '0', '0'],
+    [' ', ' ', ' ', ' '],
+    [12.5, '12.5', '12.5', '12.5'],
+    ['Ali', 'Ali', 'Ali', 'Ali'],
+  ])('%p shows as %p / %p / %p', (value, none, blank, strict) => {
+    expect([naIfNone(value), naIfBlank(value), naIfEmptyValue(value)]).toEqual([
+      none,
+      blank,
+      strict,
+    ]);
   });
 });
 
@@ -90,6 +89,23 @@ describe('dayUnits', () => {
     [undefined, 'N/A'],
   ])('%p is %p', (count, shown) => {
     expect(dayUnits(count)).toBe(shown);
+  });
+});
+
+describe('shortestDecimal', () => {
+  it.each([
+    ['1.50', '1.5'],
+    ['2.0', '2'],
+    ['007', '7'],
+    ['.5', '0.5'],
+    ['-0.250', '-0.25'],
+    ['12', '12'],
+    // Texts that are no decimal numbers stay as sent.
+    ['1.5 days', '1.5 days'],
+    ['1e3', '1e3'],
+    ['', ''],
+  ])('%p is %p', (text, shown) => {
+    expect(shortestDecimal(text)).toBe(shown);
   });
 });
 

@@ -50,11 +50,6 @@ export function naIfBlank(value: unknown): string {
   return isNone(value) || value === '' ? 'N/A' : plainText(value);
 }
 
-/** Shows a value as sent, or "N/A" when it is null, missing, the empty text or 0 (loosely). */
-export function naIfEmptyOrZero(value: unknown): string {
-  return isNone(value) || looseEquals(value, 0) ? 'N/A' : plainText(value);
-}
-
 /**
  * Empty by the strict rule of the profile screens: missing, null, the empty text,
  * the number 0 or false (a text "0" or a text of blanks is a value).
@@ -97,6 +92,14 @@ export function plainText(value: unknown): string {
   } catch {
     return '';
   }
+}
+
+/**
+ * A number sent as decimal text, in its shortest decimal form, as a number shows by
+ * itself: "1.50" gives "1.5", "007" gives "7". Other texts stay as sent.
+ */
+export function shortestDecimal(text: string): string {
+  return DECIMAL_TEXT.test(text) ? plainNumber(Number(text)) : text;
 }
 
 /** A count of days: "2 Days", "1 Day", "0 Day"; "N/A" when there is none. */

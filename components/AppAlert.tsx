@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton } from './AppAlert.types';
 import { DialogFrame } from './DialogFrame';
 import { TOUCH_TARGET } from './touchTarget';
+import { colors } from '../app/theme';
 
 export type { AlertButton };
 
@@ -86,10 +87,10 @@ export function resetAlertsForTests() {
 
 const styles = StyleSheet.create({
   box: { paddingTop: 20, paddingHorizontal: 22, paddingBottom: 8, minWidth: 280 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#222', marginBottom: 10 },
-  message: { fontSize: 15, color: '#444', marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: 10 },
+  message: { fontSize: 15, color: colors.textSoft, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { ...TOUCH_TARGET, paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { color: '#008080', fontSize: 15, fontWeight: '600' },
-  cancelText: { color: '#555' },
+  buttonText: { color: colors.brand, fontSize: 15, fontWeight: '600' },
+  cancelText: { color: colors.textMuted },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TOUCH_TARGET } from './touchTarget';
-import { THEME_COLOR } from '../app/config';
+import { colors, radii } from '../app/theme';
 
 /**
  * A short message in the middle of the screen with one button under it: a failure
@@ -46,19 +46,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
-  noRecordScreen: { backgroundColor: '#f2f4f5' },
-  message: { fontSize: 16, color: '#333', textAlign: 'center', marginBottom: 16 },
+  noRecordScreen: { backgroundColor: colors.screenBackground },
+  message: { fontSize: 16, color: colors.textBody, textAlign: 'center', marginBottom: 16 },
   // The error red: plain red reads at only 4:1 on white.
-  noRecordMessage: { color: '#c92424' },
+  noRecordMessage: { color: colors.error },
   button: {
     ...TOUCH_TARGET,
-    backgroundColor: THEME_COLOR,
-    borderRadius: 6,
+    backgroundColor: colors.brand,
+    borderRadius: radii.field,
     paddingVertical: 10,
     paddingHorizontal: 22,
   },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: colors.onBrand, fontSize: 16, fontWeight: 'bold' },
   noRecordButtonText: { fontSize: 15 },
 });

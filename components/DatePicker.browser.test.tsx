@@ -48,6 +48,35 @@ describe('the browser date picker', () => {
     expect(screen.queryByRole('button', { name: '30 February 2028' })).toBeNull();
   });
 
+  it('offers no day and no month after the latest day', () => {
+    const onConfirm = jest.fn();
+    render(
+      <DatePicker
+        visible
+        initialDate={new Date(2026, 11, 22)}
+        maximumDate={new Date(2026, 11, 25, 18, 0)}
+        onConfirm={onConfirm}
+        onCancel={() => {}}
+      />,
+    );
+    const days = screen.getAllByRole('button', { name: /December 2026$/ });
+    expect(days).toHaveLength(25);
+    fireEvent.press(screen.getByText('26'));
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    expect(month()).toBe('December 2026');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(onConfirm).toHaveBeenLastCalledWith(new Date(2026, 11, 22));
+
+    // A year ahead from an earlier month stops at the latest day's month.
+    for (let step = 0; step < 10; step++) {
+      fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    }
+    expect(month()).toBe('February 2026');
+    expect(screen.getAllByRole('button', { name: /February 2026$/ })).toHaveLength(28);
+    fireEvent.press(screen.getByRole('button', { name: 'Next year' }));
+    expect(month()).toBe('December 2026');
+  });
+
   it('"Cancel" reports and confirms nothing', () => {
     const onConfirm = jest.fn();
     const onCancel = jest.fn();

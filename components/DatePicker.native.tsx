@@ -6,15 +6,21 @@ import DateTimePicker, { type DateTimePickerEvent } from '@react-native-communit
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { DialogFrame } from './DialogFrame';
-import { THEME_COLOR } from '../app/config';
 import { DatePickerActions } from './DatePickerActions';
 import type { DatePickerProps } from './DatePicker.types';
+import { colors, radii } from '../app/theme';
 
 export type { DatePickerProps };
 
 const localMidnight = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 
-export function DatePicker({ visible, initialDate, onConfirm, onCancel }: DatePickerProps) {
+export function DatePicker({
+  visible,
+  initialDate,
+  onConfirm,
+  onCancel,
+  maximumDate,
+}: DatePickerProps) {
   const [picked, setPicked] = useState(initialDate);
   useEffect(() => {
     if (visible) setPicked(initialDate);
@@ -28,7 +34,14 @@ export function DatePicker({ visible, initialDate, onConfirm, onCancel }: DatePi
       if (event.type === 'set' && date) onConfirm(localMidnight(date));
       else onCancel();
     };
-    return <DateTimePicker value={initialDate} mode="date" onChange={onChange} />;
+    return (
+      <DateTimePicker
+        value={initialDate}
+        mode="date"
+        maximumDate={maximumDate}
+        onChange={onChange}
+      />
+    );
   }
 
   return (
@@ -37,8 +50,9 @@ export function DatePicker({ visible, initialDate, onConfirm, onCancel }: DatePi
         value={picked}
         mode="date"
         display="inline"
+        maximumDate={maximumDate}
         themeVariant="light"
-        accentColor={THEME_COLOR}
+        accentColor={colors.brand}
         onChange={(_, date) => date && setPicked(date)}
       />
       <DatePickerActions onCancel={onCancel} onConfirm={() => onConfirm(localMidnight(picked))} />
@@ -47,5 +61,11 @@ export function DatePicker({ visible, initialDate, onConfirm, onCancel }: DatePi
 }
 
 const styles = StyleSheet.create({
-  box: { padding: 12 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.overlay,
+    justifyContent: 'center',
+    padding: 20,
+  },
+  box: { backgroundColor: colors.surface, borderRadius: radii.card, padding: 12 },
 });

@@ -4,11 +4,11 @@
  */
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { THEME_COLOR } from '../app/config';
 import { DatePickerActions } from './DatePickerActions';
 import type { DatePickerProps } from './DatePicker.types';
 import { DialogFrame } from './DialogFrame';
 import { TOUCH_TARGET } from './touchTarget';
+import { colors, radii } from '../app/theme';
 
 export type { DatePickerProps };
 
@@ -43,7 +43,15 @@ function monthCells(year: number, month: number): (Date | null)[] {
   return cells;
 }
 
-export function DatePicker({ visible, initialDate, onConfirm, onCancel }: DatePickerProps) {
+export function DatePicker({
+  visible,
+  initialDate,
+  onConfirm,
+  onCancel,
+  maximumDate,
+}: DatePickerProps) {
+  const latest = maximumDate ? localMidnight(maximumDate) : null;
+  const tooLate = (date: Date) => latest !== null && date > latest;
   const [picked, setPicked] = useState(() => localMidnight(initialDate));
   const [shown, setShown] = useState({
     year: initialDate.getFullYear(),
@@ -59,11 +67,16 @@ export function DatePicker({ visible, initialDate, onConfirm, onCancel }: DatePi
 
   const moveMonths = (by: number) =>
     setShown(({ year, month }) => {
-      const first = new Date(year, month + by, 1);
+      let first = new Date(year, month + by, 1);
+      if (latest && first > latest) first = new Date(latest.getFullYear(), latest.getMonth(), 1);
       return { year: first.getFullYear(), month: first.getMonth() };
     });
 
   const cells = monthCells(shown.year, shown.month);
+  // No month after the latest day's can be shown.
+  const lastMonthShown =
+    latest !== null &&
+    shown.year * 12 + shown.month >= latest.getFullYear() * 12 + latest.getMonth();
   const title = `${MONTHS[shown.month]} ${shown.year}`;
 
   return (
@@ -81,8 +94,18 @@ export function DatePicker({ visible, initialDate, onConfirm, onCancel }: DatePi
         <Text style={styles.title} accessibilityRole="header" testID="date-picker-month">
           {title}
         </Text>
-        <NavButton label="Next month" glyph="›" onPress={() => moveMonths(1)} />
-        <NavButton label="Next year" glyph="»" onPress={() => moveMonths(12)} />
+        <NavButton
+          label="Next month"
+          glyph="›"
+          disabled={lastMonthShown}
+          onPress={() => moveMonths(1)}
+        />
+        <NavButton
+          label="Next year"
+          glyph="»"
+          disabled={lastMonthShown}
+          onPress={() => moveMonths(12)}
+        />
       </View>
       <View style={styles.grid}>
         {WEEKDAYS.map((name) => (
@@ -91,7 +114,16 @@ export function DatePicker({ visible, initialDate, onConfirm, onCancel }: DatePi
           </Text>
         ))}
         {cells.map((date, index) =>
-          date ? (
+          date && tooLate(date) ? (
+            <Text
+              key={date.getDate()}
+              style={[styles.cell, styles.lateDay]}
+              accessibilityLabel={`${date.getDate()} ${title}, not available`}
+              accessibilityState={{ disabled: true }}
+            >
+              {date.getDate()}
+            </Text>
+          ) : date ? (
             <Pressable
               key={date.getDate()}
               accessibilityRole="button"
@@ -122,19 +154,23 @@ function NavButton({
   label,
   glyph,
   onPress,
+  disabled = false,
 }: {
   label: string;
   glyph: string;
   onPress: () => void;
+  disabled?: boolean;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
       style={styles.nav}
     >
-      <Text style={styles.navText}>{glyph}</Text>
+      <Text style={[styles.navText, disabled && styles.navDisabled]}>{glyph}</Text>
     </Pressable>
   );
 }
@@ -144,9 +180,10 @@ const CELL = `${100 / 7}%` as const;
 const styles = StyleSheet.create({
   box: { padding: 14, maxWidth: 340 },
   bar: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  title: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: '#222' },
-  nav: { ...TOUCH_TARGET, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 6 },
-  navText: { fontSize: 20, color: THEME_COLOR },
+  title: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: colors.text },
+  nav: { ...TOUCH_TARGET, paddingHorizontal: 10, paddingVertical: 6, borderRadius: radii.field },
+  navText: { fontSize: 20, color: colors.brand },
+  navDisabled: { color: colors.placeholder },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: {
     ...TOUCH_TARGET,
@@ -157,9 +194,11 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     borderRadius: 20,
   },
-  weekday: { color: '#666', fontWeight: '600', lineHeight: 40 },
-  dayText: { color: '#222', fontSize: 15 },
-  picked: { backgroundColor: THEME_COLOR },
-  pickedText: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
+  weekday: { color: colors.textDim, fontWeight: '600', lineHeight: 40 },
+  dayText: { color: colors.text, fontSize: 15 },
+  // Days that cannot be picked are drawn faint.
+  lateDay: { color: colors.placeholder, fontSize: 15, lineHeight: 40 },
+  picked: { backgroundColor: colors.brand },
+  pickedText: { color: colors.onBrand, fontSize: 15, fontWeight: 'bold' },
   actions: { marginTop: 8 },
 });

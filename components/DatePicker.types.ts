@@ -6,4 +6,6 @@ export interface DatePickerProps {
   /** The picked day, at local midnight. */
   onConfirm: (date: Date) => void;
   onCancel: () => void;
+  /** The latest day that can be picked; none when any day can. */
+  maximumDate?: Date;
 }

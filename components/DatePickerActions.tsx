@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { THEME_COLOR } from '../app/config';
 import { TOUCH_TARGET } from './touchTarget';
+import { colors } from '../app/theme';
 
 /** The date picker dialog's "Cancel" and "Confirm", on the phones and in the browser alike. */
 export function DatePickerActions({
@@ -27,6 +27,6 @@ export function DatePickerActions({
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   action: { ...TOUCH_TARGET, paddingVertical: 10, paddingHorizontal: 14 },
-  cancel: { color: '#555', fontSize: 16 },
-  confirm: { color: THEME_COLOR, fontSize: 16, fontWeight: 'bold' },
+  cancel: { color: colors.textMuted, fontSize: 16 },
+  confirm: { color: colors.brand, fontSize: 16, fontWeight: 'bold' },
 });

@@ -18,6 +18,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { dialogFocus } from './dialogFocus';
+import { colors, radii, spacing } from '../app/theme';
 
 /** Wide enough for a form, narrow enough to read on a desktop window. */
 export const DIALOG_MAX_WIDTH = 440;
@@ -121,12 +122,12 @@ export function dialogBox(width: 'fit' | 'fill' = 'fill'): StyleProp<ViewStyle> 
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.overlay,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 20,
+    padding: spacing.xxl,
   },
-  box: { backgroundColor: '#fff', borderRadius: 10, maxWidth: DIALOG_MAX_WIDTH },
+  box: { backgroundColor: colors.surface, borderRadius: radii.card, maxWidth: DIALOG_MAX_WIDTH },
   fill: { width: '100%' },
   scrolling: { maxHeight: '90%', flexGrow: 0 },
 });

@@ -6,6 +6,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { DropEntry } from '../app/fiscal';
 import { Picker } from './Picker';
+import { colors } from '../app/theme';
 
 interface FieldProps {
   entries: DropEntry[];
@@ -63,5 +64,5 @@ export function MonthPicker({
 
 const styles = StyleSheet.create({
   group: { marginBottom: 18 },
-  heading: { fontSize: 16, fontWeight: 'bold', color: '#222', marginBottom: 8 },
+  heading: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { DialogFrame } from './DialogFrame';
 import { listKeys, type ListKey } from './listKeys';
 import { TOUCH_TARGET } from './touchTarget';
+import { colors, radii } from '../app/theme';
 
 export interface PickerEntry {
   label: string;
@@ -89,7 +90,7 @@ export function Picker({
         <Text style={chosen ? styles.value : styles.placeholder} numberOfLines={1}>
           {shown}
         </Text>
-        <Ionicons name="chevron-down" size={18} color="#666" />
+        <Ionicons name="chevron-down" size={18} color={colors.textDim} />
       </Pressable>
       <DialogFrame
         visible={open}
@@ -102,7 +103,7 @@ export function Picker({
         <Text style={styles.title}>{title}</Text>
         {showLoading ? (
           <View style={styles.loading} accessibilityLiveRegion="polite">
-            <ActivityIndicator color="#008080" />
+            <ActivityIndicator color={colors.brand} />
             <Text style={styles.loadingText}>{loading}</Text>
           </View>
         ) : (
@@ -146,32 +147,32 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: '#bbb',
-    borderRadius: 6,
+    borderColor: colors.fieldBorder,
+    borderRadius: radii.field,
     paddingHorizontal: 12,
     paddingVertical: 11,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
   // The lightest grey that still reads at 4.5:1 on white.
-  placeholder: { color: '#767676', fontSize: 15, flex: 1 },
-  value: { color: '#222', fontSize: 15, flex: 1 },
+  placeholder: { color: colors.placeholder, fontSize: 15, flex: 1 },
+  value: { color: colors.text, fontSize: 15, flex: 1 },
   box: { paddingVertical: 14, maxHeight: '80%' },
   title: {
     fontWeight: 'bold',
     fontSize: 17,
-    color: '#222',
+    color: colors.text,
     paddingHorizontal: 18,
     marginBottom: 8,
   },
   lines: { padding: RING_ROOM },
   line: { ...TOUCH_TARGET, paddingVertical: 12, paddingHorizontal: 18 - RING_ROOM },
-  lineText: { fontSize: 15, color: '#333' },
-  lineChosen: { color: '#008080', fontWeight: 'bold' },
+  lineText: { fontSize: 15, color: colors.textBody },
+  lineChosen: { color: colors.brand, fontWeight: 'bold' },
   loading: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 18,
     paddingVertical: 12,
   },
-  loadingText: { marginLeft: 12, fontSize: 15, color: '#333' },
+  loadingText: { marginLeft: 12, fontSize: 15, color: colors.textBody },
 });

@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, Text } from 'react-native';
-import { THEME_COLOR } from '../app/config';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { DialogFrame, dialogBox } from './DialogFrame';
+import { RiseIn } from './RiseIn';
+import { colors } from '../app/theme';
 
 const SLIDE_IN_MS = 250;
 
@@ -13,34 +13,17 @@ const SLIDE_IN_MS = 250;
 export function ProgressBar({ visible, text }: { visible: boolean; text: string }) {
   return (
     <DialogFrame visible={visible} name={text} animationType="none" bare testID="progress-bar">
-      <SlidingBox text={text} />
+      {/* The box mounts with each showing, so it rises each time. */}
+      <RiseIn
+        style={[dialogBox('fit'), styles.box]}
+        distance={400}
+        durationMs={SLIDE_IN_MS}
+        testID="progress-box"
+      >
+        <ActivityIndicator size="large" color={colors.brand} accessibilityLabel={text} />
+        <Text style={styles.text}>{text}</Text>
+      </RiseIn>
     </DialogFrame>
-  );
-}
-
-/** Mounted with each opening, so each opening slides in anew. */
-function SlidingBox({ text }: { text: string }) {
-  const slide = useRef(new Animated.Value(1)).current;
-
-  useEffect(() => {
-    const animation = Animated.timing(slide, {
-      toValue: 0,
-      duration: SLIDE_IN_MS,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [slide]);
-
-  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, 400] });
-  return (
-    <Animated.View
-      style={[dialogBox('fit'), styles.box, { transform: [{ translateY }] }]}
-      testID="progress-box"
-    >
-      <ActivityIndicator size="large" color={THEME_COLOR} accessibilityLabel={text} />
-      <Text style={styles.text}>{text}</Text>
-    </Animated.View>
   );
 }
 
@@ -51,5 +34,5 @@ const styles = StyleSheet.create({
     paddingVertical: 20,
     paddingHorizontal: 26,
   },
-  text: { marginLeft: 18, fontSize: 16, color: '#333' },
+  text: { marginLeft: 18, fontSize: 16, color: colors.textBody },
 });

@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { THEME_COLOR } from '../app/config';
+import { colors } from '../app/theme';
 
 /** A screen's small busy spinner, standing alone near the top or in the middle. */
 export function ScreenSpinner({
@@ -13,7 +13,7 @@ export function ScreenSpinner({
     <View style={[styles.screen, placement === 'middle' && styles.middle]}>
       <ActivityIndicator
         size="small"
-        color={THEME_COLOR}
+        color={colors.brand}
         accessibilityLabel="Loading"
         style={placement === 'top' && styles.top}
         testID={testID}
@@ -23,7 +23,7 @@ export function ScreenSpinner({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   middle: { alignItems: 'center', justifyContent: 'center' },
   top: { marginTop: 16 },
 });

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TOUCH_TARGET } from './touchTarget';
+import { colors, radii } from '../app/theme';
 
 export const SNACKBAR_DURATION_MS = 4000;
 
@@ -50,13 +51,13 @@ const styles = StyleSheet.create({
     left: 8,
     right: 8,
     bottom: 8,
-    borderRadius: 4,
+    borderRadius: radii.small,
     paddingVertical: 14,
     paddingHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',
     elevation: 6,
   },
-  text: { flex: 1, color: '#fff', fontSize: 14 },
-  action: { ...TOUCH_TARGET, color: '#fff', fontWeight: 'bold', marginLeft: 12 },
+  text: { flex: 1, color: colors.onBrand, fontSize: 14 },
+  action: { ...TOUCH_TARGET, color: colors.onBrand, fontWeight: 'bold', marginLeft: 12 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { THEME_COLOR } from '../app/config';
+import { colors } from '../app/theme';
 
 /**
  * The status bar in the theme colour on every screen: the app draws edge to edge, so
@@ -13,5 +13,5 @@ export function StatusBarBackground() {
 }
 
 const styles = StyleSheet.create({
-  strip: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: THEME_COLOR },
+  strip: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.brand },
 });

@@ -6,8 +6,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { THEME_COLOR } from '../app/config';
 import { TOUCH_TARGET } from './touchTarget';
+import { colors } from '../app/theme';
 
 /**
  * A button in the theme colour with its title in white, which is also its accessibility
@@ -39,7 +39,7 @@ export function ThemeButton({
 }
 
 const styles = StyleSheet.create({
-  button: { ...TOUCH_TARGET, backgroundColor: THEME_COLOR, alignItems: 'center' },
+  button: { ...TOUCH_TARGET, backgroundColor: colors.brand, alignItems: 'center' },
   pressed: { opacity: 0.7 },
-  title: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  title: { color: colors.onBrand, fontWeight: 'bold', fontSize: 16 },
 });

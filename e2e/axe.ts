@@ -4,6 +4,13 @@
  */
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
+import {
+  attendanceColors,
+  colors,
+  countSwitchColors,
+  leaveStateColors,
+  leaveTypeColors,
+} from '../app/theme';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -20,27 +27,40 @@ const contrast = (name: string | RegExp, why: string): Exclusion => ({
   why,
 });
 
+/** The leave types whose fixed colour reads below 4.5:1 on white. */
+const LOW_CONTRAST_LEAVE_TYPES = [
+  'Annual leaves',
+  'Causal Leaves',
+  'Sick Leave',
+  'Leave Without Pay',
+];
+const rejectedBadge = leaveStateColors.find(([state]) => state === 4)?.[1];
+const ordinary = attendanceColors.ordinary;
+
 /**
  * Nodes kept as they are although axe flags them, each named by its rule and its text
  * (or testID) and listed with the reason: mostly the colours that the app's rules fix.
  */
 export const EXCLUDED: Exclusion[] = [
   ...['All Employees', 'Self'].map((name) =>
-    contrast(name, 'the dashboard switch\'s part not shown: white on the fixed "#019191"'),
+    contrast(
+      name,
+      `the dashboard switch's part not shown: white on the fixed "${countSwitchColors.hidden}"`,
+    ),
   ),
-  ...[
-    ['Annual leaves', '#777777'],
-    ['Causal Leaves', '#ff8000'],
-    ['Sick Leave', '#A37546'],
-    ['Leave Without Pay', '#FF2E00'],
-  ].map(([name, colour]) => contrast(name, `the leave type's fixed colour "${colour}" on white`)),
-  contrast('Rejected', 'the rejected badge: white on the fixed "#FF2E00"'),
-  contrast(/^day-value-/, 'attendance values in the fixed grey "#777" and red "#FF2E00"'),
-  contrast('total-working-hours', 'the month\'s total in the fixed grey "#777"'),
-  contrast('attendance-employee-name', 'the employee\'s name in the fixed grey "#777"'),
+  ...leaveTypeColors
+    .filter(([name]) => LOW_CONTRAST_LEAVE_TYPES.includes(name))
+    .map(([name, colour]) => contrast(name, `the leave type's fixed colour "${colour}" on white`)),
+  contrast('Rejected', `the rejected badge: white on the fixed "${rejectedBadge}"`),
+  contrast(
+    /^day-value-/,
+    `attendance values in the fixed grey "${ordinary}" and red "${attendanceColors.problem}"`,
+  ),
+  contrast('total-working-hours', `the month's total in the fixed grey "${ordinary}"`),
+  contrast('attendance-employee-name', `the employee's name in the fixed grey "${ordinary}"`),
   contrast(
     'attendance-day-heading',
-    'the day heading in the fixed teal "#008080" on the screen\'s grey',
+    `the day heading in the fixed teal "${colors.brand}" on the screen's grey`,
   ),
 ];
 

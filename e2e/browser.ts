@@ -11,19 +11,10 @@ import {
   type Page,
 } from 'playwright-core';
 import { capturePage, rememberDeviceId, rememberSecret } from './logCapture';
+import type { Fault } from '../hr-service/src/faults';
 import { baseUrl } from './paths';
 
-export type Fault =
-  | 'http500Html'
-  | 'notJson'
-  | 'payloadNotJson'
-  | 'payloadEmpty'
-  | 'status500'
-  | 'statusText200'
-  | 'missingTable'
-  | 'notRecords'
-  | 'drop'
-  | 'hang';
+export type { Fault } from '../hr-service/src/faults';
 
 async function controlRequest(path: string, body?: unknown): Promise<unknown> {
   const res = await fetch(`${baseUrl()}/__control/${path}`, {

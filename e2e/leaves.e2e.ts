@@ -137,20 +137,67 @@ describe('leaves in the browser', () => {
     });
   });
 
-  it('a failed decision says so in "Info"; the request stays waiting', async () => {
+  it('a decision that gets no reply keeps the dialog and its remarks, to be sent again', async () => {
     app.allowConsoleError(/Failed to load resource/);
     const page = await app.open();
     await signInNewDevice(page, 'demo.manager');
     await openApprovals(page);
     await control.setFault('EmployeeInfo/V1/ApproveLeave', 'drop');
-    const first = items(page).first();
-    const header = (await first.getByRole('button').first().getAttribute('aria-label'))!;
-    const button = (await first.getByRole('button', { name: 'Recommend' }).count())
-      ? 'Recommend'
-      : 'Approve';
-    await decide(page, first, button, 'Submit');
-    await closeInfo(page, 'Something going Wrong, Please Contact Hr.');
-    await expect(items(page).filter({ hasText: header }).count()).resolves.toBe(1);
+    const first = items(page).filter({ has: page.getByRole('button', { name: 'Recommend' }) });
+    await decide(page, first.first(), 'Recommend', 'Submit');
+    await waitForText(page, 'The HR service could not be reached. Please try again.');
+    await visibleText(page, 'Ok').click();
+    const dialog = page.getByTestId('decision-dialog');
+    await expect(dialog.getByPlaceholder('Remarks').inputValue()).resolves.toBe(
+      '"Recommend" from the e2e test\nThanks 👍',
+    );
+
+    await control.setFault('EmployeeInfo/V1/ApproveLeave', null);
+    await dialog.getByRole('button', { name: 'Submit', exact: true }).click();
+    await closeInfo(page, 'Leave recommended successfully.');
+  });
+
+  it('lines up the cards whatever their buttons; the search ring goes round the box', async () => {
+    const page = await app.open();
+    await signInNewDevice(page, 'demo.manager');
+    await openApprovals(page);
+    const boxOf = async (button: string) => {
+      const card = items(page)
+        .filter({ has: page.getByRole('button', { name: button }) })
+        .first();
+      const column = await card.getByTestId('decision-column').boundingBox();
+      const chevron = await card.getByTestId('fold-chevron').boundingBox();
+      return { column, chevron };
+    };
+    const [recommend, approve] = [await boxOf('Recommend'), await boxOf('Approve')];
+    expect(recommend.column!.width).toBeGreaterThan(0);
+    expect([recommend.column!.x, recommend.column!.width]).toEqual([
+      approve.column!.x,
+      approve.column!.width,
+    ]);
+    expect(recommend.chevron!.x + recommend.chevron!.width).toBe(
+      approve.chevron!.x + approve.chevron!.width,
+    );
+
+    const entry = page.getByPlaceholder('Search EmpID / Name').filter({ visible: true });
+    await entry.focus();
+    await entry.pressSequentially('a');
+    const rings = await page.evaluate(() => {
+      const box = document.querySelector('[data-testid="approvals-search-box"]')!;
+      const input = box.querySelector('input')!;
+      const clear = box.querySelector('[aria-label="Clear search"]')!;
+      const inside = (inner: Element) => {
+        const a = inner.getBoundingClientRect();
+        const b = box.getBoundingClientRect();
+        return a.left >= b.left && a.right <= b.right && a.top >= b.top && a.bottom <= b.bottom;
+      };
+      return {
+        input: getComputedStyle(input).outlineStyle,
+        box: [getComputedStyle(box).outlineStyle, getComputedStyle(box).outlineWidth],
+        clearInside: inside(clear),
+      };
+    });
+    expect(rings).toEqual({ input: 'none', box: ['solid', '3px'], clearInside: true });
   });
 
   it('offers the reload in the list header, and remarks are required', async () => {

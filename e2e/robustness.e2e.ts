@@ -16,6 +16,7 @@ import {
   watchPage,
   type Fault,
 } from './browser';
+import { FAULTS } from '../hr-service/src/faults';
 import { rememberDeviceId } from './logCapture';
 import { baseUrl } from './paths';
 import {
@@ -31,19 +32,7 @@ import {
 
 /** The faults of the service, and "late": a reply that arrives after its screen closed. */
 type Failure = Fault | 'late';
-const FAILURES: Failure[] = [
-  'http500Html',
-  'notJson',
-  'payloadNotJson',
-  'payloadEmpty',
-  'status500',
-  'statusText200',
-  'missingTable',
-  'notRecords',
-  'drop',
-  'hang',
-  'late',
-];
+const FAILURES: Failure[] = [...FAULTS, 'late'];
 /** Below the test build's client time-out of 3 s. */
 const LATE_MS = 1500;
 /** How long a screen is watched after its reply for anything it should not do. */
@@ -381,8 +370,14 @@ const monthAttendance: Operation = {
     if (failure === 'statusText200') return { ends: 'working' };
     if (failure === 'late') return { ends: 'unchanged' };
     if (failure === 'status500') return { ends: 'busy' };
-    // Days that are no records are left out: a month without days.
-    if (failure === 'notRecords') return { ends: 'working' };
+    // Days that are no records are left out: a month of nothing else has no days.
+    if (failure === 'notRecords')
+      return {
+        ends: 'alert',
+        title: 'Alert',
+        message: ' No record found for the current month.',
+        button: 'OK',
+      };
     return {
       ends: 'alert',
       title: 'Alert',

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '../app/theme';
 
 function ComingSoon() {
   return (
@@ -14,6 +15,11 @@ export const SupportScreen = () => <ComingSoon />;
 export const SettingtScreen = () => <ComingSoon />;
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  text: { fontSize: 18, fontWeight: 'bold', color: '#333' },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
+  text: { fontSize: 18, fontWeight: 'bold', color: colors.textBody },
 });

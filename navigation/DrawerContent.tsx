@@ -10,6 +10,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { avatarUri } from '../app/avatar';
 import { getSignedInEmployee, useAuth, type EmployeeRecord } from '../app/session';
 import { useHiddenWhileClosed } from './closedDrawer';
+import { colors } from '../app/theme';
 
 const asText = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -83,10 +84,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 18,
   },
-  avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#eee' },
+  avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: colors.photoBackdrop },
   names: { marginLeft: 14, flex: 1 },
-  name: { fontSize: 16, fontWeight: 'bold', color: '#222' },
-  caption: { fontSize: 13, color: '#666', marginTop: 2 },
+  name: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  caption: { fontSize: 13, color: colors.textDim, marginTop: 2 },
   section: { marginTop: 8 },
-  bottom: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc', marginBottom: 12 },
+  bottom: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+    marginBottom: 12,
+  },
 });

@@ -2,30 +2,32 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SettingtScreen, SupportScreen } from './ComingSoon';
 import { BackToHomeButton } from './HeaderControls';
 import { stackHeaderOptions } from './headerStyle';
+import type { SettingsStackParamList, SupportStackParamList } from './types';
 
-const Stack = createNativeStackNavigator();
+const SupportStack = createNativeStackNavigator<SupportStackParamList>();
+const SettingsStack = createNativeStackNavigator<SettingsStackParamList>();
 const backToHome = { headerLeft: () => <BackToHomeButton />, headerBackVisible: false };
 
 export function SupportStackScreen() {
   return (
-    <Stack.Navigator screenOptions={stackHeaderOptions}>
-      <Stack.Screen
+    <SupportStack.Navigator screenOptions={stackHeaderOptions}>
+      <SupportStack.Screen
         name="SupportScreen"
         component={SupportScreen}
         options={{ title: 'Support', ...backToHome }}
       />
-    </Stack.Navigator>
+    </SupportStack.Navigator>
   );
 }
 
 export function SetttingStackScreen() {
   return (
-    <Stack.Navigator screenOptions={stackHeaderOptions}>
-      <Stack.Screen
+    <SettingsStack.Navigator screenOptions={stackHeaderOptions}>
+      <SettingsStack.Screen
         name="SettingtScreen"
         component={SettingtScreen}
         options={{ title: 'Settings', ...backToHome }}
       />
-    </Stack.Navigator>
+    </SettingsStack.Navigator>
   );
 }

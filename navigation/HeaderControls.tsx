@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { showAlert } from '../components/AppAlert';
 import { useAuth } from '../app/session';
 import { TOUCH_TARGET } from '../components/touchTarget';
+import { colors } from '../app/theme';
 
 /** Three bars that open the drawer. */
 export function MenuButton() {
@@ -17,7 +18,7 @@ export function MenuButton() {
       style={styles.control}
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
     >
-      <Ionicons name="menu" size={26} color="#fff" />
+      <Ionicons name="menu" size={26} color={colors.onBrand} />
     </Pressable>
   );
 }
@@ -39,7 +40,7 @@ export function SignOutButton() {
       onPress={confirm}
     >
       <Text style={styles.signOut}>Sign Out</Text>
-      <MaterialIcons name="logout" size={20} color="#fff" />
+      <MaterialIcons name="logout" size={20} color={colors.onBrand} />
     </Pressable>
   );
 }
@@ -58,7 +59,7 @@ export function BackToHomeButton() {
         navigation.dispatch(CommonActions.navigate('Home', { screen: 'HomeStackScreen' }))
       }
     >
-      <Ionicons name="arrow-back" size={24} color="#fff" />
+      <Ionicons name="arrow-back" size={24} color={colors.onBrand} />
     </Pressable>
   );
 }
@@ -66,5 +67,5 @@ export function BackToHomeButton() {
 const styles = StyleSheet.create({
   control: { ...TOUCH_TARGET, paddingHorizontal: 8, paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  signOut: { color: '#fff', fontWeight: 'bold', fontSize: 15, marginRight: 6 },
+  signOut: { color: colors.onBrand, fontWeight: 'bold', fontSize: 15, marginRight: 6 },
 });

@@ -6,8 +6,9 @@ import MainProfileScreen from '../screens/profile/MainProfileScreen';
 import PersonalInformationScreen from '../screens/profile/PersonalInformationScreen';
 import { MenuButton } from './HeaderControls';
 import { stackHeaderOptions } from './headerStyle';
+import type { ProfileStackParamList } from './types';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
 export function ProfileStackScreen() {
   return (

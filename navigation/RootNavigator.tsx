@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
 import { isSignedIn, useAuth } from '../app/session';
 import SignIn from '../screens/signin/SignIn';
 import { useSignedOutAddress } from './signedOutAddress';
-import { preloadSignedInPart, SignedInPart } from './signedInPart';
+import { runSignedInPart, SignedInPart } from './signedInPart';
 import { Spinner } from './Spinner';
 
 /** The gate: a spinner while the session is restored, then sign-in or the drawer. */
@@ -15,6 +14,5 @@ export function RootNavigator() {
 
 function SignedOut() {
   useSignedOutAddress();
-  useEffect(preloadSignedInPart, []);
-  return <SignIn />;
+  return <SignIn onSignInSent={runSignedInPart} />;
 }

@@ -2,13 +2,14 @@ import { ErrorBoundary } from '../components/ErrorBoundary';
 import { Ionicons } from '../components/icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigationState } from '@react-navigation/native';
-import { THEME_COLOR } from '../app/config';
 import { useAuth } from '../app/session';
 import { HomeStackScreen } from './HomeStackScreen';
 import { ProfileStackScreen } from './ProfileStackScreen';
 import { Spinner } from './Spinner';
+import type { TabParamList } from './types';
+import { colors } from '../app/theme';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<TabParamList>();
 
 /**
  * A tab's stack lives only while its tab is selected: leaving the tab unmounts it,
@@ -38,9 +39,9 @@ export function RootTabNavigation() {
       initialRouteName="HomeStackScreen"
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: THEME_COLOR,
+        tabBarActiveTintColor: colors.brand,
         // The default grey reads at only 3.3:1 on white.
-        tabBarInactiveTintColor: '#666666',
+        tabBarInactiveTintColor: colors.textDim,
         popToTopOnBlur: true,
       }}
     >

@@ -1,10 +1,10 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { THEME_COLOR } from '../app/config';
+import { colors } from '../app/theme';
 
 /** Every stack's header: the theme colour, title and controls in white. */
 export const stackHeaderOptions: NativeStackNavigationOptions = {
-  headerStyle: { backgroundColor: THEME_COLOR },
-  headerTintColor: '#fff',
-  headerTitleStyle: { color: '#fff' },
+  headerStyle: { backgroundColor: colors.brand },
+  headerTintColor: colors.onBrand,
+  headerTitleStyle: { color: colors.onBrand },
   headerBackButtonDisplayMode: 'minimal',
 };

@@ -9,9 +9,10 @@ import {
   getPathFromState as defaultPathFromState,
   getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
-  type ParamListBase,
+  type PathConfigMap,
 } from '@react-navigation/native';
 import appName from '../app/appName';
+import type { DrawerParamList, HomeStackParamList, ProfileStackParamList } from './types';
 
 /** An identifier read back from the address: its number when it is a decimal text. */
 const idFromAddress = (text: string): number | string =>
@@ -63,10 +64,18 @@ export const SCREEN_PATHS = {
   },
   SetttingStackScreen: { screens: { SettingtScreen: 'settings' } },
   SupportStackScreen: { screens: { SupportScreen: 'support' } },
+} satisfies PathConfigMap<DrawerParamList>;
+
+type StackParams = HomeStackParamList & ProfileStackParamList;
+type HandedOver = {
+  [Name in keyof StackParams]?: {
+    needs: (keyof NonNullable<StackParams[Name]>)[];
+    fallback: keyof StackParams;
+  };
 };
 
 /** What a screen must be handed to show anything, and the screen that hands it over. */
-const HANDED_OVER: Record<string, { needs: string[]; fallback: string }> = {
+const HANDED_OVER: HandedOver = {
   LeavesScreen: {
     needs: ['LeaveFromPeriodId', 'LeaveToPeriodID', 'LeaveFiscalYear'],
     fallback: 'LeaveFisicalScreen',
@@ -78,6 +87,8 @@ const HANDED_OVER: Record<string, { needs: string[]; fallback: string }> = {
   ContactInformationScreen: { needs: ['data'], fallback: 'MainProfileScreen' },
   DependentScreen: { needs: ['DependData'], fallback: 'MainProfileScreen' },
 };
+
+const HANDED_OVER_BY_NAME = new Map(Object.entries(HANDED_OVER));
 
 interface RouteLike {
   name: string;
@@ -97,10 +108,14 @@ const isPlainValue = (value: unknown) =>
 function withFallbacks<S extends StateLike>(state: S): S {
   const routes: RouteLike[] = [];
   for (const route of state.routes) {
-    const rule = HANDED_OVER[route.name];
-    const params = (route.params ?? {}) as Record<string, unknown>;
+    const rule = HANDED_OVER_BY_NAME.get(route.name);
+    const given = new Map(Object.entries(route.params ?? {}));
     let next: RouteLike = route.state ? { ...route, state: withFallbacks(route.state) } : route;
-    if (rule && rule.needs.some((name) => params[name] === undefined || params[name] === '')) {
+    const missing = (name: PropertyKey) => {
+      const value = given.get(String(name));
+      return value === undefined || value === '';
+    };
+    if (rule && rule.needs.some(missing)) {
       next = { name: rule.fallback };
     }
     // A fallback that is the screen below it already stands there.
@@ -140,11 +155,10 @@ export const getStateFromPath = (path: string, options?: Options) => {
 export const getPathFromState: typeof defaultPathFromState = (state, options) =>
   defaultPathFromState(withPlainParams(state as StateLike) as typeof state, options);
 
-export const webLinking: LinkingOptions<ParamListBase> = {
+export const webLinking: LinkingOptions<DrawerParamList> = {
   prefixes: [],
-  // Nested navigators' paths are beyond what the config's types can spell out.
-  config: { screens: SCREEN_PATHS } as unknown as LinkingOptions<ParamListBase>['config'],
-  getStateFromPath: getStateFromPath as LinkingOptions<ParamListBase>['getStateFromPath'],
+  config: { screens: SCREEN_PATHS },
+  getStateFromPath,
   getPathFromState,
 };
 

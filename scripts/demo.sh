@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# The demo: the web build and the local HR service on one origin, http://127.0.0.1:$PORT.
+# The demo: the web build and the local HR service on one origin, http://127.0.0.1:$PORT
+# (8080 unless PORT says otherwise); the service prints the address to open in a browser.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export PORT="${PORT:-8080}"

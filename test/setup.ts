@@ -22,3 +22,17 @@ jest.mock(
 
 // Icon fonts load asynchronously, which would update components outside act(); draw nothing.
 jest.mock('../components/icons', () => ({ Ionicons: () => null, MaterialIcons: () => null }));
+
+// Android's date and time dialogs are native modules; under Jest a dialog opens and waits,
+// as one would for a person who has not chosen yet.
+for (const name of [
+  'NativeModuleDatePicker',
+  'NativeModuleTimePicker',
+  'NativeModuleMaterialDatePicker',
+  'NativeModuleMaterialTimePicker',
+]) {
+  jest.mock(`@react-native-community/datetimepicker/src/specs/${name}`, () => ({
+    __esModule: true,
+    default: { open: () => new Promise(() => {}), dismiss: () => Promise.resolve(true) },
+  }));
+}

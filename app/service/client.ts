@@ -1,8 +1,12 @@
-import { API_URL } from '../config';
+import { API_URL } from '../addresses';
 import { requestTimeoutMs } from '../settingsRules';
+import { isRecord } from './replies';
 
-/** What a screen receives from one service call: always a value, never a throw. */
-export type ServiceResult<T> =
+/**
+ * One service call's outcome: always a value, never a throw. The payload is as
+ * decoded; `replies.ts` reads it into what the screens need.
+ */
+export type ServiceResult<T = unknown> =
   | { kind: 'ok'; payload: T; message: unknown }
   | { kind: 'refused'; statusCode: unknown; message: string }
   | { kind: 'failed'; reason: FailureReason };
@@ -30,19 +34,15 @@ export function isSuccessStatus(statusCode: unknown): boolean {
   return statusCode === 200 || statusCode === '200';
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * POSTs to API_URL + path. `body` undefined sends no body at all. The reply envelope
  * is decoded, its status tested, and its payload decoded a second time.
  */
-export async function post<T = unknown>(
+export async function post(
   path: string,
   body?: Record<string, unknown>,
   options: CallOptions = {},
-): Promise<ServiceResult<T>> {
+): Promise<ServiceResult> {
   const { signal, decodePayload = true } = options;
   if (signal?.aborted) return { kind: 'failed', reason: 'cancelled' };
 
@@ -89,10 +89,10 @@ export async function post<T = unknown>(
       return { kind: 'refused', statusCode: reply.statusCode, message };
     }
 
-    if (!decodePayload) return { kind: 'ok', payload: reply.payload as T, message: reply.message };
+    if (!decodePayload) return { kind: 'ok', payload: reply.payload, message: reply.message };
     if (typeof reply.payload !== 'string') return { kind: 'failed', reason: 'badPayload' };
     try {
-      return { kind: 'ok', payload: JSON.parse(reply.payload) as T, message: reply.message };
+      return { kind: 'ok', payload: JSON.parse(reply.payload) as unknown, message: reply.message };
     } catch {
       return { kind: 'failed', reason: 'badPayload' };
     }

@@ -1,15 +1,24 @@
 /*
  * One function per service operation: its path, exactly as the service spells it,
  * and its request fields, exactly as named there. Values go out as the screen holds
- * them (a period that has no value goes out as null).
+ * them (a period that has no value goes out as null). Each reply comes back read as
+ * a list or as tables (`replies.ts`).
  */
 import { post, type CallOptions, type ServiceResult } from './client';
+import {
+  readListReply,
+  readTablesReply,
+  type ListReply,
+  type Row,
+  type TablesReply,
+} from './replies';
 
+export type { ListReply, Row, TablesReply };
 export type Id = number | string;
 export type MaybeId = Id | null | undefined;
-export type Row = Record<string, unknown>;
-/** A decoded payload made of tables named Table, Table1, ... */
-export type Tables = Record<string, Row[] | undefined>;
+
+const list = (reply: Promise<ServiceResult>): Promise<ListReply> => reply.then(readListReply);
+const tables = (reply: Promise<ServiceResult>): Promise<TablesReply> => reply.then(readTablesReply);
 
 export interface FiscalYear {
   fiscalyearid: number;
@@ -30,8 +39,9 @@ export interface EmployeeLoginRequest {
   SourceLogin: number;
   MobileDeviceToken: string | null;
 }
+/** The sign-in screen reads this reply by its own rules: its records are the session. */
 export const employeeLogin = (request: EmployeeLoginRequest, options?: CallOptions) =>
-  post<Row[]>('Login/V1/EmployeeLogin', { ...request }, options);
+  post('Login/V1/EmployeeLogin', { ...request }, options);
 
 export interface VerifyOtpRequest {
   OTP: string;
@@ -42,7 +52,7 @@ export interface VerifyOtpRequest {
 }
 /** The payload of this operation is plain text and is not decoded. */
 export const verifyOtp = (request: VerifyOtpRequest, options?: CallOptions) =>
-  post<unknown>('Login/V1/VerifyOTP', { ...request }, { ...options, decodePayload: false });
+  post('Login/V1/VerifyOTP', { ...request }, { ...options, decodePayload: false });
 
 export interface ResetTokenRequest {
   username: string;
@@ -51,13 +61,13 @@ export interface ResetTokenRequest {
 }
 /** Only the status of this reply is read: its payload is left undecoded. */
 export const resetToken = (request: ResetTokenRequest, options?: CallOptions) =>
-  post<unknown>('login/V1/ResetToken', { ...request }, { ...options, decodePayload: false });
+  post('login/V1/ResetToken', { ...request }, { ...options, decodePayload: false });
 
-export const fiscalYearList = (options?: CallOptions): Promise<ServiceResult<FiscalYear[]>> =>
-  post<FiscalYear[]>('EmployeeInfo/V1/FiscalyearList', undefined, options);
+export const fiscalYearList = (options?: CallOptions) =>
+  list(post('EmployeeInfo/V1/FiscalyearList', undefined, options));
 
 export const fiscalYearPeriodList = (fiscalYearId: Id, options?: CallOptions) =>
-  post<FiscalPeriod[]>('EmployeeInfo/V1/FiscalYearPeriodList', { fiscalYearId }, options);
+  list(post('EmployeeInfo/V1/FiscalYearPeriodList', { fiscalYearId }, options));
 
 /** The request of the three operations that take an employee, a year and a range of periods. */
 export interface PeriodRangeRequest {
@@ -74,13 +84,13 @@ const rangeBody = (r: PeriodRangeRequest) => ({
 });
 
 export const selfCount = (request: PeriodRangeRequest, options?: CallOptions) =>
-  post<Tables>('EmployeeInfo/V2/SelfCount', rangeBody(request), options);
+  tables(post('EmployeeInfo/V2/SelfCount', rangeBody(request), options));
 
 export const individualLeaveDetail = (request: PeriodRangeRequest, options?: CallOptions) =>
-  post<Row[]>('EmployeeInfo/V1/IndividualLeaveDetail', rangeBody(request), options);
+  list(post('EmployeeInfo/V1/IndividualLeaveDetail', rangeBody(request), options));
 
 export const leaveApprovalList = (request: PeriodRangeRequest, options?: CallOptions) =>
-  post<Row[]>('EmployeeInfo/V1/LeaveApprovalList', rangeBody(request), options);
+  list(post('EmployeeInfo/V1/LeaveApprovalList', rangeBody(request), options));
 
 export interface ApproveLeaveRequest {
   status: number;
@@ -89,17 +99,19 @@ export interface ApproveLeaveRequest {
   Empid: unknown;
 }
 export const approveLeave = (request: ApproveLeaveRequest, options?: CallOptions) =>
-  post<Row[]>('EmployeeInfo/V1/ApproveLeave', { ...request }, options);
+  list(post('EmployeeInfo/V1/ApproveLeave', { ...request }, options));
 
 export const individualAttendanceDetail = (
   Empid: unknown,
   periodId: MaybeId,
   options?: CallOptions,
 ) =>
-  post<Row[]>(
-    'EmployeeInfo/V2/IndividualAttendanceDetail',
-    { Empid, periodId: orNull(periodId) },
-    options,
+  list(
+    post(
+      'EmployeeInfo/V2/IndividualAttendanceDetail',
+      { Empid, periodId: orNull(periodId) },
+      options,
+    ),
   );
 
 export interface AttendanceStatsRequest {
@@ -108,22 +120,20 @@ export interface AttendanceStatsRequest {
   DateTo: string;
 }
 export const norvAttendanceStats = (request: AttendanceStatsRequest, options?: CallOptions) =>
-  post<Tables>('EmployeeInfo/V1/NorvAttendanceStats', { ...request }, options);
+  tables(post('EmployeeInfo/V1/NorvAttendanceStats', { ...request }, options));
 
 export const norvAttendanceStatsLocWise = (
   request: AttendanceStatsRequest,
   options?: CallOptions,
-) => post<Tables>('EmployeeInfo/V1/NorvAttendanceStatsLocWise', { ...request }, options);
+) => tables(post('EmployeeInfo/V1/NorvAttendanceStatsLocWise', { ...request }, options));
 
 export const locationList = (options?: CallOptions) =>
-  post<Tables>('EmployeeInfo/V1/Location', undefined, options);
+  tables(post('EmployeeInfo/V1/Location', undefined, options));
 
 export const employeeSalarySlip = (Empid: unknown, periodId: MaybeId, options?: CallOptions) =>
-  post<Tables>(
-    'EmployeeInfo/V1/EmployeeSalarySlip',
-    { Empid, periodId: orNull(periodId) },
-    options,
+  tables(
+    post('EmployeeInfo/V1/EmployeeSalarySlip', { Empid, periodId: orNull(periodId) }, options),
   );
 
 export const employeePersonalDetails = (Empid: unknown, options?: CallOptions) =>
-  post<Tables>('Employeeinfo/V1/EmployeePerosnalDetails', { Empid }, options);
+  tables(post('Employeeinfo/V1/EmployeePerosnalDetails', { Empid }, options));

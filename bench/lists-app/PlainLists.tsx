@@ -8,7 +8,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDefaultFiscalPeriod } from '../../app/fiscal';
 import { useLoggedInPayload } from '../../app/screenRequests';
 import { leaveApprovalList, norvAttendanceStatsLocWise } from '../../app/service/operations';
-import { recordsOf, tableOf, type Row } from '../../app/service/replies';
+import type { Row } from '../../app/service/replies';
 import { plainText } from '../../app/values';
 import { countsRequest } from '../../screens/attendance/AttendanceCountDetailsScreen';
 
@@ -45,8 +45,8 @@ function PlainApprovals() {
       FiscalYearId: selectedFiscalYearId,
       fromPeriodId: currentPeriodId,
       ToPeriodId: currentPeriodId,
-    }).then((result) => {
-      if (result.kind === 'ok' && Array.isArray(result.payload)) setRows(recordsOf(result.payload));
+    }).then((reply) => {
+      if (reply.kind === 'records') setRows(reply.records);
     });
   }, [employeeId, selectedFiscalYearId, currentPeriodId, periodChosen]);
   return (
@@ -67,9 +67,9 @@ function PlainApprovals() {
 function PlainBranches() {
   const [rows, setRows] = useState<Row[]>([]);
   useEffect(() => {
-    norvAttendanceStatsLocWise(countsRequest('', '')).then((result) => {
-      const table = result.kind === 'ok' ? tableOf(result.payload, 'Table') : null;
-      if (table) setRows(recordsOf(table));
+    norvAttendanceStatsLocWise(countsRequest('', '')).then((reply) => {
+      const table = reply.kind === 'tables' ? reply.table('Table') : null;
+      if (table) setRows(table.records);
     });
   }, []);
   return (

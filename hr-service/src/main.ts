@@ -2,25 +2,43 @@
  * Starts the local HR service from the command line:
  *   npx tsx hr-service/src/main.ts
  * PORT (8080), WEB_ROOT (<repo>/dist), HR_TEST_CONTROL=1 (enables /__control), HR_SCALE=large,
- * HR_LOG_REQUESTS=1 (one line per operation: its path and status code).
+ * HR_LOG_REQUESTS=1 (one line per operation: its path and status code), HR_ALLOWED_ORIGINS
+ * (comma-separated origins whose pages may call the API besides the service's own; the Expo
+ * development server's by default).
  */
-import { resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { startHrService } from './server';
+
+/** A comma-separated list; undefined when the variable is not set. */
+function listed(value: string | undefined): string[] | undefined {
+  return value
+    ?.split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+}
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT must be a port number, not "${process.env.PORT}".`);
+  const webRoot = process.env.WEB_ROOT ?? resolve(__dirname, '..', '..', 'dist');
   const scale = process.env.HR_SCALE === 'large' ? 'large' : 'normal';
   const service = await startHrService({
     port,
-    webRoot: process.env.WEB_ROOT ?? resolve(__dirname, '..', '..', 'dist'),
+    webRoot,
     testControl: process.env.HR_TEST_CONTROL === '1',
     scale,
     quiet: process.env.HR_LOG_REQUESTS !== '1',
+    allowedOrigins: listed(process.env.HR_ALLOWED_ORIGINS),
   });
   console.log(
     `HR service listening on ${service.url} (${scale} company${process.env.HR_TEST_CONTROL === '1' ? ', test control on' : ''})`,
+  );
+  console.log(
+    existsSync(join(webRoot, 'index.html'))
+      ? `Open ${service.url}/ in a browser to use the app.`
+      : `No web build in ${webRoot}: build it (npm run build:web) to use the app at ${service.url}/.`,
   );
   // The log never holds a password, not even the demo users' one.
   console.log('Demo users: demo.employee, demo.manager, demo.newhire (password: see README.md)');

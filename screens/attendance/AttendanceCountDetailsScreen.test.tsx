@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { installFakeService, ok, refused, type FakeReply } from '../../test/fakeService';
 import { holdReplies, settle } from '../../test/pendingReplies';
-import { COUNT_COLORS } from '../home/CountsCard';
 import AttendanceCountDetailsScreen from './AttendanceCountDetailsScreen';
 import { shownText } from '../../test/screenHelpers';
 
@@ -46,6 +45,14 @@ const dayValues = () =>
   ['present', 'absent', 'leaves', 'late', 'in-missing', 'out-missing'].map((id) =>
     shownText(`day-${id}`),
   );
+/** The counts' colours: green present, red absent and late, orange leaves, blue missing. */
+const GREEN = '#2e7d32';
+const RED = '#d32f2f';
+const ORANGE = '#b45309';
+const BLUE = '#1565c0';
+const colourOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
+
 const sections = () =>
   screen
     .queryAllByTestId('branch-section')
@@ -109,9 +116,7 @@ describe('opening the branch counts', () => {
 
     await screen.findByText('Yesterday Counts');
     expect(dayValues()).toEqual(['41', '0', '3', 'N/A', '2.5', '4']);
-    expect(StyleSheet.flatten(screen.getByTestId('day-present').props.style).color).toBe(
-      COUNT_COLORS.present,
-    );
+    expect(StyleSheet.flatten(screen.getByTestId('day-present').props.style).color).toBe('#2e7d32');
     expect(shownText('branch-title')).toBe('All Branches Counts');
     expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
     expect(screen.getByText('Select Date')).toBeTruthy();
@@ -131,6 +136,23 @@ describe('opening the branch counts', () => {
     ).toEqual(['N/A', '12', 'N/A', '2', 'N/A', '1']);
     fireEvent.press(screen.getByRole('button', { name: 'Head Office' }));
     expect(screen.queryByText('CheckInMissing')).toBeNull();
+  });
+
+  it("draws the day's counts and a branch's tiles in the colours of their meaning", async () => {
+    defaultService();
+    render(<AttendanceCountDetailsScreen />);
+    await screen.findByText('Yesterday Counts');
+    expect(
+      ['present', 'absent', 'leaves', 'late', 'in-missing', 'out-missing'].map((id) =>
+        colourOf(`day-${id}`),
+      ),
+    ).toEqual([GREEN, RED, ORANGE, RED, BLUE, BLUE]);
+    fireEvent.press(screen.getByRole('button', { name: 'Head Office' }));
+    expect(
+      ['Absent', 'Present', 'leaves', 'late', 'CheckInMissing', 'CheckOutMissing'].map((field) =>
+        colourOf(`branch-${field}`),
+      ),
+    ).toEqual([RED, GREEN, ORANGE, RED, BLUE, BLUE]);
   });
 
   it('shows "No Record Found." when no branch has counts', async () => {
@@ -176,6 +198,25 @@ describe('search and reset', () => {
     expect(service.bodies(LOCATION)).toHaveLength(1);
   });
 
+  it.each(['Search', 'Reset'])(
+    'the sections of the reply to "%s" are closed, also those of branches open before',
+    async (button) => {
+      defaultService();
+      render(<AttendanceCountDetailsScreen />);
+      await screen.findByText('Yesterday Counts');
+      await pickDay(10);
+      const headOffice = () => screen.getByRole('button', { name: 'Head Office' });
+      fireEvent.press(headOffice());
+      expect(headOffice().props.accessibilityState).toEqual({ expanded: true });
+
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      await settle();
+      expect(sections()).toEqual(['Head Office', 'Lahore']);
+      expect(headOffice().props.accessibilityState).toEqual({ expanded: false });
+      expect(screen.queryByTestId('branch-Present')).toBeNull();
+    },
+  );
+
   it('a branch of LocId 0 is no branch: -1 goes out, no buttons without a day', async () => {
     const service = defaultService();
     render(<AttendanceCountDetailsScreen />);
@@ -191,6 +232,40 @@ describe('search and reset', () => {
       DateFrom: '2026-05-03',
       DateTo: '2026-05-03',
     });
+  });
+
+  it("the card's title names the day of the counts shown, yesterday by that name", async () => {
+    const service = defaultService();
+    render(<AttendanceCountDetailsScreen />);
+    await screen.findByText('Yesterday Counts');
+    const steps: [number, FakeReply, string][] = [
+      [10, ok({ Table: [dayRow] }), 'Counts of 10-05-2026'],
+      // A search that fails keeps the counts shown, and so their title.
+      [12, { drop: true }, 'Counts of 10-05-2026'],
+      [19, ok({ Table: [dayRow] }), 'Yesterday Counts'],
+      [20, ok({ Table: [] }), 'Counts of 20-05-2026'],
+    ];
+    for (const [day, reply, title] of steps) {
+      await pickDay(day);
+      // Picking alone changes nothing on the card.
+      expect(shownText('day-title')).not.toBe(`Counts of ${day}-05-2026`);
+      service.setReply(DAY, reply);
+      fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+      await settle();
+      expect(shownText('day-title')).toBe(title);
+    }
+  });
+
+  it('the date picker offers no day after today', async () => {
+    defaultService();
+    render(<AttendanceCountDetailsScreen />);
+    await screen.findByText('Yesterday Counts');
+    fireEvent.press(screen.getByTestId('date-control'));
+    expect(screen.getByRole('button', { name: '20 May 2026' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '21 May 2026' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: /May 2026$/ })).toHaveLength(20);
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    expect(screen.getByTestId('date-picker-month').props.children).toBe('May 2026');
   });
 
   it('cancelling the date picker keeps the day; it opens at today each time', async () => {

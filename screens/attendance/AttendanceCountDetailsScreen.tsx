@@ -6,28 +6,23 @@
  */
 import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { THEME_COLOR } from '../../app/config';
 import { formatDate, isoDay, yesterdayIsoDay } from '../../app/dates';
 import { log } from '../../app/log';
 import { useScreenRequests, type RequestTicket } from '../../app/screenRequests';
-import type { ServiceResult } from '../../app/service/client';
 import {
   locationList,
   norvAttendanceStats,
   norvAttendanceStatsLocWise,
   type AttendanceStatsRequest,
-  type Row,
-  type Tables,
 } from '../../app/service/operations';
-import { recordsOf, tableOf } from '../../app/service/replies';
+import type { Row, TablesReply } from '../../app/service/replies';
 import { isNone, looseEquals, naIfEmptyValue, naIfNone, plainText } from '../../app/values';
 import { DatePicker } from '../../components/DatePicker';
 import { Picker, type PickerEntry } from '../../components/Picker';
 import { ProgressBar } from '../../components/ProgressBar';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { ThemeButton } from '../../components/ThemeButton';
-import { CARD_SHADOW } from '../../components/cardShadow';
-import { COUNT_COLORS } from '../home/CountsCard';
+import { cardShadow, colors, countColors, radii } from '../../app/theme';
 
 type BranchId = number | string;
 
@@ -41,59 +36,65 @@ export function countsRequest(selectedDate: string, selectedBranchId: unknown) {
   return { LocId, DateFrom: day, DateTo: day } satisfies AttendanceStatsRequest;
 }
 
+/** The day's card names the day it shows, unless that is yesterday. */
+export function countsTitle(day: string): string {
+  if (day === '' || day === yesterdayIsoDay()) return 'Yesterday Counts';
+  return `Counts of ${formatDate(day, 'DD-MM-YYYY')}`;
+}
+
 export const getBranchesRecordDropData = (branches: readonly Row[]): PickerEntry[] =>
   branches
     .filter((branch) => typeof branch.LocId === 'number' || typeof branch.LocId === 'string')
     .map((branch) => ({ label: plainText(branch.Code), value: branch.LocId as BranchId }));
 
 /** A reply that arrived and was read as JSON, whatever it says. */
-const wasRead = (result: ServiceResult<unknown>) =>
-  result.kind !== 'failed' || result.reason === 'badPayload';
+const wasRead = (reply: TablesReply) =>
+  reply.kind !== 'unreadable' || reply.reason === 'badPayload' || reply.reason === 'badShape';
 
-/** The rows of the reply's `Table`; null (logged) when the reply holds none. */
-function tableRows(result: ServiceResult<Tables>): Row[] | null {
-  if (result.kind === 'refused') return null;
-  if (result.kind === 'failed') {
-    log('Error', result.reason);
+/** The records of the reply's `Table`; null (logged) when the reply holds none. */
+function recordsOfTable(reply: TablesReply): Row[] | null {
+  if (reply.kind === 'refused') return null;
+  if (reply.kind === 'unreadable') {
+    log('Error', reply.detail);
     return null;
   }
-  const table = tableOf(result.payload, 'Table');
+  const table = reply.table('Table');
   if (!table) {
     log('Error', 'Table missing');
     return null;
   }
-  return recordsOf(table);
+  return table.records;
 }
 
 const DAY_COUNTS: { label: string; field: string; color: string; testID: string }[] = [
-  { label: 'Present:', field: 'Present', color: COUNT_COLORS.present, testID: 'day-present' },
-  { label: 'Absent:', field: 'Absent', color: COUNT_COLORS.absent, testID: 'day-absent' },
-  { label: 'Leaves:', field: 'Leaves', color: COUNT_COLORS.leaves, testID: 'day-leaves' },
-  { label: 'Late:', field: 'late', color: COUNT_COLORS.late, testID: 'day-late' },
+  { label: 'Present:', field: 'Present', color: countColors.present, testID: 'day-present' },
+  { label: 'Absent:', field: 'Absent', color: countColors.absent, testID: 'day-absent' },
+  { label: 'Leaves:', field: 'Leaves', color: countColors.leaves, testID: 'day-leaves' },
+  { label: 'Late:', field: 'late', color: countColors.late, testID: 'day-late' },
   {
     label: 'InMissing:',
     field: 'CheckInMissing',
-    color: COUNT_COLORS.missing,
+    color: countColors.missing,
     testID: 'day-in-missing',
   },
   {
     label: 'OutMissing:',
     field: 'CheckOutMissing',
-    color: COUNT_COLORS.missing,
+    color: countColors.missing,
     testID: 'day-out-missing',
   },
 ];
 
 const BRANCH_TILES: { label: string; field: string; color: string }[][] = [
   [
-    { label: 'Absent', field: 'Absent', color: COUNT_COLORS.absent },
-    { label: 'Present', field: 'Present', color: COUNT_COLORS.present },
-    { label: 'Leaves', field: 'leaves', color: COUNT_COLORS.leaves },
-    { label: 'Late', field: 'late', color: COUNT_COLORS.late },
+    { label: 'Absent', field: 'Absent', color: countColors.absent },
+    { label: 'Present', field: 'Present', color: countColors.present },
+    { label: 'Leaves', field: 'leaves', color: countColors.leaves },
+    { label: 'Late', field: 'late', color: countColors.late },
   ],
   [
-    { label: 'CheckInMissing', field: 'CheckInMissing', color: COUNT_COLORS.missing },
-    { label: 'CheckOutMissing', field: 'CheckOutMissing', color: COUNT_COLORS.missing },
+    { label: 'CheckInMissing', field: 'CheckInMissing', color: countColors.missing },
+    { label: 'CheckOutMissing', field: 'CheckOutMissing', color: countColors.missing },
   ],
 ];
 
@@ -101,7 +102,10 @@ export default function AttendanceCountDetailsScreen() {
   const [selectedDate, setSelectedDate] = useState('');
   const [selectedBranchId, setSelectedBranchId] = useState<BranchId | ''>('');
   const [dayCounts, setDayCounts] = useState<Row[]>([]);
-  const [branchCounts, setBranchCounts] = useState<Row[]>([]);
+  // The day whose counts the card shows, as sent.
+  const [countsDay, setCountsDay] = useState('');
+  /** The branch rows, with the number of the reply that brought them. */
+  const [branchCounts, setBranchCounts] = useState({ rows: [] as Row[], reply: 0 });
   const [branches, setBranches] = useState<Row[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [isBusy, setIsBusy] = useState(false);
@@ -110,9 +114,9 @@ export default function AttendanceCountDetailsScreen() {
   const requests = useScreenRequests();
 
   /** What every counts reply does first: it ends the spinner once read, and the busy dialog. */
-  const settle = useCallback((result: ServiceResult<Tables>, ticket: RequestTicket) => {
+  const settle = useCallback((reply: TablesReply, ticket: RequestTicket) => {
     if (!ticket.current()) return false;
-    if (wasRead(result)) setIsLoading(false);
+    if (wasRead(reply)) setIsLoading(false);
     setIsBusy(false);
     return true;
   }, []);
@@ -121,17 +125,21 @@ export default function AttendanceCountDetailsScreen() {
     (date: string, branchId: unknown) => {
       const request = countsRequest(date, branchId);
       requests.run('dayCounts', 'Error', async function GetDataforYesterdayCounts(ticket) {
-        const result = await norvAttendanceStats(request);
-        if (!settle(result, ticket)) return;
-        const rows = tableRows(result);
+        const reply = await norvAttendanceStats(request);
+        if (!settle(reply, ticket)) return;
+        const rows = recordsOfTable(reply);
         // An empty table means no counts for this selection: the card shows N/A.
-        if (rows) setDayCounts(rows);
+        if (rows) {
+          setDayCounts(rows);
+          setCountsDay(request.DateFrom);
+        }
       });
       requests.run('branchCounts', 'Error', async function GetDataforAllBanchesCounts(ticket) {
-        const result = await norvAttendanceStatsLocWise(request);
-        if (!settle(result, ticket)) return;
-        const rows = tableRows(result);
-        if (rows) setBranchCounts(rows);
+        const reply = await norvAttendanceStatsLocWise(request);
+        if (!settle(reply, ticket)) return;
+        const rows = recordsOfTable(reply);
+        // Each reply's sections are new ones: closed when first shown.
+        if (rows) setBranchCounts((shown) => ({ rows, reply: shown.reply + 1 }));
       });
     },
     [requests, settle],
@@ -140,10 +148,10 @@ export default function AttendanceCountDetailsScreen() {
   useEffect(() => {
     sendCounts('', '');
     requests.run('branches', 'Error', async function GetAllBanchesNames(ticket) {
-      const result = await locationList();
+      const reply = await locationList();
       if (!ticket.current()) return;
-      if (wasRead(result)) setIsLoading(false);
-      const rows = tableRows(result);
+      if (wasRead(reply)) setIsLoading(false);
+      const rows = recordsOfTable(reply);
       if (rows && rows.length > 0) setBranches(rows);
     });
   }, [requests, sendCounts]);
@@ -164,6 +172,10 @@ export default function AttendanceCountDetailsScreen() {
   };
 
   const renderItem = useCallback(({ item }: { item: Row }) => <ItemView item={item} />, []);
+  const branchKey = useCallback(
+    (item: Row) => `${branchCounts.reply}:${plainText(item.Locid)}`,
+    [branchCounts.reply],
+  );
 
   const busyDialog = <ProgressBar visible={isBusy} text="Please wait" />;
   if (isLoading)
@@ -180,8 +192,8 @@ export default function AttendanceCountDetailsScreen() {
   const _ListHeader = (
     <View>
       <View style={styles.card}>
-        <Text style={styles.bar} accessibilityRole="header">
-          Yesterday Counts
+        <Text style={styles.bar} accessibilityRole="header" testID="day-title">
+          {countsTitle(countsDay)}
         </Text>
         {[0, 2, 4].map((start) => (
           <View key={start} style={styles.pairLine}>
@@ -233,6 +245,7 @@ export default function AttendanceCountDetailsScreen() {
           setSelectedDate(isoDay(date));
         }}
         onCancel={() => setDatePickerOpen(false)}
+        maximumDate={datePickerStart}
       />
       {(selectedDate !== '' || branchPicked) && (
         <View style={styles.actions}>
@@ -251,7 +264,7 @@ export default function AttendanceCountDetailsScreen() {
         </View>
       )}
       <FlatList
-        data={branchCounts}
+        data={branchCounts.rows}
         keyExtractor={branchKey}
         renderItem={renderItem}
         ListHeaderComponent={_ListHeader}
@@ -265,8 +278,6 @@ export default function AttendanceCountDetailsScreen() {
     </View>
   );
 }
-
-const branchKey = (item: Row) => plainText(item.Locid);
 
 function EmptyListMessage() {
   return (
@@ -323,34 +334,34 @@ const ItemView = memo(function ItemView({ item }: { item: Row }) {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   controls: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 12, gap: 10 },
   dateBox: {
     flex: 1,
     borderWidth: 1,
-    borderColor: '#bbb',
-    borderRadius: 6,
+    borderColor: colors.fieldBorder,
+    borderRadius: radii.field,
     paddingHorizontal: 12,
     paddingVertical: 11,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
-  dateText: { color: '#222', fontSize: 15 },
-  datePlaceholder: { color: '#767676', fontSize: 15 },
+  dateText: { color: colors.text, fontSize: 15 },
+  datePlaceholder: { color: colors.placeholder, fontSize: 15 },
   branchBox: { flex: 1 },
   actions: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 10, gap: 10 },
-  action: { flex: 1, borderRadius: 8, paddingVertical: 11 },
+  action: { flex: 1, borderRadius: radii.box, paddingVertical: 11 },
   actionText: { fontSize: 15 },
   listContent: { paddingBottom: 150 },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     margin: 12,
-    borderRadius: 10,
+    borderRadius: radii.card,
     overflow: 'hidden',
-    ...CARD_SHADOW,
+    ...cardShadow,
   },
   bar: {
-    backgroundColor: THEME_COLOR,
-    color: '#fff',
+    backgroundColor: colors.brand,
+    color: colors.onBrand,
     fontWeight: 'bold',
     fontSize: 16,
     paddingVertical: 10,
@@ -358,26 +369,26 @@ const styles = StyleSheet.create({
   },
   pairLine: { flexDirection: 'row', paddingHorizontal: 14, paddingVertical: 8 },
   pair: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  pairLabel: { fontWeight: 'bold', color: '#333', marginRight: 6 },
+  pairLabel: { fontWeight: 'bold', color: colors.textBody, marginRight: 6 },
   pairValue: { fontWeight: 'bold', fontSize: 16 },
   titleBar: {
-    backgroundColor: THEME_COLOR,
-    color: '#fff',
+    backgroundColor: colors.brand,
+    color: colors.onBrand,
     fontWeight: 'bold',
     fontSize: 16,
     paddingVertical: 10,
     paddingHorizontal: 14,
     marginHorizontal: 12,
     marginBottom: 6,
-    borderRadius: 8,
+    borderRadius: radii.box,
   },
-  empty: { textAlign: 'center', color: '#555', fontSize: 16 },
+  empty: { textAlign: 'center', color: colors.textMuted, fontSize: 16 },
   section: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     marginHorizontal: 12,
     marginTop: 8,
-    borderRadius: 8,
-    ...CARD_SHADOW,
+    borderRadius: radii.box,
+    ...cardShadow,
   },
   sectionHeader: {
     flexDirection: 'row',
@@ -386,17 +397,17 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 14,
   },
-  sectionTitle: { fontWeight: 'bold', fontSize: 15, color: '#222', flexShrink: 1 },
-  chevron: { color: THEME_COLOR, fontSize: 12 },
+  sectionTitle: { fontWeight: 'bold', fontSize: 15, color: colors.text, flexShrink: 1 },
+  chevron: { color: colors.brand, fontSize: 12 },
   tileLine: { flexDirection: 'row', paddingHorizontal: 8, paddingBottom: 8, gap: 6 },
   tile: {
     flex: 1,
     alignItems: 'center',
-    backgroundColor: '#f5f7f8',
-    borderRadius: 6,
+    backgroundColor: colors.surfaceInset,
+    borderRadius: radii.field,
     paddingVertical: 8,
     paddingHorizontal: 4,
   },
-  tileLabel: { fontSize: 11, color: '#555', textAlign: 'center' },
+  tileLabel: { fontSize: 11, color: colors.textMuted, textAlign: 'center' },
   tileValue: { fontWeight: 'bold', fontSize: 16, marginTop: 2 },
 });

@@ -3,23 +3,21 @@
  * attendance. A change of year clears the chosen month, so a month is never passed
  * on with another year's name.
  */
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { periodName, useFiscalSelection, yearName } from '../../app/fiscal';
 import { isNone, looseEquals } from '../../app/values';
-import { MonthPicker, YearPicker } from '../../components/FiscalPickers';
-import { ScreenSpinner } from '../../components/ScreenSpinner';
-import { ThemeButton } from '../../components/ThemeButton';
+import { FiscalSelectionLayout } from '../../components/FiscalSelectionLayout';
 import type { AttendanceScreenParams } from './AttendanceScreen';
 
-type Props = NativeStackScreenProps<ParamListBase, 'AttendanceFisicalScreen'>;
+import type { HomeStackScreenProps } from '../../navigation/types';
 
 /** None and 0 name nothing: the name stays as it was. */
 const namesSomething = (id: unknown) => !isNone(id) && !looseEquals(id, 0);
 
-export default function AttendanceFisicalScreen({ navigation }: Props) {
+export default function AttendanceFisicalScreen({
+  navigation,
+}: HomeStackScreenProps<'AttendanceFisicalScreen'>) {
   const [selectedPeriodId, setSelectedPeriodId] = useState<number | null>(null);
   const [selectedFiscalYearName, setSelectedFiscalYearName] = useState('');
   const [selectedPeriodName, setSelectedPeriodName] = useState('');
@@ -28,22 +26,13 @@ export default function AttendanceFisicalScreen({ navigation }: Props) {
     setSelectedPeriodId(null);
     setSelectedPeriodName('');
   }, []);
-  const {
-    fiscalYears,
-    periods,
-    selectedFiscalYearId,
-    isLoading,
-    monthsLoading,
-    yearEntries,
-    monthEntries,
-    selectYear,
-    FicicalYearApiCall,
-    MonthApiCall,
-  } = useFiscalSelection({
+  const selection = useFiscalSelection({
     yearErrorTag: 'AttandanceFiscalError',
     monthErrorTag: 'AttandanceMonthApiError',
     onYearChanged: clearMonth,
   });
+  const { fiscalYears, periods, selectedFiscalYearId, FicicalYearApiCall, MonthApiCall } =
+    selection;
 
   useEffect(() => FicicalYearApiCall(), [FicicalYearApiCall]);
   useEffect(() => {
@@ -51,7 +40,7 @@ export default function AttendanceFisicalScreen({ navigation }: Props) {
   }, [MonthApiCall, selectedFiscalYearId]);
 
   const chooseYear = (id: number) => {
-    selectYear(id);
+    selection.selectYear(id);
     const name = namesSomething(id) ? yearName(fiscalYears, id) : undefined;
     if (name !== undefined) setSelectedFiscalYearName(name);
   };
@@ -60,9 +49,6 @@ export default function AttendanceFisicalScreen({ navigation }: Props) {
     const name = namesSomething(id) ? periodName(periods, id) : undefined;
     if (name !== undefined) setSelectedPeriodName(name);
   };
-
-  if (isLoading) return <ScreenSpinner placement="middle" testID="attendance-fiscal-spinner" />;
-
   const openAttendance = () => {
     const params: AttendanceScreenParams = {
       AttendancePeriodId: selectedPeriodId,
@@ -71,34 +57,20 @@ export default function AttendanceFisicalScreen({ navigation }: Props) {
     };
     navigation.navigate('AttendanceScreen', params);
   };
+  const chosen = selectedFiscalYearId !== null && selectedPeriodId !== null;
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <YearPicker
-        entries={yearEntries}
-        value={selectedFiscalYearId}
-        onChange={chooseYear}
-        testID="year-picker"
-      />
-      {selectedFiscalYearId !== null && (
-        <MonthPicker
-          heading="Select Month"
-          entries={monthEntries}
-          value={selectedPeriodId}
-          onChange={chooseMonth}
-          loading={monthsLoading}
-          testID="month-picker"
-        />
-      )}
-      {selectedFiscalYearId !== null && selectedPeriodId !== null && (
-        <ThemeButton title="Attendance" onPress={openAttendance} style={styles.button} />
-      )}
-    </ScrollView>
+    <FiscalSelectionLayout
+      selection={selection}
+      onYearChange={chooseYear}
+      testIDs={{ spinner: 'attendance-fiscal-spinner', year: 'year-picker' }}
+      month={{ value: selectedPeriodId, onChange: chooseMonth, testID: 'month-picker' }}
+      action={chosen ? { title: 'Attendance', onPress: openAttendance } : null}
+      actionStyle={styles.action}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f5' },
-  content: { padding: 16 },
-  button: { borderRadius: 8, paddingVertical: 13, marginTop: 8 },
+  action: { paddingVertical: 13 },
 });

@@ -5,7 +5,6 @@ import { settle } from '../../test/pendingReplies';
 import { renderStack } from '../../test/stackHarness';
 import AttendanceFisicalScreen from './AttendanceFisicalScreen';
 import AttendanceScreen from './AttendanceScreen';
-import { DAY_COLORS } from './attendanceDay';
 import { shownText, storeLogin } from '../../test/screenHelpers';
 
 const YEARS = 'EmployeeInfo/V1/FiscalyearList';
@@ -170,16 +169,14 @@ describe('the attendance of a chosen period', () => {
       { name: 'AttendanceScreen', params: routeParams },
     ]);
 
-  it('lists every day in the reply order, future ones too, under the period card', async () => {
+  it('lists the days up to today in the reply order under the period card', async () => {
+    const noTimes = { AttendanceTimeIN: null, AttendanceTimeOut: null };
     const service = installFakeService({
       [ATTENDANCE]: ok([
         day('2026-08-01', { DayName: 'Saturday', TimeInMins: 0 }),
-        day('2099-08-02', {
-          DayName: 'Sunday',
-          AttendanceTimeIN: null,
-          AttendanceTimeOut: null,
-          FullName: 'Later name',
-        }),
+        // Days that have not come yet are no absences: they are left out.
+        day('2099-08-02', { DayName: 'Sunday', ...noTimes }),
+        day('2026-08-03', { DayName: 'Monday', ...noTimes, FullName: 'Later name' }),
       ]),
     });
     openPeriod();
@@ -193,12 +190,24 @@ describe('the attendance of a chosen period', () => {
     expect(shownText('total-working-hours')).toBe('120.25 Hrs');
     expect(
       screen.getAllByTestId('attendance-day-heading').map((node) => node.props.children),
-    ).toEqual(['August 1, 2026(Saturday)', 'August 2, 2099(Sunday)']);
+    ).toEqual(['August 1, 2026(Saturday)', 'August 3, 2026(Monday)']);
     // No minutes attended: a grey "0" here.
     const attended = screen.getByTestId('day-value-Attended Time :');
     expect(attended.props.children).toBe('0');
-    expect(StyleSheet.flatten(attended.props.style).color).toBe(DAY_COLORS.ordinary);
+    expect(StyleSheet.flatten(attended.props.style).color).toBe('#777');
     expect(screen.getByText('Absent')).toBeTruthy();
+    // The period in blue, the header's values in grey, each day's heading in teal.
+    const colourOf = (testID: string) =>
+      StyleSheet.flatten(screen.getAllByTestId(testID)[0].props.style).color;
+    expect(
+      [
+        'attendance-period-name',
+        'attendance-fiscal-name',
+        'attendance-employee-name',
+        'total-working-hours',
+        'attendance-day-heading',
+      ].map(colourOf),
+    ).toEqual(['#0041c4', '#0041c4', '#777', '#777', '#008080']);
   });
 
   it.each([
@@ -221,8 +230,11 @@ describe('the attendance of a chosen period', () => {
     ]).toEqual(['N/A', 'N/A', 'N/A', '120.25 Hrs']);
   });
 
-  it('an empty list: the alert whose buttons lead home or back to the selection', async () => {
-    installFakeService({ [ATTENDANCE]: ok([]) });
+  it.each([
+    ['an empty list', ok([])],
+    ['a list of rows that are no records', ok([null, 3])],
+  ])('%s: the alert whose buttons lead home or back to the selection', async (_case, reply) => {
+    installFakeService({ [ATTENDANCE]: reply });
     const view = openPeriod();
     await settle();
     const [title, message, buttons, options] = alert().mock.calls[0];

@@ -3,8 +3,6 @@
  * sends, in its order, under a card with the month, the year, the employee's name
  * and the total working hours.
  */
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { log } from '../../app/log';
@@ -12,16 +10,16 @@ import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests'
 import { individualAttendanceDetail, type MaybeId } from '../../app/service/operations';
 import { naIfBlank } from '../../app/values';
 import { showAlert } from '../../components/AppAlert';
-import { CARD_SHADOW } from '../../components/cardShadow';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import {
-  attendanceDaysOf,
-  DAY_COLORS,
+  daysNotAfterToday,
   AttendanceDayList,
   totalWorkingHoursText,
   workingHoursValuesOf,
   type AttendanceDay,
 } from './attendanceDay';
+import { attendanceColors, cardShadow, colors, radii } from '../../app/theme';
+import type { HomeStackScreenProps } from '../../navigation/types';
 
 export interface AttendanceScreenParams {
   AttendancePeriodId?: MaybeId;
@@ -29,11 +27,12 @@ export interface AttendanceScreenParams {
   AttendanceFiscalName?: string | null;
 }
 
-type Props = NativeStackScreenProps<ParamListBase, 'AttendanceScreen'>;
-
-export default function AttendanceScreen({ navigation, route }: Props) {
-  const { AttendancePeriodId, AttendancePeriodName, AttendanceFiscalName } = (route.params ??
-    {}) as AttendanceScreenParams;
+export default function AttendanceScreen({
+  navigation,
+  route,
+}: HomeStackScreenProps<'AttendanceScreen'>) {
+  const { AttendancePeriodId, AttendancePeriodName, AttendanceFiscalName }: AttendanceScreenParams =
+    route.params ?? {};
   const loggedInPayload = useLoggedInPayload('eee');
   const [attendanceDays, setAttendanceDays] = useState<AttendanceDay[]>([]);
   const [workingHoursValues, setWorkingHoursValues] = useState<unknown[]>([]);
@@ -46,13 +45,14 @@ export default function AttendanceScreen({ navigation, route }: Props) {
   useEffect(() => {
     if (!ready) return;
     requests.run('attendance', 'Error', async function AttandanceApiCall(ticket) {
-      const result = await individualAttendanceDetail(employeeId, AttendancePeriodId);
-      if (result.kind === 'refused') return;
-      if (result.kind === 'failed' || !Array.isArray(result.payload)) {
-        log('Error', result.kind === 'failed' ? result.reason : 'no list');
+      const reply = await individualAttendanceDetail(employeeId, AttendancePeriodId);
+      if (reply.kind === 'refused') return;
+      if (reply.kind === 'unreadable') {
+        log('Error', reply.detail);
         return;
       }
-      if (result.payload.length === 0) {
+      // Rows that are no records are left out: a list of nothing else is an empty one.
+      if (reply.kind === 'empty' || reply.records.length === 0) {
         showAlert('Alert', 'Record Not Found, Please Contact HR Department', [
           { text: 'Home', style: 'cancel', onPress: () => navigation.popTo('HomeScreen') },
           { text: 'Ok', onPress: () => navigation.popTo('AttendanceFisicalScreen') },
@@ -60,7 +60,7 @@ export default function AttendanceScreen({ navigation, route }: Props) {
         return;
       }
       if (!ticket.current()) return;
-      const days = attendanceDaysOf(result.payload);
+      const days = daysNotAfterToday(reply.records);
       setAttendanceDays(days);
       setWorkingHoursValues(workingHoursValuesOf(days));
       setIsLoading(false);
@@ -104,21 +104,21 @@ export default function AttendanceScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     marginHorizontal: 12,
     marginTop: 12,
-    borderRadius: 10,
+    borderRadius: radii.card,
     padding: 14,
-    ...CARD_SHADOW,
+    ...cardShadow,
   },
   title: {
-    color: DAY_COLORS.leave,
+    color: attendanceColors.leave,
     fontSize: 20,
     fontWeight: 'bold',
     textAlign: 'center',
     marginBottom: 4,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
-  label: { fontWeight: 'bold', color: '#000', marginRight: 12 },
-  value: { color: DAY_COLORS.ordinary, flexShrink: 1, textAlign: 'right' },
+  label: { fontWeight: 'bold', color: colors.textBlack, marginRight: 12 },
+  value: { color: attendanceColors.ordinary, flexShrink: 1, textAlign: 'right' },
 });

@@ -109,6 +109,7 @@ describe('failures of the attendance request', () => {
 
   it.each([
     ['an empty list', ok([]), EMPTY],
+    ['a list of rows that are no records', ok([null, 3]), EMPTY],
     ['a dropped connection', { drop: true as const }, BROKEN],
     ['a reply that is no JSON', { raw: '<html>' }, BROKEN],
     ['a payload that is no JSON', { statusCode: 200, payload: 'oops' }, BROKEN],

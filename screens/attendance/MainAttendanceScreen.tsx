@@ -3,30 +3,27 @@
  * year's first month whose payroll is not generated), then one card per day up to
  * now, newest first, under the period's total working hours.
  */
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { THEME_COLOR } from '../../app/config';
 import { useDefaultFiscalPeriod } from '../../app/fiscal';
 import { log } from '../../app/log';
 import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
 import { individualAttendanceDetail } from '../../app/service/operations';
 import { showAlert } from '../../components/AppAlert';
-import { CARD_SHADOW } from '../../components/cardShadow';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import {
-  attendanceDaysOf,
   daysUpToNow,
   AttendanceDayList,
   totalWorkingHoursText,
   workingHoursValuesOf,
   type AttendanceDay,
 } from './attendanceDay';
+import { cardShadow, colors, radii } from '../../app/theme';
+import type { HomeStackScreenProps } from '../../navigation/types';
 
-type Props = NativeStackScreenProps<ParamListBase, 'MainAttendanceScreen'>;
-
-export default function MainAttendanceScreen({ navigation }: Props) {
+export default function MainAttendanceScreen({
+  navigation,
+}: HomeStackScreenProps<'MainAttendanceScreen'>) {
   const loggedInPayload = useLoggedInPayload('eee');
   const { selectedFiscalYearId, currentPeriodId, periodChosen, FicicalYearApiCall, MonthApiCall } =
     useDefaultFiscalPeriod({ yearErrorTag: 'YearApiError', monthErrorTag: 'MonthApiError' });
@@ -56,20 +53,20 @@ export default function MainAttendanceScreen({ navigation }: Props) {
       ]);
 
     requests.run('attendance', 'AttandanceApiError', async function AttandanceApiCall(ticket) {
-      const result = await individualAttendanceDetail(employeeId, currentPeriodId);
-      if (result.kind === 'refused') return;
-      if (result.kind === 'failed' || !Array.isArray(result.payload)) {
-        log('AttandanceApiError', result.kind === 'failed' ? result.reason : 'no list');
+      const reply = await individualAttendanceDetail(employeeId, currentPeriodId);
+      if (reply.kind === 'refused') return;
+      if (reply.kind === 'unreadable') {
+        log('AttandanceApiError', reply.detail);
         leaveWith('Record Not Found, Please Contact HR Department');
         return;
       }
-      const newestFirst = attendanceDaysOf(result.payload).reverse();
-      if (result.payload.length === 0) {
+      // Rows that are no records are left out: a list of nothing else is an empty one.
+      if (reply.kind === 'empty' || reply.records.length === 0) {
         leaveWith(' No record found for the current month.');
         return;
       }
       if (!ticket.current()) return;
-      const kept = daysUpToNow(newestFirst);
+      const kept = daysUpToNow([...reply.records].reverse());
       setAttendanceDays(kept);
       setWorkingHoursValues(workingHoursValuesOf(kept));
       setIsLoading(false);
@@ -111,21 +108,21 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', marginHorizontal: 12, marginTop: 12, gap: 10 },
   totalBox: {
     flex: 2,
-    backgroundColor: '#fff',
-    borderRadius: 10,
+    backgroundColor: colors.surface,
+    borderRadius: radii.card,
     padding: 14,
-    ...CARD_SHADOW,
+    ...cardShadow,
   },
-  totalLabel: { color: '#555', fontWeight: '600' },
-  total: { color: THEME_COLOR, fontSize: 20, fontWeight: 'bold', marginTop: 4 },
+  totalLabel: { color: colors.textMuted, fontWeight: '600' },
+  total: { color: colors.brand, fontSize: 20, fontWeight: 'bold', marginTop: 4 },
   previous: {
     flex: 1,
-    backgroundColor: THEME_COLOR,
-    borderRadius: 10,
+    backgroundColor: colors.brand,
+    borderRadius: radii.card,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 10,
   },
   pressed: { opacity: 0.7 },
-  previousText: { color: '#fff', fontWeight: 'bold', textAlign: 'center' },
+  previousText: { color: colors.onBrand, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import {
   addPadding,
   cardRows,
-  DAY_COLORS,
+  daysNotAfterToday,
   daysUpToNow,
   ItemView,
   timeConvert,
@@ -26,8 +26,11 @@ const present: AttendanceDay = {
   EmpWorkingHours: 160,
 };
 
+/** The colours of a day's values: red problems, blue leaves, grey ordinary values. */
+const TONES = { problem: '#FF2E00', plainRed: 'red', leave: '#0041c4', ordinary: '#777' };
+
 const shown = (day: AttendanceDay, zero: 'plainRed' | 'ordinary' = 'plainRed') =>
-  cardRows(day, zero).map((row) => [row.label, row.value, DAY_COLORS[row.tone]]);
+  cardRows(day, zero).map((row) => [row.label, row.value, TONES[row.tone]]);
 
 describe('hours format', () => {
   it.each([
@@ -60,6 +63,7 @@ describe('total working hours', () => {
     ['a decimal text as sent', ['0.30', 1], '0.30 Hrs'],
     ['an empty text first', ['', 160], 'N/A Hrs'],
     ['a zero first', [0, 160], 'N/A Hrs'],
+    ['false first', [false, 160], 'N/A Hrs'],
   ])('%s', (_case, values, text) => {
     expect(totalWorkingHoursText(values)).toBe(text);
   });
@@ -73,7 +77,7 @@ describe('total working hours', () => {
 });
 
 describe('day card rows', () => {
-  const { problem, leave, ordinary, plainRed } = DAY_COLORS;
+  const { problem, leave, ordinary, plainRed } = TONES;
 
   it('a present day: shift, times, attended time and lateness, in their colours', () => {
     expect(shown(present)).toEqual([
@@ -186,4 +190,20 @@ describe('days up to now', () => {
       '2026-05-09T00:00:00',
     ]);
   });
+});
+
+it('a chosen period keeps today to its last minute and days without a date, not tomorrow', () => {
+  const now = new Date(2026, 4, 10, 8, 0).valueOf();
+  const days = [
+    { AttendanceDate: '2026-05-09T00:00:00' },
+    { AttendanceDate: '2026-05-11T00:00:00' },
+    { AttendanceDate: '2026-05-10T23:59:59' },
+    { AttendanceDate: null },
+    { AttendanceDate: '2027-01-01' },
+  ];
+  expect(daysNotAfterToday(days, now).map((day) => day.AttendanceDate)).toEqual([
+    '2026-05-09T00:00:00',
+    '2026-05-10T23:59:59',
+    null,
+  ]);
 });

@@ -5,11 +5,9 @@
  */
 import { memo, useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { THEME_COLOR } from '../../app/config';
-import { CARD_SHADOW } from '../../components/cardShadow';
 import { formatDate, formatShiftTime, parseServiceDate } from '../../app/dates';
-import { isRecord } from '../../app/service/replies';
-import { isNone, looseEquals, plainText } from '../../app/values';
+import { isNone, looseEquals, naIfEmptyValue, plainText } from '../../app/values';
+import { attendanceColors, cardShadow, colors, radii } from '../../app/theme';
 
 /** One calendar day of one employee; a field that is absent counts as null. */
 export interface AttendanceDay {
@@ -26,18 +24,6 @@ export interface AttendanceDay {
   EmpWorkingHours?: unknown;
   FullName?: unknown;
 }
-
-/** The colours that carry meaning on a day card. */
-export const DAY_COLORS = {
-  problem: '#FF2E00',
-  /** The "0" of an attended time without minutes on the month view. */
-  plainRed: 'red',
-  leave: '#0041c4',
-  ordinary: '#777',
-} as const;
-
-/** The elements of a reply list that are records. */
-export const attendanceDaysOf = (list: unknown[]): AttendanceDay[] => list.filter(isRecord);
 
 /** The number's decimal text, left-filled with "0" to `width`; a null or 0 number gives 0. */
 export function addPadding(value: unknown, width = 2): string {
@@ -60,13 +46,12 @@ export const workingHoursValuesOf = (days: readonly AttendanceDay[]): unknown[] 
 
 /**
  * The period's total working hours, as the service carries it on every day record:
- * the first value, as sent. "N/A" without one; "N/A Hrs" for an empty text or 0.
+ * the first value, as sent. "N/A" without one; "N/A Hrs" for an empty one (the empty
+ * text, 0 or false).
  */
 export function totalWorkingHoursText(values: readonly unknown[]): string {
   if (values.length === 0) return 'N/A';
-  const first = values[0];
-  const shown = first === '' || first === 0 ? 'N/A' : plainText(first);
-  return `${shown} Hrs`;
+  return `${naIfEmptyValue(values[0])} Hrs`;
 }
 
 /** The month view keeps the days up to now; a day without a readable date is dropped. */
@@ -77,7 +62,23 @@ export function daysUpToNow(days: readonly AttendanceDay[], now = Date.now()): A
   });
 }
 
-type Tone = keyof typeof DAY_COLORS;
+/**
+ * The days of a chosen period without those after today, which have not come yet;
+ * a day without a readable date stays, in its place.
+ */
+export function daysNotAfterToday(
+  days: readonly AttendanceDay[],
+  now = Date.now(),
+): AttendanceDay[] {
+  const today = new Date(now);
+  const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+  return days.filter((day) => {
+    const date = parseServiceDate(day.AttendanceDate);
+    return date === null || date.valueOf() < tomorrow.valueOf();
+  });
+}
+
+type Tone = keyof typeof attendanceColors;
 interface CardRow {
   label: string;
   value: string;
@@ -158,7 +159,7 @@ export const ItemView = memo(function ItemView({
           <View key={row.label} style={styles.row}>
             <Text style={styles.label}>{row.label}</Text>
             <Text
-              style={[styles.value, { color: DAY_COLORS[row.tone] }]}
+              style={[styles.value, { color: attendanceColors[row.tone] }]}
               testID={`day-value-${row.label}`}
             >
               {row.value}
@@ -206,18 +207,18 @@ export function AttendanceDayList({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { paddingBottom: 20 },
   day: { marginHorizontal: 12, marginTop: 12 },
-  heading: { color: THEME_COLOR, fontWeight: 'bold', fontSize: 15, marginBottom: 6 },
+  heading: { color: colors.brand, fontWeight: 'bold', fontSize: 15, marginBottom: 6 },
   card: {
-    backgroundColor: '#fff',
-    borderRadius: 10,
+    backgroundColor: colors.surface,
+    borderRadius: radii.card,
     paddingHorizontal: 14,
     paddingVertical: 8,
-    ...CARD_SHADOW,
+    ...cardShadow,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5 },
-  label: { fontWeight: 'bold', color: '#000', marginRight: 12 },
+  label: { fontWeight: 'bold', color: colors.textBlack, marginRight: 12 },
   value: { flexShrink: 1, textAlign: 'right' },
 });

@@ -1,21 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { THEME_COLOR } from '../../app/config';
-import type { Row } from '../../app/service/operations';
+import { isRecord, type Row } from '../../app/service/replies';
 import { dayUnits, naIfNone } from '../../app/values';
 import { TOUCH_TARGET } from '../../components/touchTarget';
-
-/** The colours that carry the meaning of the counts. */
-export const COUNT_COLORS = {
-  present: '#2e7d32',
-  absent: '#d32f2f',
-  // An orange dark enough to read on white (4.5:1 and more).
-  leaves: '#b45309',
-  late: '#d32f2f',
-  missing: '#1565c0',
-} as const;
-
-const SHOWN = '#1b4a46';
-const HIDDEN = '#019191';
+import { colors, countColors, countSwitchColors, radii, raisedShadow } from '../../app/theme';
 
 interface Pair {
   label: string;
@@ -44,7 +31,7 @@ const COUNTS: {
     allField: 'Present',
     selfField: 'Present',
     selfFormat: 'days',
-    color: COUNT_COLORS.present,
+    color: countColors.present,
     testID: 'count-present',
   },
   {
@@ -52,7 +39,7 @@ const COUNTS: {
     allField: 'Absent',
     selfField: 'Absent',
     selfFormat: 'days',
-    color: COUNT_COLORS.absent,
+    color: countColors.absent,
     testID: 'count-absent',
   },
   {
@@ -60,7 +47,7 @@ const COUNTS: {
     allField: 'Leaves',
     selfField: 'leaves',
     selfFormat: 'asSent',
-    color: COUNT_COLORS.leaves,
+    color: countColors.leaves,
     testID: 'count-leaves',
   },
   {
@@ -68,7 +55,7 @@ const COUNTS: {
     allField: 'late',
     selfField: 'late',
     selfFormat: 'days',
-    color: COUNT_COLORS.late,
+    color: countColors.late,
     testID: 'count-late',
   },
   {
@@ -76,7 +63,7 @@ const COUNTS: {
     allField: 'CheckInMissing',
     selfField: 'CheckInMissing',
     selfFormat: 'asSent',
-    color: COUNT_COLORS.missing,
+    color: countColors.missing,
     testID: 'count-in-missing',
   },
   {
@@ -84,17 +71,15 @@ const COUNTS: {
     allField: 'CheckOutMissing',
     selfField: 'CheckOutMissing',
     selfFormat: 'asSent',
-    color: COUNT_COLORS.missing,
+    color: countColors.missing,
     testID: 'count-out-missing',
   },
 ];
 
-const rowOf = (rows: Row[]): Row | null => {
-  const row = rows[0];
-  return typeof row === 'object' && row !== null ? row : null;
-};
+/** Row 0 gives the counts; one that is no record has none. */
+const rowOf = (rows: readonly unknown[]): Row | null => (isRecord(rows[0]) ? rows[0] : null);
 
-function pairsOf(rows: Row[], form: 'all' | 'self'): Pair[] {
+function pairsOf(rows: readonly unknown[], form: 'all' | 'self'): Pair[] {
   const row = rowOf(rows);
   return COUNTS.map(({ label, allField, selfField, selfFormat, color, testID }) => {
     const value = row?.[form === 'all' ? allField : selfField];
@@ -104,10 +89,10 @@ function pairsOf(rows: Row[], form: 'all' | 'self'): Pair[] {
 }
 
 /** Counts over all employees: the values as sent. */
-const allPairs = (rows: Row[]) => pairsOf(rows, 'all');
+const allPairs = (rows: readonly unknown[]) => pairsOf(rows, 'all');
 
 /** The employee's own counts: present, absent and late in days. */
-const selfPairs = (rows: Row[]) => pairsOf(rows, 'self');
+const selfPairs = (rows: readonly unknown[]) => pairsOf(rows, 'self');
 
 function CountRows({ pairs }: { pairs: Pair[] }) {
   const lines = [pairs.slice(0, 2), pairs.slice(2, 4), pairs.slice(4, 6)];
@@ -130,8 +115,8 @@ function CountRows({ pairs }: { pairs: Pair[] }) {
 }
 
 interface CountsCardProps {
-  selfCounts: Row[];
-  allCounts: Row[];
+  selfCounts: readonly unknown[];
+  allCounts: readonly unknown[];
   showAllEmployees: boolean;
   showSelf: boolean;
   onShowAllEmployees: () => void;
@@ -161,7 +146,14 @@ export function CountsCard(props: CountsCardProps) {
           accessibilityRole="button"
           accessibilityState={{ selected: showAllEmployees }}
           onPress={props.onShowAllEmployees}
-          style={[styles.switchPart, { backgroundColor: showAllEmployees ? SHOWN : HIDDEN }]}
+          style={[
+            styles.switchPart,
+            {
+              backgroundColor: showAllEmployees
+                ? countSwitchColors.shown
+                : countSwitchColors.hidden,
+            },
+          ]}
         >
           <Text style={styles.switchText}>All Employees</Text>
         </Pressable>
@@ -169,7 +161,10 @@ export function CountsCard(props: CountsCardProps) {
           accessibilityRole="button"
           accessibilityState={{ selected: showSelf }}
           onPress={props.onShowSelf}
-          style={[styles.switchPart, { backgroundColor: showSelf ? SHOWN : HIDDEN }]}
+          style={[
+            styles.switchPart,
+            { backgroundColor: showSelf ? countSwitchColors.shown : countSwitchColors.hidden },
+          ]}
         >
           <Text style={styles.switchText}>Self</Text>
         </Pressable>
@@ -193,20 +188,22 @@ export function CountsCard(props: CountsCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
-    borderRadius: 10,
+    backgroundColor: colors.surface,
+    borderRadius: radii.card,
     margin: 10,
     paddingBottom: 10,
     overflow: 'hidden',
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...raisedShadow,
   },
-  title: { fontWeight: 'bold', fontSize: 17, textAlign: 'center', marginTop: 12, color: '#222' },
-  banner: { backgroundColor: THEME_COLOR, paddingVertical: 10, marginBottom: 4 },
-  bannerText: { color: '#fff', fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  title: {
+    fontWeight: 'bold',
+    fontSize: 17,
+    textAlign: 'center',
+    marginTop: 12,
+    color: colors.text,
+  },
+  banner: { backgroundColor: colors.brand, paddingVertical: 10, marginBottom: 4 },
+  bannerText: { color: colors.onBrand, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
   switch: {
     flexDirection: 'row',
     marginHorizontal: 20,
@@ -216,10 +213,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   switchPart: { ...TOUCH_TARGET, flex: 1, paddingVertical: 8, alignItems: 'center' },
-  switchText: { color: '#fff', fontWeight: 'bold' },
+  switchText: { color: colors.onBrand, fontWeight: 'bold' },
   line: { flexDirection: 'row', paddingHorizontal: 14, paddingTop: 10 },
   pair: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  label: { fontWeight: 'bold', color: '#333', marginRight: 6 },
+  label: { fontWeight: 'bold', color: colors.textBody, marginRight: 6 },
   value: { fontWeight: 'bold' },
   details: {
     ...TOUCH_TARGET,
@@ -228,7 +225,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 22,
     paddingVertical: 8,
     borderRadius: 18,
-    backgroundColor: THEME_COLOR,
+    backgroundColor: colors.brand,
   },
-  detailsText: { color: '#fff', fontWeight: 'bold' },
+  detailsText: { color: colors.onBrand, fontWeight: 'bold' },
 });

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { AuthContext, type AuthContextValue } from '../../app/session';
-import { installFakeService, ok, type FakeReply } from '../../test/fakeService';
+import { DashboardRightsProvider, withDashboardRight } from '../../navigation/dashboardRights';
+import { installFakeService, ok, refused, type FakeReply } from '../../test/fakeService';
 import { holdReplies, settle } from '../../test/pendingReplies';
 import { renderStack } from '../../test/stackHarness';
 import HomeScreen from './HomeScreen';
-import { COUNT_COLORS } from './CountsCard';
 import { APPROVALS_TILE, FIXED_TILES } from './tiles';
 import { shownText } from '../../test/screenHelpers';
 
@@ -134,6 +134,49 @@ describe('opening the dashboard', () => {
 });
 
 describe('the summary card', () => {
+  /** Green present, red absent and late, orange leaves, blue missing check-ins and -outs. */
+  const COUNT_COLOURS = {
+    'count-present': '#2e7d32',
+    'count-absent': '#d32f2f',
+    'count-leaves': '#b45309',
+    'count-late': '#d32f2f',
+    'count-in-missing': '#1565c0',
+    'count-out-missing': '#1565c0',
+  };
+  const shownColours = () =>
+    Object.fromEntries(
+      Object.keys(COUNT_COLOURS).map((id) => [
+        id,
+        StyleSheet.flatten(screen.getByTestId(id).props.style).color,
+      ]),
+    );
+  const switchShades = () =>
+    ['All Employees', 'Self'].map(
+      (name) =>
+        StyleSheet.flatten(screen.getByRole('button', { name }).props.style).backgroundColor,
+    );
+  const DARKER = '#1b4a46';
+  const LIGHTER = '#019191';
+
+  it('draws each count in its colour in either form; the part shown is the darker', async () => {
+    calendar(ok(countsReply()));
+    renderHome();
+    await screen.findByText('Attendance Counts');
+    expect(shownColours()).toEqual(COUNT_COLOURS);
+    expect(switchShades()).toEqual([DARKER, LIGHTER]);
+
+    fireEvent.press(screen.getByText('Self'));
+    expect(shownColours()).toEqual(COUNT_COLOURS);
+    expect(switchShades()).toEqual([LIGHTER, DARKER]);
+  });
+
+  it('without all-employee counts the own counts keep the same colours', async () => {
+    calendar(ok(countsReply({ Table4: [] })));
+    renderHome();
+    await screen.findByText('Self Attendance Counts');
+    expect(shownColours()).toEqual(COUNT_COLOURS);
+  });
+
   it('with all-employee counts: the switch, plain numbers first, then own counts in days', async () => {
     calendar(ok(countsReply()));
     const app = renderHome();
@@ -151,7 +194,7 @@ describe('the summary card', () => {
       shownText('count-out-missing'),
     ]).toEqual(['7', '2', '4']);
     expect(StyleSheet.flatten(screen.getByTestId('count-absent').props.style).color).toBe(
-      COUNT_COLORS.absent,
+      '#d32f2f',
     );
 
     fireEvent.press(screen.getByText('View Details'));
@@ -332,5 +375,89 @@ describe('failures keep the spinner and the session', () => {
   it('a reply after the dashboard closed changes nothing', async () => {
     await answerAfterDashboardClosed(countsReply({ Table1: [{ managerst: 1 }] }));
     expect(signOut).not.toHaveBeenCalled();
+  });
+});
+
+describe('manager-only screens reached by their address', () => {
+  const Approvals = withDashboardRight(() => <Text>approvals shown</Text>, 'approvals');
+  const BranchCounts = withDashboardRight(() => <Text>branch counts shown</Text>, 'branchCounts');
+
+  function SignedInWithRights({ children }: { children: ReactNode }) {
+    return (
+      <SignedIn>
+        <DashboardRightsProvider>{children}</DashboardRightsProvider>
+      </SignedIn>
+    );
+  }
+
+  /** The stack an address builds: the dashboard with the typed screen on top. */
+  const openAddress = (route: 'LeavesApprovalStatusScreen' | 'AttendanceCountDetailsScreen') =>
+    renderStack(
+      {
+        HomeScreen,
+        LeavesApprovalStatusScreen: Approvals,
+        AttendanceCountDetailsScreen: BranchCounts,
+      },
+      [{ name: 'HomeScreen' }, { name: route }],
+      { markers: TILE_ROUTES, wrapper: SignedInWithRights },
+    );
+
+  const APPROVER = { Table1: [{ managerst: 1 }] };
+  const NO_ALL_COUNTS = { Table4: [{ ...all, Default: '-1' }] };
+
+  it.each([
+    ['a manager', 'LeavesApprovalStatusScreen', ok(countsReply(APPROVER)), 'approvals shown'],
+    ['an employee', 'LeavesApprovalStatusScreen', ok(countsReply()), null],
+    ['no word on approvals', 'LeavesApprovalStatusScreen', ok(countsReply({ Table1: [] })), null],
+    ['a refused counts request', 'LeavesApprovalStatusScreen', refused(), null],
+    [
+      'all-employee counts',
+      'AttendanceCountDetailsScreen',
+      ok(countsReply()),
+      'branch counts shown',
+    ],
+    [
+      'no all-employee counts',
+      'AttendanceCountDetailsScreen',
+      ok(countsReply(NO_ALL_COUNTS)),
+      null,
+    ],
+    [
+      'a manager without them',
+      'AttendanceCountDetailsScreen',
+      ok(countsReply({ ...APPROVER, ...NO_ALL_COUNTS })),
+      null,
+    ],
+  ] as const)('%s: %s', async (_case, route, reply, shown) => {
+    calendar(reply);
+    const counts = holdReplies(SELF_COUNT);
+    const app = openAddress(route);
+    await settle();
+    // Until the dashboard knows, the screen shows only that it is waiting.
+    expect(app.stack()).toEqual(['HomeScreen', route]);
+    expect(screen.getByTestId('rights-spinner')).toBeTruthy();
+    expect(screen.queryByText(/shown$/)).toBeNull();
+
+    await counts.release();
+    await settle();
+    if (shown) {
+      expect(app.stack()).toEqual(['HomeScreen', route]);
+      expect(screen.getByText(shown)).toBeTruthy();
+    } else {
+      expect(app.stack()).toEqual(['HomeScreen']);
+      expect(screen.queryByText(/shown$/)).toBeNull();
+    }
+  });
+
+  it('opened from the dashboard the right is already known', async () => {
+    calendar(ok(countsReply(APPROVER)));
+    const app = renderStack(
+      { HomeScreen, LeavesApprovalStatusScreen: Approvals },
+      [{ name: 'HomeScreen' }],
+      { markers: TILE_ROUTES, wrapper: SignedInWithRights },
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Leaves Approvals' }));
+    expect(app.topName()).toBe('LeavesApprovalStatusScreen');
+    expect(screen.getByText('approvals shown')).toBeTruthy();
   });
 });

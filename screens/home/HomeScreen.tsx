@@ -3,34 +3,39 @@
  * The counts request also decides whether this employee may go on using the app on
  * this device, and whether the approvals tile is offered.
  */
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { useDefaultFiscalPeriod } from '../../app/fiscal';
 import { log } from '../../app/log';
-import { selfCount, type Row } from '../../app/service/operations';
-import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
+import { selfCount } from '../../app/service/operations';
+import {
+  useLoggedInPayload,
+  useScreenRequests,
+  type RequestTicket,
+} from '../../app/screenRequests';
 import { Helper, useAuth } from '../../app/session';
 import { CountsCard } from './CountsCard';
-import { readCountsReply } from './countsReply';
-import { FIXED_TILES, tilesFor, type DashboardTile } from './tiles';
+import { countsOutcome } from './countsReply';
+import { APPROVALS_TILE, FIXED_TILES, tilesFor, type DashboardTile } from './tiles';
+import { useReportDashboardRights } from '../../navigation/dashboardRights';
+import { colors, radii, tileShadow } from '../../app/theme';
+import type { HomeStackScreenProps } from '../../navigation/types';
 
-type Props = NativeStackScreenProps<ParamListBase, 'HomeScreen'>;
-
-export default function HomeScreen({ navigation }: Props) {
+export default function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
   const { signOut } = useAuth();
   const [isLoading, setIsLoading] = useState(true);
   const loggedInPayload = useLoggedInPayload('SelfCountError');
   const { selectedFiscalYearId, currentPeriodId, periodChosen, FicicalYearApiCall, MonthApiCall } =
     useDefaultFiscalPeriod();
-  const [selfCounts, setSelfCounts] = useState<Row[]>([]);
-  const [allCounts, setAllCounts] = useState<Row[]>([]);
+  const [selfCounts, setSelfCounts] = useState<readonly unknown[]>([]);
+  const [allCounts, setAllCounts] = useState<readonly unknown[]>([]);
   const [showAllEmployees, setShowAllEmployees] = useState(true);
   const [showSelf, setShowSelf] = useState(false);
   const [tiles, setTiles] = useState<DashboardTile[]>(() => [...FIXED_TILES]);
+  const [countsSettled, setCountsSettled] = useState(false);
   const requests = useScreenRequests();
+  const reportRights = useReportDashboardRights();
   // The device identifier is read once, when the screen opens; the session check waits for it.
   const [deviceToken] = useState(() =>
     Helper.storeTokenInLocalStorage().then((token) => token ?? ''),
@@ -47,19 +52,26 @@ export default function HomeScreen({ navigation }: Props) {
   useEffect(() => {
     if (!ready) return;
     requests.run('counts', 'SelfCountError', async function getPersonalRecord(ticket) {
-      const result = await selfCount({
+      try {
+        await takeCounts(ticket);
+      } finally {
+        if (ticket.current()) setCountsSettled(true);
+      }
+    });
+    async function takeCounts(ticket: RequestTicket) {
+      const reply = await selfCount({
         Empid: employeeId,
         FiscalYearId: selectedFiscalYearId,
         fromPeriodId: currentPeriodId,
         ToPeriodId: currentPeriodId,
       });
-      if (result.kind === 'failed') {
-        log('SelfCountError', result.reason);
+      if (reply.kind === 'unreadable') {
+        log('SelfCountError', reply.detail);
         return;
       }
-      if (result.kind === 'refused') return;
+      if (reply.kind === 'refused') return;
 
-      const outcome = readCountsReply(result.payload, await deviceToken);
+      const outcome = countsOutcome(reply.table, await deviceToken);
       if (outcome.kind === 'unreadable') {
         log('SelfCountError', outcome.detail);
         return;
@@ -78,8 +90,16 @@ export default function HomeScreen({ navigation }: Props) {
         setTiles((current) => tilesFor(current, manager));
       }
       setIsLoading(false);
-    });
+    }
   }, [ready, employeeId, selectedFiscalYearId, currentPeriodId, signOut, requests, deviceToken]);
+
+  // What the dashboard offers once its counts request has ended, whatever its reply.
+  const offersApprovals = tiles.includes(APPROVALS_TILE);
+  const offersBranchCounts = allCounts.length > 0;
+  useEffect(() => {
+    if (countsSettled)
+      reportRights({ approvals: offersApprovals, branchCounts: offersBranchCounts });
+  }, [countsSettled, offersApprovals, offersBranchCounts, reportRights]);
 
   if (isLoading) return <ScreenSpinner placement="top" testID="home-spinner" />;
 
@@ -131,22 +151,18 @@ export default function HomeScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { paddingBottom: 16 },
   // A fixed half, so a lone tile in the last row is as wide as the others.
   cell: { width: '50%', padding: 8 },
   tile: {
-    backgroundColor: '#fff',
-    borderRadius: 12,
+    backgroundColor: colors.surface,
+    borderRadius: radii.large,
     paddingVertical: 18,
     alignItems: 'center',
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 2 },
+    ...tileShadow,
   },
   pressed: { opacity: 0.7 },
   picture: { width: 64, height: 64, marginBottom: 10 },
-  tileName: { fontWeight: '600', color: '#333', textAlign: 'center' },
+  tileName: { fontWeight: '600', color: colors.textBody, textAlign: 'center' },
 });

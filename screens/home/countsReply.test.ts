@@ -1,4 +1,5 @@
-import { readCountsReply } from './countsReply';
+import { readTablesReply } from '../../app/service/replies';
+import { countsOutcome } from './countsReply';
 import { FIXED_TILES, tilesFor } from './tiles';
 
 const THIS_DEVICE = 'device-a';
@@ -6,6 +7,13 @@ const own = [{ Present: 3, Absent: 1, leaves: 0, late: 2, CheckInMissing: 0, Che
 const all = [
   { Default: 0, Present: 40, Absent: 5, Leaves: 3, late: 7, CheckInMissing: 2, CheckOutMissing: 4 },
 ];
+
+/** The outcome of a decoded payload, read as the dashboard's operation reads it. */
+function readCountsReply(payload: unknown, deviceToken: string) {
+  const reply = readTablesReply({ kind: 'ok', payload, message: 'OK' });
+  if (reply.kind !== 'tables') throw new Error(`not tables: ${reply.kind}`);
+  return countsOutcome(reply.table, deviceToken);
+}
 
 /** A reply that passes the session check; each case overrides what it is about. */
 const reply = (tables: Record<string, unknown> = {}) => ({

@@ -3,7 +3,7 @@
  * month's counts and the verdict on the session: whether the employee is still
  * employed and whether this device is the one registered.
  */
-import type { Row } from '../../app/service/operations';
+import { isRecord, type Row, type Rows } from '../../app/service/replies';
 import { looseEquals } from '../../app/values';
 
 export type CountsOutcome =
@@ -13,18 +13,15 @@ export type CountsOutcome =
   | { kind: 'signOut' }
   | {
       kind: 'accepted';
-      /** The own counts, or null to keep what is held. */
-      selfCounts: Row[] | null;
-      /** Counts over all employees; empty when the service gives none. */
-      allCounts: Row[];
+      /** The own counts as sent, or null to keep what is held. */
+      selfCounts: readonly unknown[] | null;
+      /** Counts over all employees as sent; empty when the service gives none. */
+      allCounts: readonly unknown[];
       /** Whether the employee approves leaves; null when the reply does not say. */
       manager: boolean | null;
     }
   /** The reply lacks a table or row that is read: only logged. */
   | { kind: 'unreadable'; detail: string };
-
-const isRecord = (value: unknown): value is Row =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The registered device passes when it is exactly this device, or -1 (any device). */
 function deviceAccepted(registered: unknown, deviceToken: string): boolean {
@@ -32,13 +29,14 @@ function deviceAccepted(registered: unknown, deviceToken: string): boolean {
   return deviceToken !== '' && typeof registered === 'string' && registered === deviceToken;
 }
 
-export function readCountsReply(payload: unknown, deviceToken: string): CountsOutcome {
-  if (!isRecord(payload)) return { kind: 'unreadable', detail: 'the reply holds no tables' };
-  const table = (name: string): Row[] | string => {
-    const rows = payload[name];
-    return Array.isArray(rows) ? (rows as Row[]) : `${name} missing`;
-  };
-  const firstRow = (rows: Row[], name: string): Row | string =>
+/** The verdict of a reply's tables (`table` as the reader gives them), for this device. */
+export function countsOutcome(
+  tableOf: (name: string) => Rows | null,
+  deviceToken: string,
+): CountsOutcome {
+  const table = (name: string): readonly unknown[] | string =>
+    tableOf(name)?.rows ?? `${name} missing`;
+  const firstRow = (rows: readonly unknown[], name: string): Row | string =>
     isRecord(rows[0]) ? rows[0] : `${name} row unreadable`;
 
   const employment = table('Table2');
@@ -56,17 +54,14 @@ export function readCountsReply(payload: unknown, deviceToken: string): CountsOu
   if (typeof deviceRow === 'string') return { kind: 'unreadable', detail: deviceRow };
   if (!deviceAccepted(deviceRow.MobileDeviceToken, deviceToken)) return { kind: 'signOut' };
 
-  const own = table('Table');
-  const all = table('Table4');
-  const approvals = table('Table1');
-  for (const rows of [own, all, approvals]) {
-    if (typeof rows === 'string') return { kind: 'unreadable', detail: rows };
-  }
-  const ownRows = own as Row[];
-  const allRows = all as Row[];
-  const approvalRows = approvals as Row[];
+  const ownRows = table('Table');
+  if (typeof ownRows === 'string') return { kind: 'unreadable', detail: ownRows };
+  const allRows = table('Table4');
+  if (typeof allRows === 'string') return { kind: 'unreadable', detail: allRows };
+  const approvalRows = table('Table1');
+  if (typeof approvalRows === 'string') return { kind: 'unreadable', detail: approvalRows };
 
-  let allCounts: Row[] = [];
+  let allCounts: readonly unknown[] = [];
   if (allRows.length > 0) {
     const allRow = firstRow(allRows, 'Table4');
     if (typeof allRow === 'string') return { kind: 'unreadable', detail: allRow };

@@ -1,10 +1,16 @@
 import type { ImageSourcePropType } from 'react-native';
+import type { HomeStackParamList } from '../../navigation/types';
+
+/** The home stack's routes that are opened without parameters. */
+type PlainRoute = {
+  [Name in keyof HomeStackParamList]: undefined extends HomeStackParamList[Name] ? Name : never;
+}[keyof HomeStackParamList];
 
 /** A tile of the dashboard grid; its name is shown under the picture and identifies it. */
 export interface DashboardTile {
   name: string;
   icon: ImageSourcePropType;
-  navigateTo: string;
+  navigateTo: PlainRoute;
 }
 
 export const FIXED_TILES: readonly DashboardTile[] = [

@@ -4,15 +4,20 @@
  */
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { THEME_COLOR } from '../../app/config';
 import { plainText } from '../../app/values';
 import { Ionicons } from '../../components/icons';
 import { decisionsFor, type Decision, type LeaveApproval } from './approvals';
 import { LeaveColor, leaveDateLine, leaveDaysLine } from './leaveLook';
 import { TOUCH_TARGET } from '../../components/touchTarget';
+import { colors, listCardShadow, radii } from '../../app/theme';
+
+/**
+ * The decision buttons' column is as wide on every card, whichever words it holds
+ * ("Recommend" is the longest), so texts and chevrons line up from card to card.
+ */
+export const DECISION_COLUMN_WIDTH = 104;
 
 /** "Reject" in red: the error red, in which its white word reads at 5.6:1. */
-export const REJECT_COLOR = '#c92424';
 
 interface Props {
   item: LeaveApproval;
@@ -42,7 +47,13 @@ function ApprovalItemView({ item, itemKey, expanded, onToggle, onDecide }: Props
         >
           <View style={styles.headerLine}>
             <Text style={styles.applicant}>{applicant}</Text>
-            <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={16} color="#666" />
+            <View testID="fold-chevron">
+              <Ionicons
+                name={expanded ? 'chevron-up' : 'chevron-down'}
+                size={16}
+                color={colors.textDim}
+              />
+            </View>
           </View>
         </Pressable>
         <Pressable accessible={false} onPress={() => onToggle(itemKey)}>
@@ -61,7 +72,7 @@ function ApprovalItemView({ item, itemKey, expanded, onToggle, onDecide }: Props
           </View>
         ) : null}
       </View>
-      <View style={styles.right}>
+      <View style={styles.right} testID="decision-column">
         {decisionsFor(item.Status).map((decision) => (
           <Pressable
             key={decision.button}
@@ -70,7 +81,9 @@ function ApprovalItemView({ item, itemKey, expanded, onToggle, onDecide }: Props
             onPress={() => onDecide(item, decision)}
             style={[styles.button, decision.dialog === 'reject' && styles.rejectButton]}
           >
-            <Text style={styles.buttonText}>{decision.button}</Text>
+            <Text style={styles.buttonText} numberOfLines={1}>
+              {decision.button}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -84,41 +97,37 @@ const styles = StyleSheet.create({
   toggle: { ...TOUCH_TARGET },
   card: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
-    borderRadius: 10,
+    backgroundColor: colors.surface,
+    borderRadius: radii.card,
     marginHorizontal: 12,
     marginVertical: 6,
     padding: 12,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...listCardShadow,
   },
   left: { flex: 1, paddingRight: 8 },
-  right: { justifyContent: 'center' },
+  right: { width: DECISION_COLUMN_WIDTH, justifyContent: 'center' },
   headerLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  applicant: { fontWeight: 'bold', color: '#222', flexShrink: 1 },
+  applicant: { fontWeight: 'bold', color: colors.text, flexShrink: 1 },
   typeLine: { marginTop: 4, fontWeight: '600' },
-  days: { color: '#333' },
-  dates: { marginTop: 4, color: '#444' },
+  days: { color: colors.textBody },
+  dates: { marginTop: 4, color: colors.textSoft },
   body: {
     marginTop: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: colors.border,
     paddingTop: 6,
   },
-  title: { fontWeight: 'bold', color: '#222' },
-  reason: { color: '#444', marginTop: 2 },
+  title: { fontWeight: 'bold', color: colors.text },
+  reason: { color: colors.textSoft, marginTop: 2 },
   button: {
     ...TOUCH_TARGET,
-    backgroundColor: THEME_COLOR,
-    borderRadius: 5,
+    backgroundColor: colors.brand,
+    borderRadius: radii.button,
     paddingVertical: 6,
     paddingHorizontal: 10,
     marginVertical: 3,
     alignItems: 'center',
   },
-  rejectButton: { backgroundColor: REJECT_COLOR },
-  buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 13 },
+  rejectButton: { backgroundColor: colors.error },
+  buttonText: { color: colors.onBrand, fontWeight: 'bold', fontSize: 13 },
 });

@@ -4,14 +4,13 @@
  */
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { THEME_COLOR } from '../../app/config';
 import { plainText } from '../../app/values';
 import { Ionicons } from '../../components/icons';
-import { REJECT_COLOR } from './ApprovalItem';
 import { remarksProblem, type Decision, type SelectedLeave } from './approvals';
 import { leaveDateLine } from './leaveLook';
 import { DialogFrame } from '../../components/DialogFrame';
 import { TOUCH_TARGET } from '../../components/touchTarget';
+import { colors, radii } from '../../app/theme';
 
 interface Props {
   decision: Decision;
@@ -50,7 +49,7 @@ export function DecisionDialog({ decision, selectedLeave, onBack, onSubmit }: Pr
         onPress={onBack}
         style={styles.back}
       >
-        <Ionicons name="arrow-back" size={20} color={THEME_COLOR} />
+        <Ionicons name="arrow-back" size={20} color={colors.brand} />
         <Text style={styles.backText}>Back</Text>
       </Pressable>
       <Text style={styles.question}>{decision.question}</Text>
@@ -105,32 +104,32 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     paddingVertical: 4,
   },
-  backText: { color: THEME_COLOR, fontWeight: 'bold', marginLeft: 6 },
-  question: { fontSize: 16, fontWeight: 'bold', color: '#222', marginVertical: 12 },
+  backText: { color: colors.brand, fontWeight: 'bold', marginLeft: 6 },
+  question: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginVertical: 12 },
   pair: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  dotted: { color: '#333', marginRight: 12, marginBottom: 4 },
-  dot: { color: THEME_COLOR },
-  reason: { fontWeight: 'bold', color: '#222', marginTop: 6 },
-  dates: { color: '#444', marginTop: 6 },
+  dotted: { color: colors.textBody, marginRight: 12, marginBottom: 4 },
+  dot: { color: colors.brand },
+  reason: { fontWeight: 'bold', color: colors.text, marginTop: 6 },
+  dates: { color: colors.textSoft, marginTop: 6 },
   remarks: {
     borderWidth: 1,
-    borderColor: '#bbb',
-    borderRadius: 6,
+    borderColor: colors.fieldBorder,
+    borderRadius: radii.field,
     minHeight: 80,
     padding: 10,
     marginTop: 14,
     textAlignVertical: 'top',
-    color: '#222',
+    color: colors.text,
   },
-  error: { color: '#c92424', fontSize: 12, marginTop: 4 },
+  error: { color: colors.error, fontSize: 12, marginTop: 4 },
   action: {
     ...TOUCH_TARGET,
-    backgroundColor: THEME_COLOR,
-    borderRadius: 6,
+    backgroundColor: colors.brand,
+    borderRadius: radii.field,
     paddingVertical: 11,
     alignItems: 'center',
     marginTop: 16,
   },
-  rejectAction: { backgroundColor: REJECT_COLOR },
-  actionText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  rejectAction: { backgroundColor: colors.error },
+  actionText: { color: colors.onBrand, fontWeight: 'bold', fontSize: 15 },
 });

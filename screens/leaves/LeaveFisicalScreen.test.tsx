@@ -2,7 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { installFakeService, ok } from '../../test/fakeService';
 import { settle } from '../../test/pendingReplies';
-import { calendar, LEAVES_PATH, PERIODS_PATH, renderLeaveStack, storeLogin } from './leaveFixtures';
+import {
+  calendar,
+  LEAVES_PATH,
+  PERIODS_PATH,
+  renderLeaveStack,
+  storeLogin,
+} from '../../test/leaveFixtures';
 
 const months2025 = [
   { PeriodId: 801, Name: 'July 2025', IsPayGenerated: 1 },

@@ -2,15 +2,11 @@
  * The leave period selection: a fiscal year, then a range of its months, handed on
  * to the leave list of that range.
  */
-import type { ParamListBase } from '@react-navigation/native';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useFiscalSelection } from '../../app/fiscal';
-import { MonthPicker, YearPicker } from '../../components/FiscalPickers';
-import { ScreenSpinner } from '../../components/ScreenSpinner';
-import { ThemeButton } from '../../components/ThemeButton';
+import { MonthPicker } from '../../components/FiscalPickers';
+import { FiscalSelectionLayout } from '../../components/FiscalSelectionLayout';
 import {
   chooseFromMonth,
   chooseToMonth,
@@ -18,54 +14,48 @@ import {
   NO_RANGE,
   toMonthEntries,
 } from './leaveRange';
+import { radii } from '../../app/theme';
+import type { HomeStackScreenProps } from '../../navigation/types';
 
-export default function LeaveFisicalScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+export default function LeaveFisicalScreen({
+  navigation,
+}: HomeStackScreenProps<'LeaveFisicalScreen'>) {
   const [range, setRange] = useState(NO_RANGE);
   // A change of year clears both months, so no range pairs a year with another's months.
   const clearRange = useCallback(() => setRange(NO_RANGE), []);
-  const {
-    periods,
-    selectedFiscalYearId,
-    isLoading,
-    monthsLoading,
-    yearEntries,
-    monthEntries,
-    selectYear,
-    FicicalYearApiCall,
-    MonthApiCall,
-  } = useFiscalSelection({
-    yearErrorTag: 'Error',
-    monthErrorTag: 'Error',
-    onYearChanged: clearRange,
-  });
+  const selection = useFiscalSelection({ ...LOG_TAGS, onYearChanged: clearRange });
+  const { periods, selectedFiscalYearId, FicicalYearApiCall, MonthApiCall } = selection;
 
   useEffect(() => FicicalYearApiCall(), [FicicalYearApiCall]);
   useEffect(() => {
     if (selectedFiscalYearId !== null) MonthApiCall(selectedFiscalYearId);
   }, [MonthApiCall, selectedFiscalYearId]);
 
-  if (isLoading) return <ScreenSpinner placement="middle" testID="leave-period-spinner" />;
-
   const params = leavesScreenParams(selectedFiscalYearId, range);
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <YearPicker
-        entries={yearEntries}
-        value={selectedFiscalYearId}
-        onChange={selectYear}
-        testID="leave-year-picker"
+    <FiscalSelectionLayout
+      selection={selection}
+      testIDs={{ spinner: 'leave-period-spinner', year: 'leave-year-picker' }}
+      action={
+        params
+          ? {
+              title: 'Leaves',
+              onPress: () => navigation.navigate('LeavesScreen', params),
+              dimWhenPressed: false,
+            }
+          : null
+      }
+      contentStyle={styles.content}
+      actionStyle={styles.action}
+    >
+      <MonthPicker
+        heading="From"
+        entries={selection.monthEntries}
+        loading={selection.monthsLoading}
+        value={range.leaveFromPeriodId}
+        onChange={(periodId) => setRange((now) => chooseFromMonth(now, periods, periodId))}
+        testID="leave-from-picker"
       />
-      {selectedFiscalYearId !== null ? (
-        <MonthPicker
-          heading="From"
-          entries={monthEntries}
-          value={range.leaveFromPeriodId}
-          onChange={(periodId) => setRange((now) => chooseFromMonth(now, periods, periodId))}
-          loading={monthsLoading}
-          testID="leave-from-picker"
-        />
-      ) : null}
       {range.leaveFromPeriodId !== null ? (
         <MonthPicker
           heading="To"
@@ -75,20 +65,13 @@ export default function LeaveFisicalScreen() {
           testID="leave-to-picker"
         />
       ) : null}
-      {params ? (
-        <ThemeButton
-          title="Leaves"
-          onPress={() => navigation.navigate('LeavesScreen', params)}
-          style={styles.button}
-          dimWhenPressed={false}
-        />
-      ) : null}
-    </ScrollView>
+    </FiscalSelectionLayout>
   );
 }
 
+const LOG_TAGS = { yearErrorTag: 'Error', monthErrorTag: 'Error' };
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f5' },
   content: { padding: 18 },
-  button: { borderRadius: 6, paddingVertical: 12, marginTop: 8 },
+  action: { borderRadius: radii.field },
 });

@@ -7,6 +7,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { Row } from '../../app/service/operations';
 import { plainText } from '../../app/values';
 import { badgeColorOf, LeaveColor, leaveDateLine, leaveDaysLine } from './leaveLook';
+import { colors, listCardShadow, radii } from '../../app/theme';
 
 /** One element of the reply of the leave detail operation. */
 export type LeaveDetail = Row & {
@@ -69,21 +70,17 @@ export function LeaveList({ leaves, header }: { leaves: LeaveDetail[]; header?: 
 const styles = StyleSheet.create({
   list: { paddingBottom: 16 },
   card: {
-    backgroundColor: '#fff',
-    borderRadius: 10,
+    backgroundColor: colors.surface,
+    borderRadius: radii.card,
     marginHorizontal: 12,
     marginVertical: 6,
     padding: 14,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...listCardShadow,
   },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   type: { fontWeight: 'bold', fontSize: 16, flexShrink: 1 },
-  badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3, marginLeft: 8 },
-  badgeText: { color: '#fff', fontSize: 12, fontWeight: '600' },
-  dates: { fontWeight: 'bold', color: '#000', marginTop: 8 },
-  days: { fontWeight: 'bold', color: '#333', marginTop: 4 },
+  badge: { borderRadius: radii.large, paddingHorizontal: 10, paddingVertical: 3, marginLeft: 8 },
+  badgeText: { color: colors.onBrand, fontSize: 12, fontWeight: '600' },
+  dates: { fontWeight: 'bold', color: colors.textBlack, marginTop: 8 },
+  days: { fontWeight: 'bold', color: colors.textBody, marginTop: 4 },
 });

@@ -9,7 +9,7 @@ import {
   EMPLOYEE_ID,
   renderLeaveStack,
   storeLogin,
-} from './leaveFixtures';
+} from '../../test/leaveFixtures';
 import { pressAlertButton } from '../../test/screenHelpers';
 
 const request = (ApplyLeaveId: number, Status: unknown, fields: object = {}) => ({
@@ -300,6 +300,45 @@ describe('a decision', () => {
 
   it.each([
     ['a dropped connection', { drop: true as const }, 'Error: network'],
+    ['a reply that is no JSON', { raw: '<html>Bad gateway</html>' }, 'Error: badBody'],
+  ])(
+    'after %s says the service could not be reached; "Ok" returns to the remarks typed',
+    async (_, reply, logged) => {
+      const { service } = open({
+        [APPROVALS_PATH]: ok(pending),
+        [DECIDE_PATH]: [reply, ok([{ RetrunMessage: 'done' }])],
+      });
+      await settle();
+      await decide(0, 'Recommend', 'fine by me');
+      pressAction('Submit');
+      await settle();
+      expect(console.log).toHaveBeenCalledWith(logged);
+      expect(alerts().map((call) => call.slice(0, 2))).toEqual([
+        ['Info', 'The HR service could not be reached. Please try again.'],
+      ]);
+      expect(screen.queryByText('Please wait')).toBeNull();
+      await pressAlertButton('Ok');
+      await settle();
+      // Nothing is sent again by itself, and the list is not reloaded.
+      expect(service.to(DECIDE_PATH)).toHaveLength(1);
+      expect(service.to(APPROVALS_PATH)).toHaveLength(1);
+      expect(screen.getByPlaceholderText('Remarks').props.value).toBe('fine by me');
+      pressAction('Submit');
+      await settle();
+      expect(service.bodies(DECIDE_PATH).map((body) => body?.remarks)).toEqual([
+        'fine by me',
+        'fine by me',
+      ]);
+      expect(alerts()[1].slice(0, 2)).toEqual(['Info', 'done']);
+    },
+  );
+
+  it.each([
+    [
+      'a payload that is no JSON',
+      { statusCode: 200, message: 'OK', payload: '{' },
+      'Error: badPayload',
+    ],
     ['a reply without its message', ok([{}]), 'Error: no RetrunMessage'],
     ['an empty reply', ok([]), 'Error: no RetrunMessage'],
   ])('after %s says so in "Info" and reloads on "Ok"', async (_, reply, logged) => {

@@ -2,25 +2,22 @@
  * The manager's pending leave requests of the current period: search, unfold, and
  * recommend, approve or reject each with remarks; the list reloads after a decision.
  */
-import type { ParamListBase } from '@react-navigation/native';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { THEME_COLOR } from '../../app/config';
 import { useDefaultFiscalPeriod } from '../../app/fiscal';
 import { log } from '../../app/log';
 import { approveLeave, leaveApprovalList } from '../../app/service/operations';
-import { recordsOf } from '../../app/service/replies';
 import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
 import { showAlert } from '../../components/AppAlert';
+import { focusRingBox } from '../../components/focusRingBox';
 import { Ionicons } from '../../components/icons';
 import { ProgressBar } from '../../components/ProgressBar';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { ApprovalItem } from './ApprovalItem';
 import {
   matchingApprovals,
-  readDecisionReply,
+  decisionMessage,
+  noReadableReply,
   searchTextOf,
   selectedLeaveOf,
   type Decision,
@@ -31,16 +28,20 @@ import { DecisionDialog } from './DecisionDialog';
 import { leaveKey } from './LeaveRow';
 import { ReloadControl } from './ReloadControl';
 import { TOUCH_TARGET } from '../../components/touchTarget';
+import { colors, radii } from '../../app/theme';
+import type { HomeStackScreenProps } from '../../navigation/types';
 
 const FAILURE_MESSAGE = 'Something going Wrong, Please Contact Hr.';
+const UNREACHABLE_DECISION = 'The HR service could not be reached. Please try again.';
 
 interface OpenDialog {
   decision: Decision;
   selectedLeave: SelectedLeave;
 }
 
-export default function LeavesApprovalStatusScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+export default function LeavesApprovalStatusScreen({
+  navigation,
+}: HomeStackScreenProps<'LeavesApprovalStatusScreen'>) {
   const loggedInPayload = useLoggedInPayload('eee');
   const { selectedFiscalYearId, currentPeriodId, periodChosen, FicicalYearApiCall, MonthApiCall } =
     useDefaultFiscalPeriod();
@@ -69,28 +70,25 @@ export default function LeavesApprovalStatusScreen() {
   const getEmpLeaveAprovalRecord = useCallback(() => {
     if (!ready) return;
     requests.run('list', 'Error', async function getEmpLeaveAprovalRecord(ticket) {
-      const result = await leaveApprovalList({
+      const reply = await leaveApprovalList({
         Empid: employeeId,
         FiscalYearId: selectedFiscalYearId,
         fromPeriodId: currentPeriodId,
         ToPeriodId: currentPeriodId,
       });
-      if (result.kind === 'failed') {
-        log('Error', result.reason);
+      if (reply.kind === 'unreadable') {
+        log('Error', reply.detail);
         return;
       }
-      if (result.kind === 'refused') return;
-      if (!Array.isArray(result.payload)) {
-        log('Error', 'no list');
-        return;
-      }
+      if (reply.kind === 'refused') return;
       if (!ticket.current()) return;
-      if (result.payload.length === 0) {
+      if (reply.kind === 'empty') {
         setNoRecord(true);
         setIsLoading(false);
         return;
       }
-      const list = recordsOf(result.payload);
+      // Rows that are no records are left out, down to an empty list.
+      const list = reply.records;
       setApprovals(list);
       setShownApprovals(list);
       setIsLoading(false);
@@ -126,18 +124,31 @@ export default function LeavesApprovalStatusScreen() {
       setProgressVisible(true);
       const { ApplyLeaveId } = dialog.selectedLeave;
       requests.run('decision', 'Error', async function ApproveLeave() {
-        const reply = readDecisionReply(
-          await approveLeave({ status: decision.code, ApplyLeaveId, remarks, Empid: employeeId }),
-        );
+        const reply = await approveLeave({
+          status: decision.code,
+          ApplyLeaveId,
+          remarks,
+          Empid: employeeId,
+        });
         deciding.current = false;
         if (requests.isOpen()) setProgressVisible(false);
         // The alert shows even when the screen has closed meanwhile.
         const ok = [{ text: 'Ok', style: 'cancel' as const, onPress: () => latestBack.current() }];
-        if (reply.kind === 'done') showAlert('Info', reply.message, ok);
-        if (reply.kind === 'failed') {
-          log('Error', reply.detail);
-          showAlert('Info', FAILURE_MESSAGE, ok);
+        if (reply.kind === 'refused') return;
+        const message = decisionMessage(reply);
+        if (message !== null) {
+          showAlert('Info', message, ok);
+          return;
         }
+        // Nothing came back: the dialog stays with its remarks, to be sent again by hand.
+        if (noReadableReply(reply)) {
+          log('Error', reply.kind === 'unreadable' ? reply.detail : 'no reply');
+          showAlert('Info', UNREACHABLE_DECISION, [{ text: 'Ok', style: 'cancel' }]);
+          return;
+        }
+        const failure = reply.kind === 'unreadable' && reply.reason !== 'badShape';
+        log('Error', failure ? reply.detail : 'no RetrunMessage');
+        showAlert('Info', FAILURE_MESSAGE, ok);
       });
     },
     [dialog, loggedInPayload, employeeId, requests],
@@ -204,7 +215,7 @@ export default function LeavesApprovalStatusScreen() {
 
   const _ListHeader = (
     <View style={styles.header}>
-      <View style={styles.search}>
+      <View style={styles.search} {...focusRingBox()} testID="approvals-search-box">
         <TextInput
           accessibilityLabel="Search EmpID / Name"
           placeholder="Search EmpID / Name"
@@ -250,27 +261,27 @@ export default function LeavesApprovalStatusScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  noRecord: { fontSize: 16, color: '#333', textAlign: 'center', marginBottom: 16 },
+  noRecord: { fontSize: 16, color: colors.textBody, textAlign: 'center', marginBottom: 16 },
   homeButton: {
-    backgroundColor: THEME_COLOR,
-    borderRadius: 6,
+    backgroundColor: colors.brand,
+    borderRadius: radii.field,
     paddingVertical: 10,
     paddingHorizontal: 28,
   },
-  homeText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  homeText: { color: colors.onBrand, fontWeight: 'bold', fontSize: 15 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   search: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
-    borderRadius: 8,
+    backgroundColor: colors.surface,
+    borderRadius: radii.box,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colors.border,
     paddingHorizontal: 10,
   },
-  searchEntry: { ...TOUCH_TARGET, flex: 1, paddingVertical: 9, fontSize: 15, color: '#222' },
+  searchEntry: { ...TOUCH_TARGET, flex: 1, paddingVertical: 9, fontSize: 15, color: colors.text },
   list: { paddingBottom: 16 },
 });

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { installFakeService, ok, refused, type FakeReply } from '../../test/fakeService';
 import { holdReplies, settle } from '../../test/pendingReplies';
-import { EMPLOYEE_ID, LEAVES_PATH, renderLeaveStack, storeLogin } from './leaveFixtures';
+import { EMPLOYEE_ID, LEAVES_PATH, renderLeaveStack, storeLogin } from '../../test/leaveFixtures';
 
 const range = {
   LeaveFromPeriodId: 903,

@@ -2,9 +2,6 @@
  * The employee's leave applications of the fiscal year and range of months chosen
  * in the period selection, under the range's month names.
  */
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { log } from '../../app/log';
@@ -13,15 +10,12 @@ import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests'
 import { plainText } from '../../app/values';
 import { showAlert } from '../../components/AppAlert';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
-import type { LeavesScreenParams } from './leaveRange';
 import { LeaveList, type LeaveDetail } from './LeaveRow';
-import { readLeaveReply } from './leaveReply';
+import { colors } from '../../app/theme';
+import type { HomeStackScreenProps } from '../../navigation/types';
 
-type LeavesRoute = RouteProp<{ LeavesScreen: LeavesScreenParams }, 'LeavesScreen'>;
-
-export default function LeavesScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const { params } = useRoute<LeavesRoute>();
+export default function LeavesScreen({ navigation, route }: HomeStackScreenProps<'LeavesScreen'>) {
+  const { params } = route;
   const loggedInPayload = useLoggedInPayload('eee');
   const [leaveRecords, setLeaveRecords] = useState<LeaveDetail[]>([]);
   const [isLoading, setIsLoading] = useState(true);
@@ -32,17 +26,18 @@ export default function LeavesScreen() {
     if (loggedInPayload.length === 0) return;
     // The range goes out as chosen: the selection decides its order, not this screen.
     requests.run('leaves', 'Error', async function LeaveApiCall(ticket) {
-      const reply = readLeaveReply(
-        await individualLeaveDetail({
-          Empid: loggedInPayload[0]?.EmpId,
-          FiscalYearId: LeaveFiscalYear,
-          fromPeriodId: LeaveFromPeriodId,
-          ToPeriodId: LeaveToPeriodID,
-        }),
-      );
+      const reply = await individualLeaveDetail({
+        Empid: loggedInPayload[0]?.EmpId,
+        FiscalYearId: LeaveFiscalYear,
+        fromPeriodId: LeaveFromPeriodId,
+        ToPeriodId: LeaveToPeriodID,
+      });
       if (reply.kind === 'unreadable') log('Error', reply.detail);
+      // Rows that are no records are left out; a list of nothing else is as unreadable.
+      const noRecords = reply.kind === 'records' && reply.records.length === 0;
+      if (noRecords) log('Error', 'no records in the list');
       if (!ticket.current()) return;
-      if (reply.kind === 'records') {
+      if (reply.kind === 'records' && !noRecords) {
         setLeaveRecords(reply.records);
         setIsLoading(false);
       } else if (reply.kind === 'empty') {
@@ -69,11 +64,11 @@ export default function LeavesScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   heading: {
     fontSize: 22,
     fontWeight: '900',
-    color: '#000',
+    color: colors.textBlack,
     textAlign: 'center',
     marginVertical: 14,
   },

@@ -10,7 +10,7 @@ import {
   PERIODS_PATH,
   renderLeaveStack,
   storeLogin,
-} from './leaveFixtures';
+} from '../../test/leaveFixtures';
 
 const leaves = [
   {

@@ -2,12 +2,8 @@
  * The leave summary: the current month's leave applications of the employee, found
  * without asking anything (the greatest fiscal year, its first month not yet paid).
  */
-import type { ParamListBase } from '@react-navigation/native';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { THEME_COLOR } from '../../app/config';
 import { useDefaultFiscalPeriod } from '../../app/fiscal';
 import { log } from '../../app/log';
 import { individualLeaveDetail } from '../../app/service/operations';
@@ -16,11 +12,11 @@ import { Ionicons } from '../../components/icons';
 import { CentredMessage } from '../../components/CentredMessage';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { LeaveList, type LeaveDetail } from './LeaveRow';
-import { readLeaveReply } from './leaveReply';
 import { TOUCH_TARGET } from '../../components/touchTarget';
+import { colors } from '../../app/theme';
+import type { HomeStackScreenProps } from '../../navigation/types';
 
-export default function MainLeaveScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+export default function MainLeaveScreen({ navigation }: HomeStackScreenProps<'MainLeaveScreen'>) {
   const loggedInPayload = useLoggedInPayload('eee');
   const { selectedFiscalYearId, currentPeriodId, periodChosen, FicicalYearApiCall, MonthApiCall } =
     useDefaultFiscalPeriod();
@@ -41,17 +37,18 @@ export default function MainLeaveScreen() {
     if (!ready) return;
     requests.run('leaves', 'LeaveApiError', async function LeaveApiCall(ticket) {
       // A closed year has no open month: the range then goes out as null.
-      const reply = readLeaveReply(
-        await individualLeaveDetail({
-          Empid: employeeId,
-          FiscalYearId: selectedFiscalYearId,
-          fromPeriodId: currentPeriodId,
-          ToPeriodId: currentPeriodId,
-        }),
-      );
+      const reply = await individualLeaveDetail({
+        Empid: employeeId,
+        FiscalYearId: selectedFiscalYearId,
+        fromPeriodId: currentPeriodId,
+        ToPeriodId: currentPeriodId,
+      });
       if (reply.kind === 'unreadable') log('LeaveApiError', reply.detail);
+      // Rows that are no records are left out; a list of nothing else is as unreadable.
+      const noRecords = reply.kind === 'records' && reply.records.length === 0;
+      if (noRecords) log('LeaveApiError', 'no records in the list');
       if (!ticket.current()) return;
-      if (reply.kind === 'records') {
+      if (reply.kind === 'records' && !noRecords) {
         setLeaveRecords(reply.records);
         setIsLoading(false);
         setNoRecord(false);
@@ -82,7 +79,7 @@ export default function MainLeaveScreen() {
         onPress={openPeriodSelection}
         style={styles.previous}
       >
-        <Ionicons name="play-skip-back-circle-outline" size={20} color={THEME_COLOR} />
+        <Ionicons name="play-skip-back-circle-outline" size={20} color={colors.brand} />
         <Text style={styles.previousText}>Previous Record</Text>
       </Pressable>
       {isLoading ? (
@@ -95,7 +92,7 @@ export default function MainLeaveScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   previous: {
     ...TOUCH_TARGET,
     flexDirection: 'row',
@@ -105,5 +102,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   // Darker than the theme colour, which reads at only 4.3:1 on the grey screen.
-  previousText: { color: '#005a5a', fontWeight: 'bold', marginLeft: 6 },
+  previousText: { color: colors.brandOnGrey, fontWeight: 'bold', marginLeft: 6 },
 });

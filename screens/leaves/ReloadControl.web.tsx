@@ -3,9 +3,9 @@
  * same reload from a small control in its header.
  */
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { THEME_COLOR } from '../../app/config';
 import { Ionicons } from '../../components/icons';
 import { TOUCH_TARGET } from '../../components/touchTarget';
+import { colors } from '../../app/theme';
 
 export function ReloadControl({ onReload }: { onReload: () => void }) {
   return (
@@ -16,7 +16,7 @@ export function ReloadControl({ onReload }: { onReload: () => void }) {
       style={styles.control}
       testID="approvals-reload"
     >
-      <Ionicons name="refresh" size={18} color={THEME_COLOR} />
+      <Ionicons name="refresh" size={18} color={colors.brand} />
       <Text style={styles.text}>Reload</Text>
     </Pressable>
   );
@@ -31,5 +31,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   // A darker teal than the icon's: the theme colour reads at only 4.3:1 on the grey screen.
-  text: { color: '#005a5a', fontWeight: '600', marginLeft: 4 },
+  text: { color: colors.brandOnGrey, fontWeight: '600', marginLeft: 4 },
 });

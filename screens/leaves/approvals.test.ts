@@ -1,7 +1,9 @@
+import { readListReply } from '../../app/service/replies';
 import {
   decisionsFor,
   matchingApprovals,
-  readDecisionReply,
+  decisionMessage,
+  noReadableReply,
   remarksProblem,
   searchTextOf,
   type LeaveApproval,
@@ -66,22 +68,38 @@ describe('the search', () => {
 });
 
 describe('the decision reply', () => {
-  const reply = (payload: unknown) => ({ kind: 'ok' as const, payload, message: 'OK' });
+  const reply = (payload: unknown) =>
+    readListReply({ kind: 'ok' as const, payload, message: 'OK' });
   it.each([
-    ['a message', reply([{ RetrunMessage: 'Leave approved successfully.' }]), 'done'],
-    ['a refusal', { kind: 'refused' as const, statusCode: 500, message: '' }, 'refused'],
-    ['a dropped connection', { kind: 'failed' as const, reason: 'network' as const }, 'failed'],
-    ['an empty list', reply([]), 'failed'],
-    ['no message', reply([{ Status: 3 }]), 'failed'],
-    ['no list', reply({ Table: [] }), 'failed'],
-  ])('with %s is %s', (_, result, kind) => {
-    expect(readDecisionReply(result).kind).toBe(kind);
+    [
+      'a message',
+      reply([{ RetrunMessage: 'Leave approved successfully.' }]),
+      'Leave approved successfully.',
+    ],
+    ['a message shown as sent', reply([{ RetrunMessage: 12 }]), '12'],
+    ['a refusal', readListReply({ kind: 'refused', statusCode: 500, message: '' }), null],
+    ['a dropped connection', readListReply({ kind: 'failed', reason: 'network' }), null],
+    ['an empty list', reply([]), null],
+    ['no message', reply([{ Status: 3 }]), null],
+    ['a message only after element 0', reply([null, { RetrunMessage: 'late' }]), null],
+    ['no list', reply({ Table: [] }), null],
+  ])('with %s gives %p', (_, result, message) => {
+    expect(decisionMessage(result)).toBe(message);
   });
 
-  it('shows the message as sent', () => {
-    expect(readDecisionReply(reply([{ RetrunMessage: 12 }]))).toEqual({
-      kind: 'done',
-      message: '12',
-    });
+  it.each([
+    ['network', true],
+    ['timeout', true],
+    ['badBody', true],
+    ['badPayload', false],
+    ['cancelled', false],
+  ] as const)('a call failed by %s got no readable reply: %p', (reason, expected) => {
+    expect(noReadableReply(readListReply({ kind: 'failed', reason }))).toBe(expected);
+  });
+  it('a refusal or an empty list is a readable reply', () => {
+    expect(noReadableReply(readListReply({ kind: 'refused', statusCode: 500, message: '' }))).toBe(
+      false,
+    );
+    expect(noReadableReply(reply([]))).toBe(false);
   });
 });

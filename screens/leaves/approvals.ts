@@ -2,9 +2,7 @@
  * The rules of the manager's approvals: which decisions an item offers, what each
  * dialog asks and sends, the remarks check, the search and the decision's reply.
  */
-import type { ServiceResult } from '../../app/service/client';
-import type { Row } from '../../app/service/operations';
-import { isRecord } from '../../app/service/replies';
+import { isRecord, type ListReply, type Row } from '../../app/service/replies';
 import { isNone, looseEquals, plainText } from '../../app/values';
 
 /** One leave request waiting for the manager's decision. */
@@ -117,15 +115,15 @@ export function matchingApprovals(
   return approvals.filter((_, index) => searchTexts[index].includes(wanted));
 }
 
-export type DecisionReply =
-  { kind: 'done'; message: string } | { kind: 'refused' } | { kind: 'failed'; detail: string };
+const NO_READABLE_REPLY: ReadonlySet<string> = new Set(['network', 'timeout', 'badBody']);
 
-/** A decision's reply: the service's words for the manager are element 0's `RetrunMessage`. */
-export function readDecisionReply(result: ServiceResult<unknown>): DecisionReply {
-  if (result.kind === 'failed') return { kind: 'failed', detail: result.reason };
-  if (result.kind === 'refused') return { kind: 'refused' };
-  const first: unknown = Array.isArray(result.payload) ? result.payload[0] : undefined;
-  if (!isRecord(first) || isNone(first.RetrunMessage))
-    return { kind: 'failed', detail: 'no RetrunMessage' };
-  return { kind: 'done', message: plainText(first.RetrunMessage) };
+/** The service's words for the manager: element 0's `RetrunMessage`; null when it has none. */
+export function decisionMessage(reply: ListReply): string | null {
+  const first = reply.kind === 'records' ? reply.rows[0] : undefined;
+  return isRecord(first) && !isNone(first.RetrunMessage) ? plainText(first.RetrunMessage) : null;
+}
+
+/** True when no readable reply came back (no connection, no answer in time, no JSON). */
+export function noReadableReply(reply: ListReply): boolean {
+  return reply.kind === 'unreadable' && NO_READABLE_REPLY.has(reply.reason);
 }

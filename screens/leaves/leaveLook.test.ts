@@ -45,6 +45,10 @@ describe('date and days lines', () => {
     [1, '5 Mar 2026, 9:00:00 am', '1 Day'],
     [1.5, '5 Mar 2026 - 7 Mar 2026', '1.5 Days'],
     [3, '5 Mar 2026 - 7 Mar 2026', '3 Days'],
+    // A length sent as text shows in its shortest decimal form.
+    ['0.50', '5 Mar 2026, 9:00:00 am', '0.5 Day'],
+    ['1.50', '5 Mar 2026 - 7 Mar 2026', '1.5 Days'],
+    ['3.00', '5 Mar 2026 - 7 Mar 2026', '3 Days'],
   ])('%p days: %s, %s', (days, dates, length) => {
     expect(leaveDateLine(start, end, days)).toBe(dates);
     expect(leaveDaysLine(days)).toBe(length);

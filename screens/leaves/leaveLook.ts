@@ -3,40 +3,18 @@
  * the badge of its state, its date line and its length in days.
  */
 import { formatDate } from '../../app/dates';
-import { dayUnits, looseEquals } from '../../app/values';
-
-/** Leave types and their colours, compared whole, exactly and with case, in this order. */
-const LEAVE_TYPE_COLORS: readonly [description: string, color: string][] = [
-  ['Annual leaves', '#777777'],
-  ['Causal Leaves', '#ff8000'],
-  ['Short Leave', '#004CFF'],
-  ['Sick Leave', '#A37546'],
-  ['Leave Without Pay', '#FF2E00'],
-  ['Compensatory leave', '#008080'],
-];
-const OTHER_LEAVE_TYPE_COLOR = '#008080';
+import { leaveStateColors, leaveTypeColors, otherLeaveTypeColor } from '../../app/theme';
+import { dayUnits, looseEquals, shortestDecimal } from '../../app/values';
 
 /** The colour of a leave type; a type that matches none of the table is drawn in teal. */
 export function LeaveColor(description: unknown): string {
-  const match = LEAVE_TYPE_COLORS.find(([name]) => name === description);
-  return match ? match[1] : OTHER_LEAVE_TYPE_COLOR;
+  const match = leaveTypeColors.find(([name]) => name === description);
+  return match ? match[1] : otherLeaveTypeColor;
 }
-
-/**
- * The states an application passes through: 1 applied, 2 recommended, 3 approved,
- * 4 rejected after the recommendation, 5 rejected before any.
- */
-const STATE_BADGE_COLORS: readonly [status: number, color: string][] = [
-  [1, '#546ba9'],
-  [2, '#546ba9'],
-  [3, '#008080'],
-  [4, '#FF2E00'],
-  [5, '#FF2E00'],
-];
 
 /** The badge colour of a state (1 and "1" alike), or null for a state that has no badge. */
 export function badgeColorOf(status: unknown): string | null {
-  const match = STATE_BADGE_COLORS.find(([state]) => looseEquals(state, status));
+  const match = leaveStateColors.find(([state]) => looseEquals(state, status));
   return match ? match[1] : null;
 }
 
@@ -51,5 +29,6 @@ export function leaveDateLine(start: unknown, end: unknown, days: unknown): stri
   return `${formatDate(start, 'D MMM YYYY')} - ${formatDate(end, 'D MMM YYYY')}`;
 }
 
-/** "3 Days", "1.5 Days", "1 Day", "0.5 Day". */
-export const leaveDaysLine = (days: unknown): string => dayUnits(days);
+/** "3 Days", "1.5 Days" (also for "1.50"), "1 Day", "0.5 Day": the shortest decimal form. */
+export const leaveDaysLine = (days: unknown): string =>
+  dayUnits(typeof days === 'string' ? shortestDecimal(days) : days);

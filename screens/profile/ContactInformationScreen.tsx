@@ -2,13 +2,16 @@
  * How the employee can be reached, from the profile record handed over by the profile
  * overview. Plain text only: nothing here can be pressed or changed.
  */
-import { type RouteProp, useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
 import { InfoCard, type IconName } from './InfoCard';
-import { firstRecord, naIfEmpty, type ProfileParamList } from './records';
+import { firstRecord, naIfEmpty } from './records';
+import { colors } from '../../app/theme';
+import type { ProfileStackScreenProps } from '../../navigation/types';
 
-export default function ContactInformationScreen() {
-  const { params } = useRoute<RouteProp<ProfileParamList, 'ContactInformationScreen'>>();
+export default function ContactInformationScreen({
+  route,
+}: ProfileStackScreenProps<'ContactInformationScreen'>) {
+  const { params } = route;
   const employee = firstRecord(params?.data);
 
   const cards: { icon: IconName; label: string; value: unknown }[] = [
@@ -34,6 +37,6 @@ export default function ContactInformationScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { paddingBottom: 16 },
 });

@@ -2,17 +2,15 @@
  * The employee's dependents as HR holds them, one card each in the order received,
  * from the rows handed over by the profile overview.
  */
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { THEME_COLOR } from '../../app/config';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { formatDate } from '../../app/dates';
 import { plainText } from '../../app/values';
 import { showAlert } from '../../components/AppAlert';
-import { CARD_SHADOW } from '../../components/cardShadow';
-import { isEmpty, listParam, type DependentRecord, type ProfileParamList } from './records';
+import { isEmpty, listParam, type DependentRecord } from './records';
+import { cardShadow, colors, radii } from '../../app/theme';
+import type { ProfileStackScreenProps } from '../../navigation/types';
 
 // The trailing blank is part of the pattern.
 const DATE_PATTERN = 'MMMM D, YYYY ';
@@ -24,9 +22,11 @@ function fullName(record: DependentRecord): string {
   return `${plainText(record.Notation)}${trimmed(record.DependentName)} ${middle}${trimmed(record.LastName)}`;
 }
 
-export default function DependentScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<ProfileParamList>>();
-  const { params } = useRoute<RouteProp<ProfileParamList, 'DependentScreen'>>();
+export default function DependentScreen({
+  navigation,
+  route,
+}: ProfileStackScreenProps<'DependentScreen'>) {
+  const { params } = route;
   const handedOver = listParam(params?.DependData);
   const [dependentRecords] = useState<DependentRecord[]>(handedOver);
   const [isLoading] = useState(dependentRecords.length === 0);
@@ -86,22 +86,22 @@ function Pair({ label, value }: { label: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { paddingBottom: 16 },
   card: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     marginHorizontal: 12,
     marginTop: 10,
     padding: 12,
-    borderRadius: 8,
-    ...CARD_SHADOW,
+    borderRadius: radii.box,
+    ...cardShadow,
   },
   left: { flex: 1, justifyContent: 'center', paddingRight: 10 },
-  name: { fontWeight: 'bold', fontSize: 15, color: '#222' },
-  relation: { fontWeight: 'bold', color: THEME_COLOR, marginTop: 4 },
-  divider: { width: 1, backgroundColor: '#ccc' },
+  name: { fontWeight: 'bold', fontSize: 15, color: colors.text },
+  relation: { fontWeight: 'bold', color: colors.brand, marginTop: 4 },
+  divider: { width: 1, backgroundColor: colors.border },
   right: { flex: 1.3, paddingLeft: 10 },
-  pair: { color: '#333', paddingVertical: 2 },
+  pair: { color: colors.textBody, paddingVertical: 2 },
   label: { fontWeight: 'bold' },
 });

@@ -3,26 +3,22 @@
  * over by the profile overview.
  */
 import { MaterialIcons } from '../../components/icons';
-import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { THEME_COLOR } from '../../app/config';
 import { formatDate } from '../../app/dates';
 import { naIfNone } from '../../app/values';
 import { showAlert } from '../../components/AppAlert';
 import type { IconName } from './InfoCard';
-import {
-  isEmpty,
-  listParam,
-  naIfEmpty,
-  type EducationRecord,
-  type ProfileParamList,
-} from './records';
+import { isEmpty, listParam, naIfEmpty, type EducationRecord } from './records';
+import { colors, radii } from '../../app/theme';
+import type { ProfileStackScreenProps } from '../../navigation/types';
 
 const DATE_PATTERN = 'D MMMM, YYYY';
 
-export default function EducationalInformationScreen() {
-  const { params } = useRoute<RouteProp<ProfileParamList, 'EducationalInformationScreen'>>();
+export default function EducationalInformationScreen({
+  route,
+}: ProfileStackScreenProps<'EducationalInformationScreen'>) {
+  const { params } = route;
   const handedOver = listParam(params?.Edudata);
   const [educationRecords] = useState<EducationRecord[]>(handedOver);
 
@@ -71,7 +67,7 @@ export default function EducationalInformationScreen() {
 function Line({ icon, label, value }: { icon: IconName; label: string; value: string }) {
   return (
     <View style={styles.line}>
-      <MaterialIcons name={icon} size={20} color={THEME_COLOR} style={styles.icon} />
+      <MaterialIcons name={icon} size={20} color={colors.brand} style={styles.icon} />
       <Text style={styles.lineText}>
         <Text style={styles.bold}>{label} </Text>
         <Text testID={`value-${label}`}>{value}</Text>
@@ -81,20 +77,20 @@ function Line({ icon, label, value }: { icon: IconName; label: string; value: st
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { paddingBottom: 16 },
   entry: { marginHorizontal: 12, marginTop: 14 },
-  title: { fontSize: 16, color: '#222', marginBottom: 6 },
+  title: { fontSize: 16, color: colors.text, marginBottom: 6 },
   bold: { fontWeight: 'bold' },
   box: {
     borderWidth: 1,
-    borderColor: THEME_COLOR,
-    borderRadius: 8,
-    backgroundColor: '#fff',
+    borderColor: colors.brand,
+    borderRadius: radii.box,
+    backgroundColor: colors.surface,
     paddingVertical: 6,
     paddingHorizontal: 10,
   },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   icon: { marginRight: 10 },
-  lineText: { flex: 1, color: '#333' },
+  lineText: { flex: 1, color: colors.textBody },
 });

@@ -1,8 +1,7 @@
 import { MaterialIcons } from '../../components/icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { THEME_COLOR } from '../../app/config';
-import { CARD_SHADOW } from '../../components/cardShadow';
+import { cardShadow, colors, radii } from '../../app/theme';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -23,7 +22,7 @@ interface InfoCardProps {
 export function InfoCard({ icon, fields, labelTone = 'bold' }: InfoCardProps) {
   return (
     <View style={styles.card}>
-      <MaterialIcons name={icon} size={26} color={THEME_COLOR} style={styles.icon} />
+      <MaterialIcons name={icon} size={26} color={colors.brand} style={styles.icon} />
       {fields.map((field) => (
         <View key={field.label} style={styles.column}>
           <Text style={labelTone === 'bold' ? styles.boldLabel : styles.greyLabel}>
@@ -42,17 +41,17 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
-    borderRadius: 8,
+    backgroundColor: colors.surface,
+    borderRadius: radii.box,
     marginHorizontal: 12,
     marginTop: 10,
     padding: 14,
-    ...CARD_SHADOW,
+    ...cardShadow,
   },
   icon: { marginRight: 14 },
   // Columns stand at the top, so their labels line up even above an empty value.
   column: { flex: 1, alignSelf: 'flex-start' },
-  boldLabel: { fontWeight: 'bold', color: '#222', marginBottom: 3 },
-  greyLabel: { color: '#666', marginBottom: 3 },
-  value: { color: '#333', fontSize: 15 },
+  boldLabel: { fontWeight: 'bold', color: colors.text, marginBottom: 3 },
+  greyLabel: { color: colors.textDim, marginBottom: 3 },
+  value: { color: colors.textBody, fontSize: 15 },
 });

@@ -3,18 +3,15 @@
  * the essentials, and four tiles that hand the rest on to the information screens.
  */
 import { MaterialIcons } from '../../components/icons';
-import { CommonActions, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { CommonActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { THEME_COLOR } from '../../app/config';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { log } from '../../app/log';
 import { employeePersonalDetails } from '../../app/service/operations';
 import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
-import { tableOf } from '../../app/service/replies';
+import { isRecord, type Row } from '../../app/service/replies';
 import { showAlert } from '../../components/AppAlert';
-import { CARD_SHADOW } from '../../components/cardShadow';
 import type { IconName } from './InfoCard';
 import {
   defaultAvatar,
@@ -24,12 +21,14 @@ import {
   photoUri,
   type DependentRecord,
   type EducationRecord,
-  type ProfileParamList,
   type ProfileRecord,
 } from './records';
+import { cardShadow, colors, radii, raisedShadow } from '../../app/theme';
+import type { ProfileStackScreenProps } from '../../navigation/types';
 
-export default function MainProfileScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<ProfileParamList>>();
+export default function MainProfileScreen({
+  navigation,
+}: ProfileStackScreenProps<'MainProfileScreen'>) {
   const loggedInPayload = useLoggedInPayload('eee');
   const [profileRecords, setProfileRecords] = useState<ProfileRecord[]>([]);
   const [educationRecords, setEducationRecords] = useState<EducationRecord[]>([]);
@@ -44,40 +43,41 @@ export default function MainProfileScreen() {
 
     // Closing the screen cancels the request; a cancelled request changes nothing.
     requests.run('profile', 'Error', async function ProfileApiData({ closeSignal }) {
-      const result = await employeePersonalDetails(loggedInPayload[0]?.EmpId, {
+      const reply = await employeePersonalDetails(loggedInPayload[0]?.EmpId, {
         signal: closeSignal,
       });
-      if (result.kind === 'failed' || closeSignal.aborted) {
-        log('Error', result.kind === 'failed' ? result.reason : 'cancelled');
+      if (reply.kind === 'unreadable' || closeSignal.aborted) {
+        log('Error', reply.kind === 'unreadable' ? reply.detail : 'cancelled');
         return;
       }
-      if (result.kind === 'refused') {
+      if (reply.kind === 'refused') {
         showAlert('Alert', 'No Record Found.', [
           { text: 'Cancel', style: 'cancel', onPress: goHome },
           { text: 'OK', onPress: goHome },
         ]);
         return;
       }
-      // The members are taken in order; a missing one ends the handling there.
-      const member = <T,>(name: string): T[] | null => {
-        const rows = tableOf(result.payload, name);
-        if (rows) return rows as T[];
+      // The members are taken in order; a missing one ends the handling there. A row
+      // that is no record counts as a record without fields.
+      const member = (name: string): Row[] | null => {
+        const table = reply.table(name);
+        if (table) return table.rows.map((row) => (isRecord(row) ? row : {}));
         log('Error', `${name} missing`);
         return null;
       };
-      const profile = member<ProfileRecord>('Table');
+      const profile = member('Table');
       if (!profile) return;
       if (profile.length > 0) {
         setProfileRecords(profile);
         setIsLoading(false);
       }
-      const education = member<EducationRecord>('Table2');
+      const education = member('Table2');
       if (!education) return;
       if (education.length > 0) {
         setEducationRecords(education);
         setIsLoading(false);
       }
-      const dependents = member<DependentRecord>('Table4');
+      const dependents = member('Table4');
       if (!dependents) return;
       if (dependents.length > 0) {
         setDependentRecords(dependents);
@@ -141,9 +141,9 @@ export default function MainProfileScreen() {
           onPress={tile.open}
           style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
         >
-          <MaterialIcons name={tile.icon} size={26} color={THEME_COLOR} />
+          <MaterialIcons name={tile.icon} size={26} color={colors.brand} />
           <Text style={styles.tileTitle}>{tile.title}</Text>
-          <MaterialIcons name="arrow-circle-right" size={26} color={THEME_COLOR} />
+          <MaterialIcons name="arrow-circle-right" size={26} color={colors.brand} />
         </Pressable>
       ))}
     </ScrollView>
@@ -169,7 +169,7 @@ function Avatar({ record }: { record: ProfileRecord | null }) {
 function CardLine({ icon, value, testID }: { icon: IconName; value: string; testID: string }) {
   return (
     <View style={styles.cardLine}>
-      <MaterialIcons name={icon} size={18} color={THEME_COLOR} />
+      <MaterialIcons name={icon} size={18} color={colors.brand} />
       <Text style={styles.cardValue} testID={testID}>
         {value}
       </Text>
@@ -180,33 +180,29 @@ function CardLine({ icon, value, testID }: { icon: IconName; value: string; test
 const AVATAR = 96;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { paddingBottom: 20 },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     margin: 12,
-    borderRadius: 12,
+    borderRadius: radii.large,
     overflow: 'hidden',
     alignItems: 'center',
     paddingBottom: 14,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...raisedShadow,
   },
-  band: { alignSelf: 'stretch', height: 70, backgroundColor: THEME_COLOR },
+  band: { alignSelf: 'stretch', height: 70, backgroundColor: colors.brand },
   avatar: {
     width: AVATAR,
     height: AVATAR,
     borderRadius: AVATAR / 2,
     marginTop: -AVATAR / 2,
     borderWidth: 3,
-    borderColor: '#fff',
-    backgroundColor: '#dfe6e9',
+    borderColor: colors.surface,
+    backgroundColor: colors.profilePhotoBackdrop,
   },
-  name: { fontSize: 22, fontWeight: 'bold', color: '#222', marginTop: 8, textAlign: 'center' },
-  caption: { fontSize: 14, color: '#666', marginTop: 2, marginBottom: 8 },
+  name: { fontSize: 22, fontWeight: 'bold', color: colors.text, marginTop: 8, textAlign: 'center' },
+  caption: { fontSize: 14, color: colors.textDim, marginTop: 2, marginBottom: 8 },
   cardLine: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -214,18 +210,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingTop: 6,
   },
-  cardValue: { marginLeft: 10, color: '#333', flexShrink: 1 },
+  cardValue: { marginLeft: 10, color: colors.textBody, flexShrink: 1 },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     marginHorizontal: 12,
     marginTop: 10,
     paddingHorizontal: 16,
     paddingVertical: 16,
-    borderRadius: 10,
-    ...CARD_SHADOW,
+    borderRadius: radii.card,
+    ...cardShadow,
   },
   pressed: { opacity: 0.7 },
-  tileTitle: { flex: 1, marginLeft: 14, fontSize: 16, color: '#222', fontWeight: '600' },
+  tileTitle: { flex: 1, marginLeft: 14, fontSize: 16, color: colors.text, fontWeight: '600' },
 });

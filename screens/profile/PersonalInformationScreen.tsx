@@ -2,17 +2,20 @@
  * The employee's personal particulars, from the profile record handed over by the
  * profile overview. Nothing here is fetched or can be changed.
  */
-import { type RouteProp, useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
 import { formatDate } from '../../app/dates';
 import { plainText } from '../../app/values';
 import { InfoCard, type Field, type IconName } from './InfoCard';
-import { firstRecord, isEmpty, naIfEmpty, type ProfileParamList } from './records';
+import { firstRecord, isEmpty, naIfEmpty } from './records';
+import { colors } from '../../app/theme';
+import type { ProfileStackScreenProps } from '../../navigation/types';
 
 const DATE_PATTERN = 'MMMM D, YYYY';
 
-export default function PersonalInformationScreen() {
-  const { params } = useRoute<RouteProp<ProfileParamList, 'PersonalInformationScreen'>>();
+export default function PersonalInformationScreen({
+  route,
+}: ProfileStackScreenProps<'PersonalInformationScreen'>) {
+  const { params } = route;
   const employee = firstRecord(params?.data);
   const date = (value: unknown) => (isEmpty(value) ? 'N/A' : formatDate(value, DATE_PATTERN));
 
@@ -70,6 +73,6 @@ export default function PersonalInformationScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { paddingBottom: 16 },
 });

@@ -51,15 +51,6 @@ export interface DependentRecord {
   [field: string]: unknown;
 }
 
-/** The navigation parameters that the profile overview hands to its four screens. */
-export type ProfileParamList = {
-  MainProfileScreen: undefined;
-  PersonalInformationScreen: { data: ProfileRecord[] };
-  EducationalInformationScreen: { Edudata: EducationRecord[] };
-  ContactInformationScreen: { data: ProfileRecord[] };
-  DependentScreen: { DependData: DependentRecord[] };
-};
-
 // The profile screens count a value as empty by the strict rule.
 export { isEmptyValue as isEmpty, naIfEmptyValue as naIfEmpty } from '../../app/values';
 

@@ -2,10 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking, StyleSheet } from 'react-native';
 import { installFakeService, ok, refused, type FakeReply } from '../../test/fakeService';
-import { NO_RECORD_COLOR } from './MainSalarySlip';
-import { SLIP_COLORS } from './SalarySlipView';
 import { holdReplies, settle } from '../../test/pendingReplies';
-import { amountLines, openSalaryScreen, shownValue } from './salaryFixtures';
+import { amountLines, openSalaryScreen, shownValue } from '../../test/salaryFixtures';
 import { logLines, storeLogin } from '../../test/screenHelpers';
 
 const YEARS = 'EmployeeInfo/V1/FiscalyearList';
@@ -138,8 +136,8 @@ describe('the slip', () => {
     expect(shownValue('slip-Total Deduction')).toBe('520.25');
     const color = (testID: string) =>
       StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
-    expect(color('slip-Total Allowance')).toBe(SLIP_COLORS.totalAllowance);
-    expect(color('slip-Total Deduction')).toBe(SLIP_COLORS.totalDeduction);
+    expect(color('slip-Total Allowance')).toBe('#2e7d32');
+    expect(color('slip-Total Deduction')).toBe('#d32f2f');
 
     expect(values(LOAN_FIELDS)).toEqual(['Car Loan', '500000', '24', 'N/A', 'N/A']);
   });
@@ -203,7 +201,7 @@ describe('no record', () => {
     service({ [SLIP]: ok({ Table: [], Table1: [], Table2: [], Table3: [] }) });
     const app = await openCurrentSlip();
     const text = screen.getByText('No Record Found');
-    expect(StyleSheet.flatten(text.props.style).color).toBe(NO_RECORD_COLOR);
+    expect(StyleSheet.flatten(text.props.style).color).toBe('#d32f2f');
     expect(screen.queryByLabelText('Print Salary Slip')).toBeNull();
     fireEvent.press(screen.getByLabelText('Previous Record'));
     await settle();

@@ -2,32 +2,19 @@
  * The current salary slip: the latest month whose pay has been generated, found
  * without asking, and its slip. "Previous Record" leads to the period selection.
  */
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { log } from '../../app/log';
 import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
-import { employeeSalarySlip } from '../../app/service/operations';
 import { showAlert } from '../../components/AppAlert';
-import { openUrl } from '../../components/openUrl';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
-import {
-  EMPTY_SLIP,
-  applySlipTables,
-  hasAnyRow,
-  printableSlipAddress,
-  readSalarySlip,
-  type SalaryParamList,
-  type SlipState,
-} from './slip';
+import { EMPTY_SLIP, applySlipTables, hasAnyRow } from './slip';
+import { printSalarySlip, requestSalarySlip } from './slipRequest';
 import { PreviousRecordButton, SalarySlipView } from './SalarySlipView';
 import { useLatestPaidPeriod } from './useLatestPaidPeriod';
+import { colors, slipColors } from '../../app/theme';
+import type { HomeStackScreenProps } from '../../navigation/types';
 
-export const NO_RECORD_COLOR = '#d32f2f';
-
-export default function MainSalarySlip() {
-  const navigation = useNavigation<NativeStackNavigationProp<SalaryParamList>>();
+export default function MainSalarySlip({ navigation }: HomeStackScreenProps<'MainSalarySlip'>) {
   const requests = useScreenRequests();
   const loggedInPayload = useLoggedInPayload('SalaryApiError');
   const { fiscalYears, selectedFiscalYearId, currentPeriodId, periodChosen, ...calls } =
@@ -38,7 +25,7 @@ export default function MainSalarySlip() {
       ]),
     );
   const { FicicalYearApiCall, MonthApiCall } = calls;
-  const [slip, setSlip] = useState<SlipState>(EMPTY_SLIP);
+  const [slip, setSlip] = useState(EMPTY_SLIP);
   const [isLoading, setIsLoading] = useState(true);
   const [noRecord, setNoRecord] = useState(false);
 
@@ -55,16 +42,15 @@ export default function MainSalarySlip() {
   useEffect(() => {
     if (!ready) return;
     requests.run('slip', 'SalaryApiError', async function SalaryApiData(ticket) {
-      const result = await employeeSalarySlip(employeeId, currentPeriodId);
-      if (result.kind === 'refused') return;
-      const tables = result.kind === 'ok' ? readSalarySlip(result.payload) : null;
-      if (!tables) {
-        log('SalaryApiError', result.kind === 'failed' ? result.reason : 'tables missing');
+      const reply = await requestSalarySlip(employeeId, currentPeriodId, 'SalaryApiError');
+      if (reply.kind === 'refused') return;
+      if (reply.kind === 'unreadable') {
         showAlert('Info', 'No Record Found, please try again later');
         if (ticket.current()) setIsLoading(false);
         return;
       }
       if (!ticket.current()) return;
+      const { tables } = reply;
       if (hasAnyRow(tables)) {
         setSlip((shown) => applySlipTables(shown, tables));
         setNoRecord(false);
@@ -78,11 +64,7 @@ export default function MainSalarySlip() {
   const openPeriodSelection = () =>
     navigation.navigate('SalaryFisicalYearScreen', { FiscalYears: fiscalYears });
 
-  const _handlePressButtonAsync = () => {
-    const address = printableSlipAddress(employeeId, currentPeriodId);
-    if (address) void openUrl(address);
-    else log('PrintError', 'no period');
-  };
+  const _handlePressButtonAsync = () => printSalarySlip(employeeId, currentPeriodId);
 
   if (isLoading) return <ScreenSpinner placement="middle" testID="salary-spinner" />;
 
@@ -110,7 +92,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 40,
-    backgroundColor: '#f2f4f5',
+    backgroundColor: colors.screenBackground,
   },
-  noRecordText: { color: NO_RECORD_COLOR, fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
+  noRecordText: { color: slipColors.noRecord, fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
 });

@@ -2,74 +2,40 @@
  * The period selection of the salary slips: a year, then a month of it, then
  * "Salary Slip" opens that month's slip. The screen fetches its own year list.
  */
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
 import { useFiscalSelection } from '../../app/fiscal';
-import { MonthPicker, YearPicker } from '../../components/FiscalPickers';
-import { ScreenSpinner } from '../../components/ScreenSpinner';
-import { ThemeButton } from '../../components/ThemeButton';
-import type { SalaryParamList } from './slip';
+import { FiscalSelectionLayout } from '../../components/FiscalSelectionLayout';
+import type { HomeStackScreenProps } from '../../navigation/types';
 
-export default function SalaryFisicalYearScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<SalaryParamList>>();
+export default function SalaryFisicalYearScreen({
+  navigation,
+}: HomeStackScreenProps<'SalaryFisicalYearScreen'>) {
   const [selectedPeriodId, setSelectedPeriodId] = useState<number | null>(null);
   // A month chosen for one year is never sent with another.
   const clearMonth = useCallback(() => setSelectedPeriodId(null), []);
-  const {
-    isLoading,
-    monthsLoading,
-    selectedFiscalYearId,
-    yearEntries,
-    monthEntries,
-    selectYear,
-    FicicalYearApiCall,
-    MonthApiCall,
-  } = useFiscalSelection({
+  const selection = useFiscalSelection({
     yearErrorTag: 'AttandanceFiscalError',
     monthErrorTag: 'Error',
     onYearChanged: clearMonth,
   });
+  const { selectedFiscalYearId, FicicalYearApiCall, MonthApiCall } = selection;
 
   useEffect(() => FicicalYearApiCall(), [FicicalYearApiCall]);
   useEffect(() => {
     if (selectedFiscalYearId !== null) MonthApiCall(selectedFiscalYearId);
   }, [MonthApiCall, selectedFiscalYearId]);
 
-  if (isLoading) return <ScreenSpinner placement="middle" testID="salary-selection-spinner" />;
+  const openSlip =
+    selectedFiscalYearId !== null && selectedPeriodId !== null
+      ? () => navigation.navigate('SalarySlipScreen', { SalPeriodId: selectedPeriodId })
+      : null;
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <YearPicker
-        entries={yearEntries}
-        value={selectedFiscalYearId}
-        onChange={selectYear}
-        testID="salary-year"
-      />
-      {selectedFiscalYearId !== null ? (
-        <MonthPicker
-          heading="Select Month"
-          entries={monthEntries}
-          value={selectedPeriodId}
-          onChange={setSelectedPeriodId}
-          loading={monthsLoading}
-          testID="salary-month"
-        />
-      ) : null}
-      {selectedFiscalYearId !== null && selectedPeriodId !== null ? (
-        <ThemeButton
-          title="Salary Slip"
-          onPress={() => navigation.navigate('SalarySlipScreen', { SalPeriodId: selectedPeriodId })}
-          style={styles.button}
-        />
-      ) : null}
-    </ScrollView>
+    <FiscalSelectionLayout
+      selection={selection}
+      testIDs={{ spinner: 'salary-selection-spinner', year: 'salary-year' }}
+      month={{ value: selectedPeriodId, onChange: setSelectedPeriodId, testID: 'salary-month' }}
+      action={openSlip && { title: 'Salary Slip', onPress: openSlip }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f5' },
-  content: { padding: 16 },
-  button: { borderRadius: 8, paddingVertical: 12, marginTop: 8 },
-});

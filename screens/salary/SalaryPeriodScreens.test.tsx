@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 import { installFakeService, ok, refused, type FakeReply } from '../../test/fakeService';
 import { holdReplies, settle } from '../../test/pendingReplies';
-import { amountLines, openSalaryScreen, shownValue } from './salaryFixtures';
+import { amountLines, openSalaryScreen, shownValue } from '../../test/salaryFixtures';
 import { logLines, storeLogin } from '../../test/screenHelpers';
 
 const YEARS = 'EmployeeInfo/V1/FiscalyearList';

@@ -2,32 +2,23 @@
  * The salary slip of the month chosen in the period selection. Its alerts lead back
  * to the selection, which still shows the choices made there.
  */
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { log } from '../../app/log';
 import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
-import { employeeSalarySlip } from '../../app/service/operations';
 import { showAlert } from '../../components/AppAlert';
-import { openUrl } from '../../components/openUrl';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
-import {
-  EMPTY_SLIP,
-  applySlipTables,
-  hasAnyRow,
-  printableSlipAddress,
-  readSalarySlip,
-  type SalaryParamList,
-  type SlipState,
-} from './slip';
+import { EMPTY_SLIP, applySlipTables, hasAnyRow } from './slip';
+import { printSalarySlip, requestSalarySlip } from './slipRequest';
 import { SalarySlipView } from './SalarySlipView';
+import type { HomeStackScreenProps } from '../../navigation/types';
 
-export default function SalarySlipScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<SalaryParamList>>();
-  const { params } = useRoute<RouteProp<SalaryParamList, 'SalarySlipScreen'>>();
+export default function SalarySlipScreen({
+  navigation,
+  route,
+}: HomeStackScreenProps<'SalarySlipScreen'>) {
+  const { params } = route;
   const SalPeriodId = params?.SalPeriodId;
   const loggedInPayload = useLoggedInPayload('SalaryScreenError');
-  const [slip, setSlip] = useState<SlipState>(EMPTY_SLIP);
+  const [slip, setSlip] = useState(EMPTY_SLIP);
   const [isLoading, setIsLoading] = useState(true);
   const requests = useScreenRequests();
 
@@ -39,14 +30,13 @@ export default function SalarySlipScreen() {
     // Once the employee has left the screen, the alert's buttons only close it.
     const backToSelection = () => requests.isOpen() && navigation.popTo('SalaryFisicalYearScreen');
     requests.run('slip', 'SalaryScreenError', async function SalaryApiData(ticket) {
-      const result = await employeeSalarySlip(employeeId, SalPeriodId);
-      if (result.kind === 'refused') return;
-      const tables = result.kind === 'ok' ? readSalarySlip(result.payload) : null;
-      if (!tables) {
-        log('SalaryScreenError', result.kind === 'failed' ? result.reason : 'tables missing');
+      const reply = await requestSalarySlip(employeeId, SalPeriodId, 'SalaryScreenError');
+      if (reply.kind === 'refused') return;
+      if (reply.kind === 'unreadable') {
         showAlert('Alert', 'No Record Found', [{ text: 'OK', onPress: backToSelection }]);
         return;
       }
+      const { tables } = reply;
       if (tables.header.length === 0) {
         showAlert('Alert', 'No Record Found', [
           { text: 'Cancel', style: 'cancel', onPress: backToSelection },
@@ -60,11 +50,7 @@ export default function SalarySlipScreen() {
     });
   }, [ready, employeeId, SalPeriodId, navigation, requests]);
 
-  const _handlePressButtonAsync = () => {
-    const address = printableSlipAddress(employeeId, SalPeriodId);
-    if (address) void openUrl(address);
-    else log('PrintError', 'no period');
-  };
+  const _handlePressButtonAsync = () => printSalarySlip(employeeId, SalPeriodId);
 
   if (isLoading) return <ScreenSpinner placement="middle" testID="salary-slip-spinner" />;
   return <SalarySlipView slip={slip} onPrint={_handlePressButtonAsync} />;

@@ -4,18 +4,12 @@
  * deduction cards with their totals, and the loan card when there is a loan.
  */
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { THEME_COLOR } from '../../app/config';
 import type { Row } from '../../app/service/replies';
 import { naIfEmptyValue, plainText, sumAmounts } from '../../app/values';
 import { Ionicons, MaterialIcons } from '../../components/icons';
-import { CARD_SHADOW } from '../../components/cardShadow';
 import { periodLine, type SlipState } from './slip';
 import { TOUCH_TARGET } from '../../components/touchTarget';
-
-export const SLIP_COLORS = {
-  totalAllowance: '#2e7d32',
-  totalDeduction: '#d32f2f',
-} as const;
+import { cardShadow, colors, radii, slipColors } from '../../app/theme';
 
 const COMPANY_LOGO = require('../../Images/norvlogo.png');
 
@@ -48,7 +42,7 @@ export function SalarySlipView({
           onPress={onPrint}
           style={({ pressed }) => [styles.button, styles.inRow, pressed && styles.pressed]}
         >
-          <MaterialIcons name="print" size={20} color="#fff" />
+          <MaterialIcons name="print" size={20} color={colors.onBrand} />
           <Text style={styles.buttonText}>Print Salary Slip</Text>
         </Pressable>
         {onPreviousRecord ? <PreviousRecordButton onPress={onPreviousRecord} inRow /> : null}
@@ -81,7 +75,7 @@ export function SalarySlipView({
         nameOf={getAllownsData}
         totalLabel="Total Allowance"
         total={getAllowanceSum(slip.allowances)}
-        totalColor={SLIP_COLORS.totalAllowance}
+        totalColor={slipColors.totalAllowance}
       />
       <AmountCard
         heading="Deduction"
@@ -89,7 +83,7 @@ export function SalarySlipView({
         nameOf={GetDetectionData}
         totalLabel="Total Deduction"
         total={getDeductionSum(slip.deductions)}
-        totalColor={SLIP_COLORS.totalDeduction}
+        totalColor={slipColors.totalDeduction}
       />
 
       {slip.loanHidden ? null : (
@@ -114,7 +108,7 @@ export function PreviousRecordButton({ onPress, inRow }: { onPress: () => void; 
       onPress={onPress}
       style={({ pressed }) => [styles.button, inRow && styles.inRow, pressed && styles.pressed]}
     >
-      <Ionicons name="play-skip-back-circle-outline" size={20} color="#fff" />
+      <Ionicons name="play-skip-back-circle-outline" size={20} color={colors.onBrand} />
       <Text style={styles.buttonText}>Previous Record</Text>
     </Pressable>
   );
@@ -181,16 +175,16 @@ function AmountCard({
 }
 
 const card = {
-  backgroundColor: '#fff',
+  backgroundColor: colors.surface,
   marginHorizontal: 12,
   marginTop: 12,
-  borderRadius: 10,
+  borderRadius: radii.card,
   padding: 14,
-  ...CARD_SHADOW,
+  ...cardShadow,
 } as const;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f5' },
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { paddingBottom: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 12 },
   button: {
@@ -198,8 +192,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: THEME_COLOR,
-    borderRadius: 8,
+    backgroundColor: colors.brand,
+    borderRadius: radii.box,
     paddingVertical: 10,
     marginTop: 12,
     paddingHorizontal: 14,
@@ -207,27 +201,33 @@ const styles = StyleSheet.create({
   },
   inRow: { flex: 1 },
   pressed: { opacity: 0.7 },
-  buttonText: { color: '#fff', fontWeight: 'bold', marginLeft: 6 },
+  buttonText: { color: colors.onBrand, fontWeight: 'bold', marginLeft: 6 },
   card,
   company: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   logo: { width: 44, height: 44, marginRight: 10 },
-  companyName: { fontSize: 20, fontWeight: 'bold', color: THEME_COLOR },
-  caption: { textAlign: 'center', fontSize: 16, fontWeight: '600', marginTop: 6, color: '#333' },
-  period: { textAlign: 'center', color: '#555', marginTop: 2, marginBottom: 10 },
+  companyName: { fontSize: 20, fontWeight: 'bold', color: colors.brand },
+  caption: {
+    textAlign: 'center',
+    fontSize: 16,
+    fontWeight: '600',
+    marginTop: 6,
+    color: colors.textBody,
+  },
+  period: { textAlign: 'center', color: colors.textMuted, marginTop: 2, marginBottom: 10 },
   line: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingVertical: 5,
   },
-  headingLine: { borderBottomWidth: 1, borderBottomColor: '#dde3e6', marginBottom: 4 },
-  totalLine: { borderTopWidth: 1, borderTopColor: '#dde3e6', marginTop: 4 },
-  label: { color: '#444', flexShrink: 1, marginRight: 12 },
-  value: { color: '#222', textAlign: 'right', flexShrink: 1 },
-  cardHeading: { fontWeight: 'bold', color: THEME_COLOR, fontSize: 15 },
+  headingLine: { borderBottomWidth: 1, borderBottomColor: colors.divider, marginBottom: 4 },
+  totalLine: { borderTopWidth: 1, borderTopColor: colors.divider, marginTop: 4 },
+  label: { color: colors.textSoft, flexShrink: 1, marginRight: 12 },
+  value: { color: colors.text, textAlign: 'right', flexShrink: 1 },
+  cardHeading: { fontWeight: 'bold', color: colors.brand, fontSize: 15 },
   total: { fontWeight: 'bold' },
   tiles: { flexDirection: 'row', marginHorizontal: 8 },
   tile: { ...card, flex: 1, marginHorizontal: 4, alignItems: 'center' },
-  tileLabel: { color: '#555', fontWeight: '600' },
-  tileValue: { fontSize: 18, fontWeight: 'bold', color: THEME_COLOR, marginTop: 4 },
+  tileLabel: { color: colors.textMuted, fontWeight: '600' },
+  tileValue: { fontSize: 18, fontWeight: 'bold', color: colors.brand, marginTop: 4 },
 });

@@ -1,11 +1,18 @@
 import { latestPaidPeriodId } from '../../app/fiscal';
+import { readTablesReply } from '../../app/service/replies';
 import {
   EMPTY_SLIP,
   applySlipTables,
   periodLine,
   printableSlipAddress,
-  readSalarySlip,
+  slipTablesOf,
 } from './slip';
+
+/** The slip of a decoded payload, read as the slip operation reads it. */
+function readSalarySlip(payload: unknown) {
+  const reply = readTablesReply({ kind: 'ok', payload, message: 'OK' });
+  return reply.kind === 'tables' ? slipTablesOf(reply.table) : undefined;
+}
 
 const period = (PeriodId: number, IsPayGenerated: unknown) => ({ PeriodId, IsPayGenerated });
 

@@ -2,18 +2,9 @@
  * The salary slip reply and what both slip screens make of it: the four tables, the
  * slip they show, the period line and the address of the printable slip.
  */
-import { REPORTS_URL } from '../../app/config';
-import type { FiscalYear } from '../../app/fiscal';
-import { recordsOf, tableOf, type Row } from '../../app/service/replies';
+import { REPORTS_URL } from '../../app/addresses';
+import type { Row, Rows } from '../../app/service/replies';
 import { isEmptyValue, isNone, plainText } from '../../app/values';
-
-/** The navigation parameters of the salary screens. */
-export type SalaryParamList = {
-  HomeScreen: undefined;
-  MainSalarySlip: undefined;
-  SalaryFisicalYearScreen: { FiscalYears?: FiscalYear[] } | undefined;
-  SalarySlipScreen: { SalPeriodId: number };
-};
 
 /** The four tables of a slip reply; rows that are no records are left out. */
 export interface SalarySlipTables {
@@ -27,11 +18,12 @@ export interface SalarySlipTables {
   loans: Row[];
 }
 
-/** The tables of a decoded slip payload, or null when any of the four is missing. */
-export function readSalarySlip(payload: unknown): SalarySlipTables | null {
-  const tables = ['Table', 'Table1', 'Table2', 'Table3'].map((name) => tableOf(payload, name));
-  if (tables.some((table) => table === null)) return null;
-  const [header, allowances, deductions, loans] = tables.map(recordsOf);
+/** The slip's four tables of a reply (`table` as the reader gives them), or null when any is missing. */
+export function slipTablesOf(table: (name: string) => Rows | null): SalarySlipTables | null {
+  const [header, allowances, deductions, loans] = ['Table', 'Table1', 'Table2', 'Table3'].map(
+    (name) => table(name)?.records,
+  );
+  if (!header || !allowances || !deductions || !loans) return null;
   return { header, allowances, deductions, loans };
 }
 

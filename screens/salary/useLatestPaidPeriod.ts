@@ -3,18 +3,20 @@
  * screen closes), then, once a year is known, the periods of every year (the service
  * reads fiscalYearId -1 so), of which the latest paid one is the slip's month.
  */
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import type { ReportFailure } from '../../app/loadFailure';
 import {
   defaultFiscalYearId,
   isUsablePeriod,
   isUsableYear,
   latestPaidPeriodId,
-  readList,
+  lookupFailure,
+  usableEntries,
   type FiscalYear,
 } from '../../app/fiscal';
 import { log } from '../../app/log';
 import { useScreenRequests } from '../../app/screenRequests';
-import { fiscalYearList, fiscalYearPeriodList } from '../../app/service/operations';
+import { fiscalYearList, fiscalYearPeriodList, type ListReply } from '../../app/service/operations';
 
 /** The period list's fiscal year that stands for all years. */
 export const ALL_YEARS = -1;
@@ -30,8 +32,17 @@ export interface LatestPaidPeriod {
 }
 
 /** `onNoPeriods` runs when the period list arrives empty, even after the screen closed. */
-export function useLatestPaidPeriod(onNoPeriods: () => void): LatestPaidPeriod {
+export function useLatestPaidPeriod(
+  onNoPeriods: () => void,
+  onFailure?: ReportFailure,
+): LatestPaidPeriod {
   const requests = useScreenRequests();
+  const failed = useRef(onFailure);
+  failed.current = onFailure;
+  const report = (reply: ListReply) => {
+    const failure = lookupFailure(reply);
+    if (failure) failed.current?.(failure);
+  };
   const [fiscalYears, setFiscalYears] = useState<FiscalYear[]>([]);
   const [selectedFiscalYearId, setSelectedFiscalYearId] = useState<number | null>(null);
   const [currentPeriodId, setCurrentPeriodId] = useState<number | null>(null);
@@ -39,12 +50,13 @@ export function useLatestPaidPeriod(onNoPeriods: () => void): LatestPaidPeriod {
 
   const FicicalYearApiCall = useCallback(() => {
     requests.run('years', 'FiscalError', async function FicicalYearApiCall(ticket) {
-      const result = await fiscalYearList({ signal: ticket.closeSignal });
-      if (result.kind === 'refused') log('FiscalError', 'refused');
-      const years = readList(result, isUsableYear, 'FiscalError', () =>
+      const reply = await fiscalYearList({ signal: ticket.closeSignal });
+      if (reply.kind === 'refused') log('FiscalError', 'refused');
+      const years = usableEntries(reply, isUsableYear, 'FiscalError', () =>
         log('FiscalError', 'no years'),
       );
-      if (!years || !ticket.current()) return;
+      if (!ticket.current()) return;
+      if (!years) return report(reply);
       setFiscalYears(years);
       setSelectedFiscalYearId(defaultFiscalYearId(years));
     });
@@ -52,9 +64,10 @@ export function useLatestPaidPeriod(onNoPeriods: () => void): LatestPaidPeriod {
 
   const MonthApiCall = useCallback(() => {
     requests.run('months', 'MonthError', async function MonthApiCall(ticket) {
-      const result = await fiscalYearPeriodList(ALL_YEARS);
-      const periods = readList(result, isUsablePeriod, 'MonthError', onNoPeriods);
-      if (!periods || !ticket.current()) return;
+      const reply = await fiscalYearPeriodList(ALL_YEARS);
+      const periods = usableEntries(reply, isUsablePeriod, 'MonthError', onNoPeriods);
+      if (!ticket.current()) return;
+      if (!periods) return report(reply);
       setCurrentPeriodId(latestPaidPeriodId(periods));
       setPeriodChosen(true);
     });

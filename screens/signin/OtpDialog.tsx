@@ -1,11 +1,13 @@
-import { Ionicons } from '../../components/icons';
 import { submitOnEnter } from '../../components/submitOnEnter';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
-import { THEME_COLOR } from '../../app/config';
 import { OTP_AUTO_COMPLETE } from './otpAutoComplete';
+import { SignInIcon } from './SignInIcon';
 import { DialogFrame } from '../../components/DialogFrame';
 import { TOUCH_TARGET } from '../../components/touchTarget';
+import { WebForm } from '../../components/WebForm';
+import { colors, radii } from '../../app/theme';
+import { NEW_CODE_SENT, resendLabel } from './resendPause';
 
 /** The one-time-password dialog of the sign-in screen; the screen owns all of its state. */
 export function OtpDialog({
@@ -13,6 +15,8 @@ export function OtpDialog({
   enteredOtp,
   onChangeOtp,
   resendVisible,
+  resendSecondsLeft,
+  newCodeSent,
   onBack,
   onResend,
   onSubmit,
@@ -22,6 +26,10 @@ export function OtpDialog({
   enteredOtp: string;
   onChangeOtp: (text: string) => void;
   resendVisible: boolean;
+  /** While above 0, "Resend OTP" rests and counts down. */
+  resendSecondsLeft: number;
+  /** A resend has brought a new code. */
+  newCodeSent: boolean;
   onBack: () => void;
   onResend: () => void;
   onSubmit: () => void;
@@ -48,32 +56,49 @@ export function OtpDialog({
         hitSlop={8}
         style={styles.back}
       >
-        <Ionicons name="arrow-back" size={22} color="#333" />
+        <SignInIcon name="arrow-back" size={22} color={colors.textBody} />
         <Text style={styles.backText}>Back</Text>
       </Pressable>
       <Text style={styles.title}>OTP</Text>
-      <TextInput
-        ref={codeField}
-        testID="otp-input"
-        style={styles.input}
-        placeholder="Enter OTP"
-        value={enteredOtp}
-        onChangeText={onChangeOtp}
-        {...submitOnEnter(onSubmit)}
-        keyboardType="number-pad"
-        textContentType="oneTimeCode"
-        autoComplete={OTP_AUTO_COMPLETE}
-        autoCapitalize="none"
-        autoCorrect={false}
-      />
-      {resendVisible ? (
-        <Pressable accessibilityRole="link" onPress={onResend} hitSlop={6} style={styles.resend}>
-          <Text style={styles.resendText}>Resend OTP</Text>
+      <WebForm onSubmit={onSubmit}>
+        <TextInput
+          ref={codeField}
+          testID="otp-input"
+          style={styles.input}
+          placeholder="Enter OTP"
+          placeholderTextColor={colors.placeholder}
+          value={enteredOtp}
+          onChangeText={onChangeOtp}
+          {...submitOnEnter(onSubmit)}
+          keyboardType="number-pad"
+          textContentType="oneTimeCode"
+          autoComplete={OTP_AUTO_COMPLETE}
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        {newCodeSent ? (
+          <Text style={styles.sent} accessibilityLiveRegion="polite">
+            {NEW_CODE_SENT}
+          </Text>
+        ) : null}
+        {resendVisible ? (
+          <Pressable
+            accessibilityRole="link"
+            accessibilityState={{ disabled: resendSecondsLeft > 0 }}
+            disabled={resendSecondsLeft > 0}
+            onPress={onResend}
+            hitSlop={6}
+            style={styles.resend}
+          >
+            <Text style={resendSecondsLeft > 0 ? styles.resendResting : styles.resendText}>
+              {resendLabel(resendSecondsLeft)}
+            </Text>
+          </Pressable>
+        ) : null}
+        <Pressable accessibilityRole="button" onPress={onSubmit} style={styles.submit}>
+          <Text style={styles.submitText}> Submit</Text>
         </Pressable>
-      ) : null}
-      <Pressable accessibilityRole="button" onPress={onSubmit} style={styles.submit}>
-        <Text style={styles.submitText}> Submit</Text>
-      </Pressable>
+      </WebForm>
       <Text style={styles.note}>
         Otp has been sent to your phone Number and Email Registered by HR.
       </Text>
@@ -84,29 +109,31 @@ export function OtpDialog({
 const styles = StyleSheet.create({
   sheet: { padding: 20 },
   back: { ...TOUCH_TARGET, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  backText: { marginLeft: 6, fontSize: 16, color: '#333' },
-  title: { marginTop: 14, fontSize: 22, fontWeight: 'bold', color: '#222' },
+  backText: { marginLeft: 6, fontSize: 16, color: colors.textBody },
+  title: { marginTop: 14, fontSize: 22, fontWeight: 'bold', color: colors.text },
   input: {
     ...TOUCH_TARGET,
     marginTop: 14,
     borderWidth: 1,
-    borderColor: '#ccc',
-    borderRadius: 6,
+    borderColor: colors.border,
+    borderRadius: radii.field,
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 18,
     letterSpacing: 2,
   },
   resend: { ...TOUCH_TARGET, alignSelf: 'flex-end', marginTop: 10 },
-  resendText: { color: '#1e64c8', fontSize: 15 },
+  resendText: { color: colors.link, fontSize: 15 },
+  resendResting: { color: colors.textDim, fontSize: 15 },
+  sent: { marginTop: 10, color: colors.text, fontSize: 14 },
   submit: {
     ...TOUCH_TARGET,
     marginTop: 16,
-    backgroundColor: THEME_COLOR,
-    borderRadius: 6,
+    backgroundColor: colors.brand,
+    borderRadius: radii.field,
     paddingVertical: 12,
     alignItems: 'center',
   },
-  submitText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
-  note: { marginTop: 14, textAlign: 'center', color: '#555', fontSize: 14 },
+  submitText: { color: colors.onBrand, fontSize: 16, fontWeight: 'bold' },
+  note: { marginTop: 14, textAlign: 'center', color: colors.textMuted, fontSize: 14 },
 });

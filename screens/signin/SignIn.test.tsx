@@ -79,8 +79,15 @@ let alertSpy: jest.SpyInstance;
 const logged: string[] = [];
 let consoleSpies: jest.SpyInstance[] = [];
 
+let platform: jest.ReplaceProperty<typeof Platform.OS>;
+/** The platform the suite runs as, which picks the `.android.ts` files or the others. */
+const SUITE_PLATFORM = Platform.OS;
+
 beforeEach(async () => {
   jest.useFakeTimers();
+  // The values sent and the OTP dialog's delay differ by platform: the cases are iOS's
+  // unless they say otherwise, whichever phone platform the suite runs as.
+  platform = jest.replaceProperty(Platform, 'OS', 'ios');
   sent.length = 0;
   replies = {};
   global.fetch = jest.fn(fakeFetch) as unknown as typeof fetch;
@@ -96,6 +103,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  platform.restore();
   alertSpy.mockRestore();
   consoleSpies.forEach((spy) => spy.mockRestore());
   jest.useRealTimers();
@@ -251,7 +259,7 @@ describe('the sign-in reply', () => {
     expect(field.props).toMatchObject({
       keyboardType: 'number-pad',
       textContentType: 'oneTimeCode',
-      autoComplete: 'one-time-code',
+      autoComplete: SUITE_PLATFORM === 'android' ? 'sms-otp' : 'one-time-code',
     });
     expect(
       screen.getByText('Otp has been sent to your phone Number and Email Registered by HR.'),
@@ -500,6 +508,64 @@ describe('the OTP dialog', () => {
     expect(screen.getAllByText('Account is locked')).toHaveLength(1);
   });
 
+  describe('after a resend', () => {
+    const resend = () => fireEvent.press(screen.getByRole('link', { name: /^Resend OTP/ }));
+    async function resendWith(reply: Reply) {
+      await openDialog();
+      await advance(300);
+      replies[LOGIN] = [reply];
+      resend();
+      await settle();
+    }
+
+    it('confirms the new code, then rests 30 s counting down before it sends again', async () => {
+      await resendWith(records(0));
+      expect(screen.getByText('A new OTP has been sent.')).toBeTruthy();
+      expect(screen.getByText('Resend OTP in 30 s')).toBeTruthy();
+      resend();
+      await settle();
+      expect(sent).toHaveLength(2);
+
+      await advance(29_000);
+      expect(screen.getByText('Resend OTP in 1 s')).toBeTruthy();
+      resend();
+      await settle();
+      expect(sent).toHaveLength(2);
+
+      await advance(1000);
+      replies[LOGIN] = [records(0)];
+      resend();
+      await settle();
+      expect(sent.map((request) => request.path)).toEqual([LOGIN, LOGIN, LOGIN]);
+      expect(screen.getByText('Resend OTP in 30 s')).toBeTruthy();
+    });
+
+    it.each<[string, Reply]>([
+      ['a refusal', refused('Too many OTPs were sent. Try again in 14 minutes.')],
+      ['a failure', { networkError: true }],
+    ])('after %s neither confirms nor rests', async (_case, reply) => {
+      await resendWith(reply);
+      expect(screen.queryByText('A new OTP has been sent.')).toBeNull();
+      replies[LOGIN] = [records(0)];
+      resend();
+      await settle();
+      expect(sent).toHaveLength(3);
+    });
+
+    it('forgets the confirmation when the dialog closes, but keeps counting down', async () => {
+      await resendWith(records(0));
+      fireEvent.press(screen.getByText('Back'));
+      replies[LOGIN] = [records(0)];
+      await advance(5000);
+      pressSignIn();
+      await settle();
+      await advance(200);
+      expect(otpDialogShown()).toBe(true);
+      expect(screen.queryByText('A new OTP has been sent.')).toBeNull();
+      expect(screen.getByText('Resend OTP in 25 s')).toBeTruthy();
+    });
+  });
+
   it('"Back" closes the dialog', async () => {
     await openDialog();
     fireEvent.press(screen.getByText('Back'));
@@ -509,7 +575,7 @@ describe('the OTP dialog', () => {
 
 describe('outside iOS', () => {
   beforeEach(() => {
-    jest.replaceProperty(Platform, 'OS', 'android');
+    platform.replaceValue('android');
   });
 
   it('sends 2 as SourceLogin and AppType and opens the OTP dialog at once', async () => {

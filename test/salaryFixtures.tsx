@@ -4,11 +4,11 @@
  */
 import { screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { settle } from '../../test/pendingReplies';
-import { renderStack } from '../../test/stackHarness';
-import MainSalarySlip from './MainSalarySlip';
-import SalaryFisicalYearScreen from './SalaryFisicalYearScreen';
-import SalarySlipScreen from './SalarySlipScreen';
+import { settle } from './pendingReplies';
+import { renderStack } from './stackHarness';
+import MainSalarySlip from '../screens/salary/MainSalarySlip';
+import SalaryFisicalYearScreen from '../screens/salary/SalaryFisicalYearScreen';
+import SalarySlipScreen from '../screens/salary/SalarySlipScreen';
 
 const SALARY_SCREENS = { MainSalarySlip, SalaryFisicalYearScreen, SalarySlipScreen };
 

@@ -2,13 +2,13 @@
  * For the leave screens' tests: the real leave screens in the shared stack harness,
  * the stored login of a signed-in employee, and the fiscal calendar of the fake service.
  */
-import { ok } from '../../test/fakeService';
-import { storeLogin as storeEmployeeLogin } from '../../test/screenHelpers';
-import { renderStack, type StackRoute } from '../../test/stackHarness';
-import LeaveFisicalScreen from './LeaveFisicalScreen';
-import LeavesApprovalStatusScreen from './LeavesApprovalStatusScreen';
-import LeavesScreen from './LeavesScreen';
-import MainLeaveScreen from './MainLeaveScreen';
+import { ok } from './fakeService';
+import { storeLogin as storeEmployeeLogin } from './screenHelpers';
+import { renderStack, type StackRoute } from './stackHarness';
+import LeaveFisicalScreen from '../screens/leaves/LeaveFisicalScreen';
+import LeavesApprovalStatusScreen from '../screens/leaves/LeavesApprovalStatusScreen';
+import LeavesScreen from '../screens/leaves/LeavesScreen';
+import MainLeaveScreen from '../screens/leaves/MainLeaveScreen';
 
 export const YEARS_PATH = 'EmployeeInfo/V1/FiscalyearList';
 export const PERIODS_PATH = 'EmployeeInfo/V1/FiscalYearPeriodList';

@@ -1,0 +1,179 @@
+/*
+ * The app's look in one place: the palette named by meaning, the shadows, radii and
+ * spacing, and the colour tables whose values the app's rules fix, each named by what it
+ * shows. Screens and components read their colours from here and write none themselves.
+ * Plain values only (no React Native import), so the end-to-end checks can read them too.
+ */
+
+/** The palette, by meaning. */
+export const colors = {
+  /** The theme colour: headers, buttons, spinners, the status bar. */
+  brand: '#008080',
+  /** The theme colour darkened for text on the grey screen background (4.5:1 and more). */
+  brandOnGrey: '#005a5a',
+  /** Text and icons on the theme colour or another strong fill. */
+  onBrand: '#fff',
+
+  /** Behind a screen's cards and lists. */
+  screenBackground: '#f2f4f5',
+  /** Cards, dialog boxes, fields and plain white screens. */
+  surface: '#fff',
+  /** A tile set into a card. */
+  surfaceInset: '#f5f7f8',
+  /** The round frame behind the drawer's photo. */
+  photoBackdrop: '#eee',
+  /** The round frame behind the profile's photo. */
+  profilePhotoBackdrop: '#dfe6e9',
+
+  /** Headings, names and typed text. */
+  text: '#222',
+  /** Labels and dates that the rules draw black. */
+  textBlack: '#000',
+  /** Body text. */
+  textBody: '#333',
+  /** Secondary lines: messages, reasons, slip labels. */
+  textSoft: '#444',
+  /** Quieter lines and icons: captions, cancel actions, field icons. */
+  textMuted: '#555',
+  /** Greys for captions, weekday names, inactive tabs and chevrons. */
+  textDim: '#666',
+  /** A field's placeholder, dark enough to read on white. */
+  placeholder: '#767676',
+
+  /** Hairlines and card outlines. */
+  border: '#ccc',
+  /** The outline of a field that opens a list or a date picker. */
+  fieldBorder: '#bbb',
+  /** The underline of a sign-in field. */
+  fieldUnderline: '#e2e2e2',
+  /** The rules between a slip's heading, lines and total. */
+  divider: '#dde3e6',
+
+  /** Problems and refusals: the snackbar, field messages, the reject action. */
+  error: '#c92424',
+  /** A text link ("Resend OTP"). */
+  link: '#1e64c8',
+
+  /** The dimmed screen behind a dialog. */
+  overlay: 'rgba(0,0,0,0.45)',
+  /** Every shadow's colour. */
+  shadow: '#000',
+} as const;
+
+/* Shadows: elevation on Android, a shadow on iOS. */
+
+/** The light shadow under the white cards. */
+export const cardShadow = {
+  elevation: 2,
+  shadowColor: colors.shadow,
+  shadowOpacity: 0.12,
+  shadowRadius: 3,
+  shadowOffset: { width: 0, height: 1 },
+} as const;
+
+/** Under the cards of a leave list. */
+export const listCardShadow = {
+  elevation: 3,
+  shadowColor: colors.shadow,
+  shadowOpacity: 0.12,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 2 },
+} as const;
+
+/** Under the dashboard's counts card and the profile's card. */
+export const raisedShadow = {
+  elevation: 3,
+  shadowColor: colors.shadow,
+  shadowOpacity: 0.15,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 2 },
+} as const;
+
+/** Under the dashboard's tiles. */
+export const tileShadow = {
+  elevation: 4,
+  shadowColor: colors.shadow,
+  shadowOpacity: 0.15,
+  shadowRadius: 5,
+  shadowOffset: { width: 0, height: 2 },
+} as const;
+
+/** Corner radii (round shapes take half their size instead). */
+export const radii = {
+  small: 4,
+  button: 5,
+  field: 6,
+  box: 8,
+  card: 10,
+  large: 12,
+} as const;
+
+/** Spacing steps for padding and margins. */
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  s: 8,
+  m: 10,
+  l: 12,
+  xl: 16,
+  xxl: 20,
+} as const;
+
+/* The colour tables that the app's rules fix. */
+
+/** Leave types and their colours, compared whole, exactly and with case, in this order. */
+export const leaveTypeColors: readonly (readonly [description: string, color: string])[] = [
+  ['Annual leaves', '#777777'],
+  ['Causal Leaves', '#ff8000'],
+  ['Short Leave', '#004CFF'],
+  ['Sick Leave', '#A37546'],
+  ['Leave Without Pay', '#FF2E00'],
+  ['Compensatory leave', '#008080'],
+];
+/** A leave type that matches none of the table. */
+export const otherLeaveTypeColor = '#008080';
+
+/**
+ * The badge of each leave state: 1 applied, 2 recommended, 3 approved, 4 rejected after
+ * the recommendation, 5 rejected before any.
+ */
+export const leaveStateColors: readonly (readonly [status: number, color: string])[] = [
+  [1, '#546ba9'],
+  [2, '#546ba9'],
+  [3, '#008080'],
+  [4, '#FF2E00'],
+  [5, '#FF2E00'],
+];
+
+/** The attendance counts: green present, red absent and late, orange leaves, blue missing. */
+export const countColors = {
+  present: '#2e7d32',
+  absent: '#d32f2f',
+  // An orange dark enough to read on white (4.5:1 and more).
+  leaves: '#b45309',
+  late: '#d32f2f',
+  missing: '#1565c0',
+} as const;
+
+/** The dashboard's "All Employees" / "Self" switch: the part shown and the other. */
+export const countSwitchColors = {
+  shown: '#1b4a46',
+  hidden: '#019191',
+} as const;
+
+/** The values of an attendance day. */
+export const attendanceColors = {
+  problem: '#FF2E00',
+  /** The "0" of an attended time without minutes on the month view. */
+  plainRed: 'red',
+  leave: '#0041c4',
+  ordinary: '#777',
+} as const;
+
+/** The salary slip. */
+export const slipColors = {
+  totalAllowance: '#2e7d32',
+  totalDeduction: '#d32f2f',
+  /** "No Record Found." when no month has been paid. */
+  noRecord: '#d32f2f',
+} as const;

@@ -1,0 +1,88 @@
+/*
+ * How a failed load looks: in place of the screen's content when it has nothing to
+ * show yet, or as a thin line above the data it could not refresh. Both offer
+ * "Try again".
+ */
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { failureMessage, type LoadFailure, type ReportFailure } from '../app/loadFailure';
+
+export type { ReportFailure };
+import { colors } from '../app/theme';
+import { RetryMessage } from './CentredMessage';
+import { TOUCH_TARGET } from './touchTarget';
+
+export function FailureView({ failure, onRetry }: { failure: LoadFailure; onRetry: () => void }) {
+  return (
+    <View style={styles.view} testID="failure-view">
+      <RetryMessage message={failureMessage(failure)} onRetry={onRetry} />
+    </View>
+  );
+}
+
+export function FailureLine({ failure, onRetry }: { failure: LoadFailure; onRetry: () => void }) {
+  return (
+    <View style={styles.line} testID="failure-line" accessibilityRole="alert">
+      <Text style={styles.lineText}>{failureMessage(failure)}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Try again"
+        onPress={onRetry}
+        style={styles.lineButton}
+      >
+        <Text style={styles.lineButtonText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * A screen whose load can fail: `render` draws it with a function to report the
+ * failure. A failure replaces the screen by the failure view, and "Try again" opens
+ * it afresh, so its requests go out again in their own order; replies still on their
+ * way to the failed attempt find it closed and change nothing.
+ */
+export function Retryable({ render }: { render: (reportFailure: ReportFailure) => ReactNode }) {
+  const [attempt, setAttempt] = useState(0);
+  const [failure, setFailure] = useState<LoadFailure | null>(null);
+  const currentAttempt = useRef(attempt);
+  currentAttempt.current = attempt;
+  // A report of an earlier attempt, arriving late, is not this attempt's failure.
+  const reportFailure = useMemo<ReportFailure>(
+    () => (reported) => {
+      if (currentAttempt.current === attempt) setFailure((current) => current ?? reported);
+    },
+    [attempt],
+  );
+  if (failure) {
+    return (
+      <FailureView
+        failure={failure}
+        onRetry={() => {
+          setFailure(null);
+          setAttempt((count) => count + 1);
+        }}
+      />
+    );
+  }
+  return (
+    <View key={attempt} style={styles.view}>
+      {render(reportFailure)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.error,
+  },
+  lineText: { flex: 1, color: colors.error, fontSize: 14 },
+  lineButton: { ...TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: 10 },
+  lineButtonText: { color: colors.brandOnGrey, fontWeight: 'bold', fontSize: 14 },
+});
