@@ -345,5 +345,6 @@ describe('useFiscalSelection', () => {
     const hook = renderHook<FiscalSelection>(() => useSelectionScreenChain());
     await settle();
     expect(hook.current().isLoading).toBe(true);
+    expect(hook.current().yearsFailure).toEqual({ kind: 'unanswered' });
   });
 });

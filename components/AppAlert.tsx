@@ -56,8 +56,7 @@ export function AlertHost() {
       key={current.id}
       name={current.title || current.message || ''}
       width="fit"
-      boxRole="alert"
-      boxStyle={styles.box}
+      box={{ style: styles.box, role: 'alert' }}
     >
       {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
       {current.message ? <Text style={styles.message}>{current.message}</Text> : null}

@@ -14,13 +14,8 @@ export type { DatePickerProps };
 
 const localMidnight = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 
-export function DatePicker({
-  visible,
-  initialDate,
-  onConfirm,
-  onCancel,
-  maximumDate,
-}: DatePickerProps) {
+export function DatePicker(props: DatePickerProps) {
+  const { visible, initialDate, onConfirm, onCancel, maximumDate } = props;
   const [picked, setPicked] = useState(initialDate);
   useEffect(() => {
     if (visible) setPicked(initialDate);
@@ -45,7 +40,7 @@ export function DatePicker({
   }
 
   return (
-    <DialogFrame name="Choose a day" onRequestClose={onCancel} boxStyle={styles.box}>
+    <DialogFrame name="Choose a day" onRequestClose={onCancel} box={{ style: styles.box }}>
       <DateTimePicker
         value={picked}
         mode="date"

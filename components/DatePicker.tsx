@@ -84,9 +84,7 @@ export function DatePicker({
       visible={visible}
       name="Choose a day"
       onRequestClose={onCancel}
-      boxStyle={styles.box}
-      boxRole="none"
-      boxTestID="date-picker"
+      box={{ style: styles.box, role: 'none', testID: 'date-picker' }}
     >
       <View style={styles.bar}>
         <NavButton label="Previous year" glyph="«" onPress={() => moveMonths(-12)} />

@@ -44,10 +44,10 @@ export interface DialogFrameProps {
   scroll?: boolean;
   /** The children draw the box themselves (with `dialogBox`), to move it as a whole. */
   bare?: boolean;
-  boxStyle?: StyleProp<ViewStyle>;
-  boxRole?: AccessibilityRole;
+  /** The box's own look (its padding, a narrower width), role and test name. */
+  box?: { style?: StyleProp<ViewStyle>; role?: AccessibilityRole; testID?: string };
+  /** The backdrop's test name. */
   testID?: string;
-  boxTestID?: string;
   /** Drawn over the box within the same layer, such as a snackbar about it. */
   above?: ReactNode;
   children: ReactNode;
@@ -65,10 +65,8 @@ export function DialogFrame({
   width = 'fill',
   scroll = false,
   bare = false,
-  boxStyle,
-  boxRole,
+  box = {},
   testID,
-  boxTestID,
   above,
   children,
 }: DialogFrameProps) {
@@ -96,15 +94,15 @@ export function DialogFrame({
         ) : scroll ? (
           <ScrollView
             style={[boxLook, styles.scrolling]}
-            contentContainerStyle={boxStyle}
+            contentContainerStyle={box.style}
             keyboardShouldPersistTaps="handled"
-            accessibilityRole={boxRole}
-            testID={boxTestID}
+            accessibilityRole={box.role}
+            testID={box.testID}
           >
             {children}
           </ScrollView>
         ) : (
-          <View style={[boxLook, boxStyle]} accessibilityRole={boxRole} testID={boxTestID}>
+          <View style={[boxLook, box.style]} accessibilityRole={box.role} testID={box.testID}>
             {children}
           </View>
         )}

@@ -98,7 +98,7 @@ export function Picker({
         onRequestClose={close}
         onBackdropPress={close}
         initialFocus={startLine}
-        boxStyle={styles.box}
+        box={{ style: styles.box }}
       >
         <Text style={styles.title}>{title}</Text>
         {showLoading ? (

@@ -129,7 +129,7 @@ describe('opening the dashboard', () => {
     renderHome();
     await settle();
     expect(service.bodies(SELF_COUNT)).toEqual([]);
-    expect(screen.getByTestId('home-spinner')).toBeTruthy();
+    expect(screen.getByText('The HR service could not answer.')).toBeTruthy();
   });
 });
 
@@ -339,28 +339,37 @@ describe('the session check', () => {
   });
 });
 
-describe('failures keep the spinner and the session', () => {
+describe('failures keep the session and offer "Try again"', () => {
+  const ANSWER = 'The HR service could not answer.';
   it.each([
     [
       'a refusal (500)',
       {
         statusCode: 500,
-        message: 'OK',
+        message: 'Counts are being rebuilt',
         payload: JSON.stringify(countsReply({ Table2: [{ IsResigned: 0 }] })),
       },
+      'Counts are being rebuilt',
     ],
-    ['a network failure', { drop: true as const }],
-    ['a reply without the employment table', ok(countsReply({ Table2: undefined }))],
-    ['a reply without the device table', ok(countsReply({ Table3: undefined }))],
-    ['a reply that is no object of tables', ok([1, 2])],
-  ])('%s', async (_case, reply: FakeReply) => {
+    ['a network failure', { drop: true as const }, 'The HR service could not be reached.'],
+    ['a reply without the employment table', ok(countsReply({ Table2: undefined })), ANSWER],
+    ['a reply without the device table', ok(countsReply({ Table3: undefined })), ANSWER],
+    ['a reply that is no object of tables', ok([1, 2]), ANSWER],
+  ])('%s', async (_case, reply: FakeReply, message) => {
     const service = calendar(reply);
     renderHome();
     await settle();
     expect(service.bodies(SELF_COUNT)).toHaveLength(1);
-    expect(screen.getByTestId('home-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('home-spinner')).toBeNull();
+    expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByText('Leaves')).toBeNull();
     expect(signOut).not.toHaveBeenCalled();
+
+    service.setReply(SELF_COUNT, ok(countsReply()));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(service.to(SELF_COUNT)).toHaveLength(2);
+    expect(screen.getByText('Leaves')).toBeTruthy();
   });
 
   it('logs a failure with a tag and nothing of the reply', async () => {

@@ -21,13 +21,18 @@ import { APPROVALS_TILE, FIXED_TILES, tilesFor, type DashboardTile } from './til
 import { useReportDashboardRights } from '../../navigation/dashboardRights';
 import { colors, radii, tileShadow } from '../../app/theme';
 import type { HomeStackScreenProps } from '../../navigation/types';
+import { retryable } from '../../components/FailureView';
+import { failureOf, UNANSWERED, type LoadFailure, type ReportFailure } from '../../app/loadFailure';
 
-export default function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
+export default retryable(function HomeScreen({
+  navigation,
+  reportFailure,
+}: HomeStackScreenProps<'HomeScreen'> & { reportFailure: ReportFailure }) {
   const { signOut } = useAuth();
   const [isLoading, setIsLoading] = useState(true);
-  const loggedInPayload = useLoggedInPayload('SelfCountError');
+  const loggedInPayload = useLoggedInPayload('SelfCountError', reportFailure);
   const { selectedFiscalYearId, currentPeriodId, periodChosen, FicicalYearApiCall, MonthApiCall } =
-    useDefaultFiscalPeriod();
+    useDefaultFiscalPeriod({ onFailure: reportFailure });
   const [selfCounts, setSelfCounts] = useState<readonly unknown[]>([]);
   const [allCounts, setAllCounts] = useState<readonly unknown[]>([]);
   const [showAllEmployees, setShowAllEmployees] = useState(true);
@@ -58,6 +63,11 @@ export default function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScr
         if (ticket.current()) setCountsSettled(true);
       }
     });
+    // The failure view replaces the dashboard, so it tells what it offers first: nothing.
+    function fail(failure: LoadFailure) {
+      reportRights({ approvals: false, branchCounts: false });
+      reportFailure(failure);
+    }
     async function takeCounts(ticket: RequestTicket) {
       const reply = await selfCount({
         Empid: employeeId,
@@ -65,15 +75,17 @@ export default function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScr
         fromPeriodId: currentPeriodId,
         ToPeriodId: currentPeriodId,
       });
-      if (reply.kind === 'unreadable') {
-        log('SelfCountError', reply.detail);
+      if (reply.kind === 'unreadable') log('SelfCountError', reply.detail);
+      if (reply.kind === 'unreadable' || reply.kind === 'refused') {
+        const failure = failureOf(reply);
+        if (failure && ticket.current()) fail(failure);
         return;
       }
-      if (reply.kind === 'refused') return;
 
       const outcome = countsOutcome(reply.table, await deviceToken);
       if (outcome.kind === 'unreadable') {
         log('SelfCountError', outcome.detail);
+        if (ticket.current()) fail(UNANSWERED);
         return;
       }
       // A sign-out takes place even when the dashboard has closed meanwhile.
@@ -91,7 +103,17 @@ export default function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScr
       }
       setIsLoading(false);
     }
-  }, [ready, employeeId, selectedFiscalYearId, currentPeriodId, signOut, requests, deviceToken]);
+  }, [
+    ready,
+    employeeId,
+    selectedFiscalYearId,
+    currentPeriodId,
+    signOut,
+    requests,
+    deviceToken,
+    reportFailure,
+    reportRights,
+  ]);
 
   // What the dashboard offers once its counts request has ended, whatever its reply.
   const offersApprovals = tiles.includes(APPROVALS_TILE);
@@ -148,7 +170,7 @@ export default function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScr
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },

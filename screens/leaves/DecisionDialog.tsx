@@ -40,8 +40,7 @@ export function DecisionDialog({ decision, selectedLeave, onBack, onSubmit }: Pr
       name={decision.button}
       onRequestClose={onBack}
       scroll
-      boxStyle={styles.boxContent}
-      boxTestID={rejecting ? 'reject-dialog' : 'decision-dialog'}
+      box={{ style: styles.boxContent, testID: rejecting ? 'reject-dialog' : 'decision-dialog' }}
     >
       <Pressable
         accessibilityRole="button"

@@ -44,9 +44,8 @@ export function OtpDialog({
       onRequestClose={onBack}
       animationType="slide"
       initialFocus={codeField}
-      boxStyle={styles.sheet}
+      box={{ style: styles.sheet, testID: 'otp-dialog' }}
       testID="otp-backdrop"
-      boxTestID="otp-dialog"
       above={children}
     >
       <Pressable
