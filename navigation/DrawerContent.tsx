@@ -32,7 +32,14 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   }, []);
 
   return (
-    <View style={styles.root} ref={drawerFocus} testID="drawer-content" {...insetFocusRing()}>
+    <View
+      style={styles.root}
+      ref={drawerFocus}
+      role="navigation"
+      aria-label="Menu"
+      testID="drawer-content"
+      {...insetFocusRing()}
+    >
       <DrawerContentScrollView {...props}>
         <View style={styles.employee}>
           <Image
