@@ -1,6 +1,6 @@
 /**
- * Accessibility by axe-core: the page is scanned as it stands and every serious or
- * critical violation is returned, but for the nodes excluded below by their name.
+ * Accessibility by axe-core: the page is scanned as it stands and every violation, of
+ * any impact, is returned, but for the nodes excluded below by their name.
  */
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
@@ -108,18 +108,17 @@ const RUN_AXE = `(async () => {
   }));
 })()`;
 
-/** The serious and critical violations of the page as it stands. */
+/** The violations of the page as it stands, of any impact. */
 export async function axeViolations(page: Page): Promise<Violation[]> {
   if (!(await page.evaluate("'axe' in window"))) await page.evaluate(AXE_SOURCE);
   const raw = (await page.evaluate(RUN_AXE)) as RawViolation[];
   const found: Violation[] = [];
   for (const v of raw) {
-    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
     for (const node of v.nodes) {
       if (EXCLUDED.some((e) => matches(e, v.id, node))) continue;
       found.push({
         rule: v.id,
-        impact: v.impact,
+        impact: v.impact ?? 'unrated',
         name: node.name,
         html: node.html,
         summary: node.summary,

@@ -1,7 +1,7 @@
 /**
  * The picture tour and the accessibility scan: every screen, dialog and alert of the
  * web build at phone size is photographed into e2e/.build/tour/ and scanned by axe-core,
- * which must find no serious or critical violation. Alerts and dialogs take the focus
+ * which must find no violation of any impact. Alerts and dialogs take the focus
  * when they open and give it back when they close.
  */
 import { join } from 'node:path';

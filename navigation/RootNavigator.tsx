@@ -2,6 +2,7 @@ import { isSignedIn, useAuth } from '../app/session';
 import SignIn from '../screens/signin/SignIn';
 import { useSignedOutAddress } from './signedOutAddress';
 import { runSignedInPart, SignedInPart } from './signedInPart';
+import { MainLandmark } from './Landmarks';
 import { Spinner } from './Spinner';
 
 /** The gate: a spinner while the session is restored, then sign-in or the drawer. */
@@ -14,5 +15,9 @@ export function RootNavigator() {
 
 function SignedOut() {
   useSignedOutAddress();
-  return <SignIn onSignInSent={runSignedInPart} />;
+  return (
+    <MainLandmark>
+      <SignIn onSignInSent={runSignedInPart} />
+    </MainLandmark>
+  );
 }

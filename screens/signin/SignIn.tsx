@@ -251,7 +251,7 @@ export default function SignIn({
   return (
     <View style={styles.root}>
       <View style={styles.header}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} role="heading" aria-level={1}>
           Sign In
         </Text>
       </View>
