@@ -159,7 +159,6 @@ export default retryable(function AttendanceCountDetailsScreen({
       const request = countsRequest(date, branchId);
       setSearchFailure(null);
       const keptCounts = (reply: TablesReply) => {
-        if (!anyRead.current) return;
         const failure = failureOf(reply) ?? UNANSWERED;
         const retry = () => {
           setIsBusy(true);
