@@ -18,7 +18,7 @@ import {
 import type { Row, TablesReply } from '../../app/service/replies';
 import { isNone, looseEquals, naIfEmptyValue, naIfNone, plainText } from '../../app/values';
 import { DatePicker } from '../../components/DatePicker';
-import { Picker, type PickerEntry } from '../../components/Picker';
+import { Picker, type PickerEntry, pickerName } from '../../components/Picker';
 import { ProgressBar } from '../../components/ProgressBar';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { ThemeButton } from '../../components/ThemeButton';
@@ -159,7 +159,6 @@ export default retryable(function AttendanceCountDetailsScreen({
       const request = countsRequest(date, branchId);
       setSearchFailure(null);
       const keptCounts = (reply: TablesReply) => {
-        if (!anyRead.current) return;
         const failure = failureOf(reply) ?? UNANSWERED;
         const retry = () => {
           setIsBusy(true);
@@ -266,7 +265,7 @@ export default retryable(function AttendanceCountDetailsScreen({
       <View style={styles.controls}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={dateText}
+          accessibilityLabel={pickerName('Select Date', dateText)}
           onPress={openDatePicker}
           style={styles.dateBox}
           testID="date-control"
