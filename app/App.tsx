@@ -3,9 +3,9 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, LogBox, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../components/AppAlert';
 import { AppRoot } from '../components/AppRoot';
+import { AppSafeArea } from '../components/AppSafeArea';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { RetryMessage } from '../components/CentredMessage';
 import { StatusBarBackground } from '../components/StatusBarBackground';
@@ -47,7 +47,7 @@ export default function App() {
   }, [storeDeviceId]);
 
   return (
-    <SafeAreaProvider>
+    <AppSafeArea>
       <AppRoot>
         <StatusBar style="light" />
         {state === 'ready' ? (
@@ -69,7 +69,7 @@ export default function App() {
         <StatusBarBackground />
         <AlertHost />
       </AppRoot>
-    </SafeAreaProvider>
+    </AppSafeArea>
   );
 }
 

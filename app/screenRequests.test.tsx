@@ -76,6 +76,24 @@ describe('useScreenRequests', () => {
     expect(console.log).toHaveBeenCalledWith('YearApiError: handling failed');
   });
 
+  it('runs a timer only while the screen is open, and clears those pending when it closes', () => {
+    jest.useFakeTimers();
+    try {
+      const { requests, view } = renderRequests();
+      const fired: string[] = [];
+      requests().later(() => fired.push('early'), 100);
+      requests().later(() => fired.push('late'), 500);
+      act(() => jest.advanceTimersByTime(100));
+      expect(fired).toEqual(['early']);
+      view.unmount();
+      expect(jest.getTimerCount()).toBe(0);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(fired).toEqual(['early']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('gives the same object on every render', () => {
     const { requests, view } = renderRequests();
     const first = requests();

@@ -1,8 +1,9 @@
 /*
  * What every screen does around its requests: read the signed-in employee once,
  * apply a reply only while the screen is open and only when no later request of the
- * same kind has started, cancel the requests that end with their screen, and never
- * let a failure in the handling go unhandled.
+ * same kind has started, cancel the requests that end with their screen, never let a
+ * failure in the handling go unhandled, and run the screen's one-shot timers only
+ * while it is open.
  */
 import { useEffect, useRef, useState } from 'react';
 import { UNANSWERED, type LoadFailure } from './loadFailure';
@@ -28,20 +29,26 @@ export interface ScreenRequests {
    * ticket is current. A throw in the handling is logged with `errorTag`.
    */
   run(kind: string, errorTag: string, handling: RequestHandling): void;
+  /** Runs `action` after `ms`, unless the screen has closed by then (its timers are cleared). */
+  later(action: () => void, ms: number): void;
 }
 
 export function useScreenRequests(): ScreenRequests {
   const open = useRef(true);
   const closing = useRef(new AbortController());
   const latest = useRef(new Map<string, number>());
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
     open.current = true;
     if (closing.current.signal.aborted) closing.current = new AbortController();
     const controller = closing.current;
+    const pending = timers.current;
     return () => {
       open.current = false;
       controller.abort();
+      pending.forEach(clearTimeout);
+      pending.clear();
     };
   }, []);
 
@@ -59,6 +66,13 @@ export function useScreenRequests(): ScreenRequests {
           closeSignal: closing.current.signal,
         };
         handling(ticket).catch(() => log(errorTag, 'handling failed'));
+      },
+      later(action, ms) {
+        const timer = setTimeout(() => {
+          timers.current.delete(timer);
+          if (open.current) action();
+        }, ms);
+        timers.current.add(timer);
       },
     };
   }

@@ -3,14 +3,21 @@
  * show yet, or as a thin line above the data it could not refresh. Both offer
  * "Try again".
  */
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { failureMessage, type LoadFailure, type ReportFailure } from '../app/loadFailure';
-
-export type { ReportFailure };
 import { colors } from '../app/theme';
 import { RetryMessage } from './CentredMessage';
 import { TOUCH_TARGET } from './touchTarget';
+
+export type { ReportFailure };
 
 export function FailureView({ failure, onRetry }: { failure: LoadFailure; onRetry: () => void }) {
   return (
@@ -42,7 +49,14 @@ export function FailureLine({ failure, onRetry }: { failure: LoadFailure; onRetr
  * it afresh, so its requests go out again in their own order; replies still on their
  * way to the failed attempt find it closed and change nothing.
  */
-export function Retryable({ render }: { render: (reportFailure: ReportFailure) => ReactNode }) {
+export function Retryable({
+  render,
+  above,
+}: {
+  render: (reportFailure: ReportFailure) => ReactNode;
+  /** What the screen keeps above the failure view: its own links. */
+  above?: ReactNode;
+}) {
   const [attempt, setAttempt] = useState(0);
   const [failure, setFailure] = useState<LoadFailure | null>(null);
   const currentAttempt = useRef(attempt);
@@ -56,13 +70,16 @@ export function Retryable({ render }: { render: (reportFailure: ReportFailure) =
   );
   if (failure) {
     return (
-      <FailureView
-        failure={failure}
-        onRetry={() => {
-          setFailure(null);
-          setAttempt((count) => count + 1);
-        }}
-      />
+      <View style={styles.view}>
+        {above}
+        <FailureView
+          failure={failure}
+          onRetry={() => {
+            setFailure(null);
+            setAttempt((count) => count + 1);
+          }}
+        />
+      </View>
     );
   }
   return (
@@ -86,3 +103,20 @@ const styles = StyleSheet.create({
   lineButton: { ...TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: 10 },
   lineButtonText: { color: colors.brandOnGrey, fontWeight: 'bold', fontSize: 14 },
 });
+
+/** A screen drawn inside `Retryable`: it receives `reportFailure` besides its own props. */
+export function retryable<P extends object>(
+  Screen: ComponentType<P & { reportFailure: ReportFailure }>,
+  Above?: ComponentType,
+): (props: P) => ReactElement {
+  function RetryableScreen(props: P) {
+    return (
+      <Retryable
+        render={(reportFailure) => <Screen {...props} reportFailure={reportFailure} />}
+        above={Above ? <Above /> : undefined}
+      />
+    );
+  }
+  RetryableScreen.displayName = Screen.displayName ?? Screen.name;
+  return RetryableScreen;
+}

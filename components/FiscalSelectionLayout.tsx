@@ -10,6 +10,7 @@ import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-na
 import type { FiscalSelection } from '../app/fiscal';
 import { colors, radii, spacing } from '../app/theme';
 import { MonthPicker, YearPicker } from './FiscalPickers';
+import { FailureView } from './FailureView';
 import { ScreenSpinner } from './ScreenSpinner';
 import { ThemeButton } from './ThemeButton';
 
@@ -38,7 +39,14 @@ export function FiscalSelectionLayout({
 }: {
   selection: Pick<
     FiscalSelection,
-    'isLoading' | 'yearEntries' | 'monthEntries' | 'selectedFiscalYearId' | 'selectYear'
+    | 'isLoading'
+    | 'yearEntries'
+    | 'monthEntries'
+    | 'monthsLoading'
+    | 'selectedFiscalYearId'
+    | 'selectYear'
+    | 'yearsFailure'
+    | 'retryYears'
   >;
   /** What choosing a year does, when the screen does more than select it. */
   onYearChange?: (fiscalYearId: number) => void;
@@ -52,6 +60,8 @@ export function FiscalSelectionLayout({
   contentStyle?: StyleProp<ViewStyle>;
   actionStyle?: StyleProp<ViewStyle>;
 }) {
+  if (selection.isLoading && selection.yearsFailure)
+    return <FailureView failure={selection.yearsFailure} onRetry={selection.retryYears} />;
   if (selection.isLoading) return <ScreenSpinner placement="middle" testID={testIDs.spinner} />;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={[styles.content, contentStyle]}>
@@ -62,7 +72,12 @@ export function FiscalSelectionLayout({
         testID={testIDs.year}
       />
       {selection.selectedFiscalYearId === null ? null : month ? (
-        <MonthPicker heading="Select Month" entries={selection.monthEntries} {...month} />
+        <MonthPicker
+          heading="Select Month"
+          entries={selection.monthEntries}
+          loading={selection.monthsLoading}
+          {...month}
+        />
       ) : (
         children
       )}

@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Animated, Modal, StyleSheet, Text, View } from 'react-native';
-import { dialogFocus } from './dialogFocus';
-import { colors, radii } from '../app/theme';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { DialogFrame, dialogBox } from './DialogFrame';
+import { RiseIn } from './RiseIn';
+import { colors } from '../app/theme';
 
 const SLIDE_IN_MS = 250;
 
@@ -11,51 +11,26 @@ const SLIDE_IN_MS = 250;
  * screen's controls uncovered in the browser while it moves); only the box slides in.
  */
 export function ProgressBar({ visible, text }: { visible: boolean; text: string }) {
-  const slide = useRef(new Animated.Value(1)).current;
-
-  useEffect(() => {
-    if (!visible) return;
-    slide.setValue(1);
-    const animation = Animated.timing(slide, {
-      toValue: 0,
-      duration: SLIDE_IN_MS,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [visible, slide]);
-
-  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, 400] });
   return (
-    <Modal
-      transparent
-      animationType="none"
-      visible={visible}
-      onRequestClose={() => {}}
-      {...dialogFocus(text)}
-    >
-      <View style={styles.backdrop} testID="progress-bar">
-        <Animated.View style={[styles.box, { transform: [{ translateY }] }]}>
-          <ActivityIndicator size="large" color={colors.brand} accessibilityLabel={text} />
-          <Text style={styles.text}>{text}</Text>
-        </Animated.View>
-      </View>
-    </Modal>
+    <DialogFrame visible={visible} name={text} animationType="none" bare testID="progress-bar">
+      {/* The box mounts with each showing, so it rises each time. */}
+      <RiseIn
+        style={[dialogBox('fit'), styles.box]}
+        distance={400}
+        durationMs={SLIDE_IN_MS}
+        testID="progress-box"
+      >
+        <ActivityIndicator size="large" color={colors.brand} accessibilityLabel={text} />
+        <Text style={styles.text}>{text}</Text>
+      </RiseIn>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderRadius: radii.card,
     paddingVertical: 20,
     paddingHorizontal: 26,
   },

@@ -1,6 +1,6 @@
 /**
- * Accessibility by axe-core: the page is scanned as it stands and every serious or
- * critical violation is returned, but for the nodes excluded below by their name.
+ * Accessibility by axe-core: the page is scanned as it stands and every violation, of
+ * any impact, is returned, but for the nodes excluded below by their name.
  */
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
@@ -62,11 +62,6 @@ export const EXCLUDED: Exclusion[] = [
     'attendance-day-heading',
     `the day heading in the fixed teal "${colors.brand}" on the screen's grey`,
   ),
-  ...['Select Year', 'Select Month', 'Select From Month', 'Select To Month'].map((name) => ({
-    rule: 'label-content-name-mismatch',
-    name,
-    why: 'a picker is named by its placeholder and shows its chosen entry instead',
-  })),
 ];
 
 const matches = (e: Exclusion, rule: string, node: { name: string; testId: string }) =>
@@ -108,18 +103,17 @@ const RUN_AXE = `(async () => {
   }));
 })()`;
 
-/** The serious and critical violations of the page as it stands. */
+/** The violations of the page as it stands, of any impact. */
 export async function axeViolations(page: Page): Promise<Violation[]> {
   if (!(await page.evaluate("'axe' in window"))) await page.evaluate(AXE_SOURCE);
   const raw = (await page.evaluate(RUN_AXE)) as RawViolation[];
   const found: Violation[] = [];
   for (const v of raw) {
-    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
     for (const node of v.nodes) {
       if (EXCLUDED.some((e) => matches(e, v.id, node))) continue;
       found.push({
         rule: v.id,
-        impact: v.impact,
+        impact: v.impact ?? 'unrated',
         name: node.name,
         html: node.html,
         summary: node.summary,

@@ -38,6 +38,120 @@ describe('the drawer', () => {
   });
 });
 
+/** The focused control's name and what its focus ring looks like where it is drawn. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement;
+    const style = getComputedStyle(element);
+    const width = parseFloat(style.outlineWidth);
+    const offset = parseFloat(style.outlineOffset);
+    const box = element.getBoundingClientRect();
+    const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = (colour: string) => {
+      const linear = channels(colour).map((value) => {
+        const c = value / 255;
+        return c <= 0.03928 ? c / 12.92 : Math.pow((c + 0.055) / 1.055, 2.4);
+      });
+      return 0.2126 * linear[0] + 0.7152 * linear[1] + 0.0722 * linear[2];
+    };
+    // What lies under the middle of the ring's left side, the control itself aside.
+    const x = box.left - offset - width / 2;
+    const y = box.top + box.height / 2;
+    const under = document
+      .elementsFromPoint(x, y)
+      .filter((other) => offset < 0 || !element.contains(other))
+      .map((other) => getComputedStyle(other).backgroundColor)
+      .find((colour) => channels(colour)[3] !== 0);
+    const backdrop = under ?? 'rgb(255, 255, 255)';
+    const lighter = Math.max(luminance(style.outlineColor), luminance(backdrop));
+    const darker = Math.min(luminance(style.outlineColor), luminance(backdrop));
+    // The ring's outer edge must lie within every ancestor that cuts off its overflow.
+    const reach = Math.max(0, offset + width);
+    let clipped = false;
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const own = getComputedStyle(node);
+      if (own.overflowX === 'visible' && own.overflowY === 'visible') continue;
+      const frame = node.getBoundingClientRect();
+      if (
+        box.left - reach < frame.left - 0.5 ||
+        box.right + reach > frame.right + 0.5 ||
+        box.top - reach < frame.top - 0.5 ||
+        box.bottom + reach > frame.bottom + 0.5
+      )
+        clipped = true;
+    }
+    return {
+      // The icons' glyphs are no part of the name.
+      name: (element.getAttribute('aria-label') ?? element.innerText)
+        .replace(/[\uE000-\uF8FF]/g, '')
+        .trim(),
+      inDrawer: element.closest('[data-testid="drawer-content"]') !== null,
+      ring: style.outlineStyle !== 'none' && width >= 2,
+      contrast: (lighter + 0.05) / (darker + 0.05),
+      clipped,
+    };
+  });
+
+const drawerClosed = (page: Page) =>
+  page.waitForFunction(
+    () => document.querySelector('[data-testid="drawer-content"]')?.hasAttribute('inert') === true,
+  );
+
+describe('the drawer by keyboard', () => {
+  it('takes the focus when opened, keeps Tab within it, and gives it back on Escape', async () => {
+    const page = await app.open();
+    await signInNewDevice(page);
+    await drawerClosed(page);
+
+    await page.getByTestId('header-sign-out').filter({ visible: true }).focus();
+    await page.keyboard.press('Shift+Tab');
+    const menu = await focused(page);
+    expect(menu).toMatchObject({ name: 'Open menu', ring: true, clipped: false });
+    expect(menu.contrast).toBeGreaterThanOrEqual(3);
+    await page.keyboard.press('Tab');
+    const signOut = await focused(page);
+    expect(signOut).toMatchObject({ name: 'Sign Out', ring: true, clipped: false });
+    expect(signOut.contrast).toBeGreaterThanOrEqual(3);
+    await page.keyboard.press('Shift+Tab');
+
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() =>
+      document.activeElement?.closest('[data-testid="drawer-content"]'),
+    );
+    // Measured once the drawer has slid in.
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="drawer-content"]')!.getBoundingClientRect().left >= 0,
+    );
+    const forward = [await focused(page)];
+    for (let i = 0; i < 4; i += 1) {
+      await page.keyboard.press('Tab');
+      forward.push(await focused(page));
+    }
+    expect(forward.map((item) => item.name)).toEqual([
+      'Settings',
+      'Support',
+      'Sign Out',
+      'Settings',
+      'Support',
+    ]);
+    for (const item of forward) {
+      expect(item).toMatchObject({ inDrawer: true, ring: true, clipped: false });
+      expect(item.contrast).toBeGreaterThanOrEqual(3);
+    }
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    expect((await focused(page)).name).toBe('Sign Out');
+
+    await page.keyboard.press('Escape');
+    await drawerClosed(page);
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'menu-button',
+    );
+    await expectHome(page);
+  });
+});
+
 describe('the tabs', () => {
   it('start the Home stack afresh after a visit to Profile, so the dashboard asks the service again', async () => {
     const page = await app.open();

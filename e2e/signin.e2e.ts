@@ -3,7 +3,8 @@
  * the OTP, the session kept across a reload, both ways of signing out, a second
  * device that resets the registration, and failures injected into the service.
  */
-import { control, setUpApp, storedValue, waitForText, watchPage } from './browser';
+import type { Page } from 'playwright-core';
+import { control, setUpApp, storedValue, visibleText, waitForText, watchPage } from './browser';
 import { rememberDeviceId } from './logCapture';
 import {
   confirmOtp,
@@ -172,5 +173,147 @@ describe('failures of the service', () => {
     await control.setFault(VERIFY, null);
     await page.getByRole('button', { name: 'Submit' }).click();
     await expectHome(page);
+  });
+});
+
+describe('password managers', () => {
+  it('find the fields in forms under their usual names, and submitting the form signs in', async () => {
+    const page = await app.open();
+    await waitForText(page, 'Welcome back ');
+    const fields = await page.evaluate(() =>
+      [...document.querySelectorAll('input')].map((input) => ({
+        placeholder: input.placeholder,
+        autocomplete: input.getAttribute('autocomplete'),
+        type: input.type,
+        form: input.form ? [...document.forms].indexOf(input.form) : -1,
+      })),
+    );
+    expect(fields).toEqual([
+      {
+        placeholder: 'Username Provided by Norv',
+        autocomplete: 'username',
+        type: 'text',
+        form: 0,
+      },
+      { placeholder: 'Your Password', autocomplete: 'current-password', type: 'password', form: 0 },
+    ]);
+
+    // A password manager submits the form rather than pressing the button.
+    const requests = recordRequests(page);
+    await page.getByPlaceholder('Username Provided by Norv').fill(USER);
+    await page.getByPlaceholder('Your Password').fill(PASSWORD);
+    await page.evaluate(() => document.forms[0].requestSubmit());
+    await waitForText(page, OTP_NOTE);
+    expect(requests).toEqual([LOGIN]);
+    expect(page.url()).toBe(`${app.url}/`);
+
+    const otp = page.getByPlaceholder('Enter OTP');
+    expect(await otp.getAttribute('autocomplete')).toBe('one-time-code');
+    await otp.fill((await control.otp(USER))!);
+    await otp.evaluate((input: HTMLInputElement) => input.form!.requestSubmit());
+    await expectHome(page);
+  });
+
+  it('show placeholders in a readable grey, distinct from typed text', async () => {
+    const page = await app.open();
+    await waitForText(page, 'Welcome back ');
+    const colours = await page.evaluate(() => {
+      const input = document.querySelector('input')!;
+      return {
+        placeholder: getComputedStyle(input, '::placeholder').color,
+        text: getComputedStyle(input).color,
+      };
+    });
+    // #767676 on white is 4.54:1; the typed text is #222.
+    expect(colours).toEqual({ placeholder: 'rgb(118, 118, 118)', text: 'rgb(34, 34, 34)' });
+  });
+});
+
+describe('"Resend OTP"', () => {
+  const resendLink = (page: Page) => page.getByRole('link', { name: /^Resend OTP/ });
+
+  it('shows a refusal on top of the dialog, then confirms a new code and rests counting down', async () => {
+    const page = await app.open();
+    const requests = recordRequests(page);
+    await submitCredentials(page);
+    await waitForText(page, OTP_NOTE);
+
+    await control.setFault(LOGIN, 'status500');
+    await resendLink(page).click();
+    const message = visibleText(page, 'An error has occurred.');
+    await message.waitFor();
+    const box = (await message.boundingBox())!;
+    const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent, {
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+    });
+    expect(onTop).toBe('An error has occurred.');
+    expect(await visibleText(page, 'A new OTP has been sent.').count()).toBe(0);
+
+    await control.setFault(LOGIN, null);
+    await resendLink(page).click();
+    await waitForText(page, 'A new OTP has been sent.');
+    await waitForText(page, /^Resend OTP in (30|29) s$/);
+    await waitForText(page, 'Resend OTP in 28 s');
+    expect(await resendLink(page).getAttribute('aria-disabled')).toBe('true');
+    await resendLink(page).click({ force: true });
+    await waitForText(page, 'Resend OTP in 27 s');
+    expect(requests.filter((path) => path === LOGIN)).toHaveLength(3);
+  });
+});
+
+describe('the signed-in part', () => {
+  /** How the page has fetched the signed-in bundle so far: "link" for the prefetch, "script" for a run. */
+  const fetchesOfSignedInPart = (page: Page) =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/SignedInApp-'))
+        .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+    );
+
+  it('is prefetched without running while the credentials are typed, and runs at "Sign In"', async () => {
+    const page = await app.open();
+    await waitForText(page, 'Welcome back ');
+    await page.waitForFunction(() =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => entry.name.includes('/SignedInApp-')),
+    );
+    await page.getByPlaceholder('Username Provided by Norv').pressSequentially(USER);
+    await page.getByPlaceholder('Your Password').pressSequentially(PASSWORD);
+    expect(await fetchesOfSignedInPart(page)).toEqual(['link']);
+
+    await signInButton(page).click();
+    await waitForText(page, OTP_NOTE);
+    expect(await fetchesOfSignedInPart(page)).toEqual(['link', 'script']);
+  });
+
+  it('with a stored session is requested at start-up, before the restore has ended', async () => {
+    const page = await app.open();
+    await signInNewDevice(page);
+    await page.addInitScript(() => {
+      // When the gate's spinner of the restore goes, in the page's clock.
+      new MutationObserver(() => {
+        const w = window as unknown as { restoreEnded?: number; spinnerSeen?: boolean };
+        const spinner = document.querySelector('[data-testid="session-spinner"]');
+        if (spinner) w.spinnerSeen = true;
+        else if (w.spinnerSeen && w.restoreEnded === undefined) w.restoreEnded = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload({ waitUntil: 'load' });
+    await expectHome(page);
+    const { requested, restoreEnded } = await page.evaluate(() => ({
+      requested: performance
+        .getEntriesByType('resource')
+        .find(
+          (entry) =>
+            entry.name.includes('/SignedInApp-') &&
+            (entry as PerformanceResourceTiming).initiatorType === 'script',
+        )?.startTime,
+      restoreEnded: (window as unknown as { restoreEnded?: number }).restoreEnded,
+    }));
+    expect(restoreEnded).toBeDefined();
+    expect(requested).toBeLessThan(restoreEnded!);
   });
 });

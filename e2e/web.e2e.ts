@@ -8,6 +8,7 @@ import { choose, currentCalendar } from './leaveSteps';
 import { expectHome, PASSWORD, signInButton, signInNewDevice, USER } from './signinSteps';
 
 const app = setUpApp();
+const MANAGER = 'demo.manager';
 
 const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
@@ -90,19 +91,27 @@ describe('addresses and history', () => {
   });
 
   it.each([
-    ['/profile', '/profile', 'Profile – Tesvani'],
-    ['/settings', '/settings', 'Settings – Tesvani'],
-    ['/attendance/branches', '/attendance/branches', 'Attendance Count Details – Tesvani'],
+    [USER, '/profile', '/profile', 'Profile – Tesvani'],
+    [USER, '/settings', '/settings', 'Settings – Tesvani'],
     // Screens that show what an earlier screen handed them fall back to that screen.
-    ['/profile/dependents', '/profile', 'Profile – Tesvani'],
-    ['/leaves/detail', '/leaves/selection', 'Leaves Status – Tesvani'],
-    ['/salary/slip', '/salary/selection', 'Salary Slip – Tesvani'],
-  ])('a reload on %s opens %s', async (address, shown, title) => {
+    [USER, '/profile/dependents', '/profile', 'Profile – Tesvani'],
+    [USER, '/leaves/detail', '/leaves/selection', 'Leaves Status – Tesvani'],
+    [USER, '/salary/slip', '/salary/selection', 'Salary Slip – Tesvani'],
+    // Screens the dashboard offers only to some open for them alone.
+    [MANAGER, '/approvals', '/approvals', 'Pending Status – Tesvani'],
+    [MANAGER, '/attendance/branches', '/attendance/branches', 'Attendance Count Details – Tesvani'],
+    [USER, '/approvals', '/', 'Home – Tesvani'],
+    [USER, '/attendance/branches', '/', 'Home – Tesvani'],
+  ])('as %s a reload on %s opens %s', async (user, address, shown, title) => {
     const page = await app.open();
-    await signInNewDevice(page);
+    await signInNewDevice(page, user);
     await page.goto(`${app.url}${address}`, { waitUntil: 'load' });
     await waitForTitle(page, title);
     await page.waitForFunction((p) => window.location.pathname === p, shown);
+    // Once the dashboard beneath has its verdict on the employee's rights, it holds.
+    await page.waitForFunction(() => !document.querySelector('[data-testid="rights-spinner"]'));
+    expect(path(page)).toBe(shown);
+    expect(await page.title()).toBe(title);
   });
 
   it('leads every address to sign-in while signed out, and sign-in to the dashboard', async () => {
@@ -206,8 +215,8 @@ describe('fonts', () => {
   it('declares each icon font with font-display swap when its first icon shows', async () => {
     const page = await app.open();
     await waitForText(page, 'Welcome back ');
-    // The sign-in screen shows Ionicons only: the other font is not fetched for it.
-    expect(await declaredFonts(page)).toEqual([{ family: 'ionicons', display: 'swap' }]);
+    // The sign-in screen draws its few icons without a font: neither is fetched for it.
+    expect(await declaredFonts(page)).toEqual([]);
     await signInNewDevice(page);
     const faces = await declaredFonts(page);
     expect(faces).toHaveLength(2);

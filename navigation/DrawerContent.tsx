@@ -9,7 +9,8 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { avatarUri } from '../app/avatar';
 import { getSignedInEmployee, useAuth, type EmployeeRecord } from '../app/session';
-import { useHiddenWhileClosed } from './closedDrawer';
+import { useDrawerFocus } from './drawerFocus';
+import { insetFocusRing } from './focusRing';
 import { colors } from '../app/theme';
 
 const asText = (value: unknown) =>
@@ -18,7 +19,7 @@ const asText = (value: unknown) =>
 export function DrawerContent(props: DrawerContentComponentProps) {
   const { signOut } = useAuth();
   const [employee, setEmployee] = useState<EmployeeRecord>({});
-  const hiddenWhileClosed = useHiddenWhileClosed(useDrawerStatus() === 'closed');
+  const drawerFocus = useDrawerFocus(useDrawerStatus() === 'open');
 
   useEffect(() => {
     let open = true;
@@ -31,7 +32,14 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   }, []);
 
   return (
-    <View style={styles.root} ref={hiddenWhileClosed}>
+    <View
+      style={styles.root}
+      ref={drawerFocus}
+      role="navigation"
+      aria-label="Menu"
+      testID="drawer-content"
+      {...insetFocusRing()}
+    >
       <DrawerContentScrollView {...props}>
         <View style={styles.employee}>
           <Image

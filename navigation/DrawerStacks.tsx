@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SettingtScreen, SupportScreen } from './ComingSoon';
 import { BackToHomeButton } from './HeaderControls';
 import { stackHeaderOptions } from './headerStyle';
+import { MainLandmark } from './Landmarks';
 import type { SettingsStackParamList, SupportStackParamList } from './types';
 
 const SupportStack = createNativeStackNavigator<SupportStackParamList>();
@@ -10,24 +11,28 @@ const backToHome = { headerLeft: () => <BackToHomeButton />, headerBackVisible: 
 
 export function SupportStackScreen() {
   return (
-    <SupportStack.Navigator screenOptions={stackHeaderOptions}>
-      <SupportStack.Screen
-        name="SupportScreen"
-        component={SupportScreen}
-        options={{ title: 'Support', ...backToHome }}
-      />
-    </SupportStack.Navigator>
+    <MainLandmark>
+      <SupportStack.Navigator screenOptions={stackHeaderOptions}>
+        <SupportStack.Screen
+          name="SupportScreen"
+          component={SupportScreen}
+          options={{ title: 'Support', ...backToHome }}
+        />
+      </SupportStack.Navigator>
+    </MainLandmark>
   );
 }
 
 export function SetttingStackScreen() {
   return (
-    <SettingsStack.Navigator screenOptions={stackHeaderOptions}>
-      <SettingsStack.Screen
-        name="SettingtScreen"
-        component={SettingtScreen}
-        options={{ title: 'Settings', ...backToHome }}
-      />
-    </SettingsStack.Navigator>
+    <MainLandmark>
+      <SettingsStack.Navigator screenOptions={stackHeaderOptions}>
+        <SettingsStack.Screen
+          name="SettingtScreen"
+          component={SettingtScreen}
+          options={{ title: 'Settings', ...backToHome }}
+        />
+      </SettingsStack.Navigator>
+    </MainLandmark>
   );
 }

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { showAlert } from '../components/AppAlert';
 import { useAuth } from '../app/session';
 import { TOUCH_TARGET } from '../components/touchTarget';
+import { onBrandFocusRing } from './focusRing';
 import { colors } from '../app/theme';
 
 /** Three bars that open the drawer. */
@@ -14,8 +15,9 @@ export function MenuButton() {
       accessibilityRole="button"
       accessibilityLabel="Open menu"
       testID="menu-button"
+      {...onBrandFocusRing()}
       hitSlop={10}
-      style={styles.control}
+      style={[styles.control, styles.atLeftEdge]}
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
     >
       <Ionicons name="menu" size={26} color={colors.onBrand} />
@@ -34,9 +36,11 @@ export function SignOutButton() {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel="Sign Out"
       testID="header-sign-out"
+      {...onBrandFocusRing()}
       hitSlop={8}
-      style={[styles.control, styles.row]}
+      style={[styles.control, styles.row, styles.atRightEdge]}
       onPress={confirm}
     >
       <Text style={styles.signOut}>Sign Out</Text>
@@ -53,8 +57,9 @@ export function BackToHomeButton() {
       accessibilityRole="button"
       accessibilityLabel="Back"
       testID="back-to-home"
+      {...onBrandFocusRing()}
       hitSlop={10}
-      style={styles.control}
+      style={[styles.control, styles.atLeftEdge]}
       onPress={() =>
         navigation.dispatch(CommonActions.navigate('Home', { screen: 'HomeStackScreen' }))
       }
@@ -67,5 +72,8 @@ export function BackToHomeButton() {
 const styles = StyleSheet.create({
   control: { ...TOUCH_TARGET, paddingHorizontal: 8, paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  // Room for the focus ring, which the window's edge would otherwise cut.
+  atLeftEdge: { marginLeft: 6 },
+  atRightEdge: { marginRight: 6 },
   signOut: { color: colors.onBrand, fontWeight: 'bold', fontSize: 15, marginRight: 6 },
 });

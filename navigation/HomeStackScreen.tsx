@@ -13,10 +13,15 @@ import SalaryFisicalYearScreen from '../screens/salary/SalaryFisicalYearScreen';
 import SalarySlipScreen from '../screens/salary/SalarySlipScreen';
 import { LoanApplicationScreen, NewLeaveRequestScreen } from './ComingSoon';
 import { MenuButton, SignOutButton } from './HeaderControls';
+import { withDashboardRight } from './dashboardRights';
 import { stackHeaderOptions } from './headerStyle';
 import type { HomeStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+// Reachable by typing their address too, so they check the right the dashboard offers.
+const ApprovalsForManagers = withDashboardRight(LeavesApprovalStatusScreen, 'approvals');
+const BranchCountsForViewers = withDashboardRight(AttendanceCountDetailsScreen, 'branchCounts');
 
 const homeHeader = {
   title: 'Home',
@@ -85,12 +90,12 @@ export function HomeStackScreen() {
       />
       <Stack.Screen
         name="LeavesApprovalStatusScreen"
-        component={LeavesApprovalStatusScreen}
+        component={ApprovalsForManagers}
         options={{ title: 'Pending Status' }}
       />
       <Stack.Screen
         name="AttendanceCountDetailsScreen"
-        component={AttendanceCountDetailsScreen}
+        component={BranchCountsForViewers}
         options={{ title: 'Attendance Count Details' }}
       />
     </Stack.Navigator>

@@ -1,8 +1,8 @@
-import { useEffect } from 'react';
 import { isSignedIn, useAuth } from '../app/session';
 import SignIn from '../screens/signin/SignIn';
 import { useSignedOutAddress } from './signedOutAddress';
-import { preloadSignedInPart, SignedInPart } from './signedInPart';
+import { runSignedInPart, SignedInPart } from './signedInPart';
+import { MainLandmark } from './Landmarks';
 import { Spinner } from './Spinner';
 
 /** The gate: a spinner while the session is restored, then sign-in or the drawer. */
@@ -15,6 +15,9 @@ export function RootNavigator() {
 
 function SignedOut() {
   useSignedOutAddress();
-  useEffect(preloadSignedInPart, []);
-  return <SignIn />;
+  return (
+    <MainLandmark>
+      <SignIn onSignInSent={runSignedInPart} />
+    </MainLandmark>
+  );
 }

@@ -1,10 +1,11 @@
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { Ionicons } from '../components/icons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigationState } from '@react-navigation/native';
 import { useAuth } from '../app/session';
 import { HomeStackScreen } from './HomeStackScreen';
 import { ProfileStackScreen } from './ProfileStackScreen';
+import { MainLandmark, NavigationLandmark } from './Landmarks';
 import { Spinner } from './Spinner';
 import type { TabParamList } from './types';
 import { colors } from '../app/theme';
@@ -21,9 +22,11 @@ function discardedWhenLeft(Stack: React.ComponentType) {
   return function TabStack({ route }: { route: { key: string } }) {
     const selected = useNavigationState((state) => state.routes[state.index]?.key === route.key);
     return selected ? (
-      <ErrorBoundary>
-        <Stack />
-      </ErrorBoundary>
+      <MainLandmark>
+        <ErrorBoundary>
+          <Stack />
+        </ErrorBoundary>
+      </MainLandmark>
     ) : null;
   };
 }
@@ -37,6 +40,11 @@ export function RootTabNavigation() {
   return (
     <Tab.Navigator
       initialRouteName="HomeStackScreen"
+      tabBar={(props) => (
+        <NavigationLandmark label="Tabs">
+          <BottomTabBar {...props} />
+        </NavigationLandmark>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.brand,

@@ -3,7 +3,5 @@ import SignedInApp from './SignedInApp';
 
 export const SignedInPart = SignedInApp;
 
-/** Nothing to fetch ahead on a phone. */
-export function preloadSignedInPart(): () => void {
-  return () => {};
-}
+/** Nothing to fetch or run ahead on a phone. */
+export function runSignedInPart(): void {}

@@ -1,11 +1,14 @@
 /*
  * In the browser the signed-in part is a bundle of its own, so the sign-in screen
- * shows without waiting for every screen of the app. It is fetched while the
- * employee types the credentials (at the first touch or key), or once the page has
- * been idle for a while, so it neither competes with the first screen nor makes a
- * sign-in wait.
+ * shows without waiting for every screen of the app. The page prefetches that bundle
+ * without running it (index.html links it; scripts/signedInPrefetch.ts writes the
+ * link), and it runs when it is about to be needed: as a sign-in goes out, or at
+ * start-up when a session is stored. Running it costs a long task, which thus never
+ * lands between the keys typed on the sign-in screen.
  */
 import { lazy, Suspense } from 'react';
+import { log } from '../app/log';
+import { Helper } from '../app/session';
 import { Spinner } from './Spinner';
 
 type SignedInModule = typeof import('./SignedInApp');
@@ -13,10 +16,14 @@ type SignedInModule = typeof import('./SignedInApp');
 let loaded: SignedInModule | null = null;
 let loading: Promise<SignedInModule> | null = null;
 const load = () =>
-  (loading ??= import('./SignedInApp').then((module) => {
-    loaded = module;
-    return module;
-  }));
+  (loading ??= import('./SignedInApp').then(
+    (module) => (loaded = module),
+    (failure: unknown) => {
+      // A later need tries again.
+      loading = null;
+      throw failure;
+    },
+  ));
 
 const LazySignedInApp = lazy(load);
 
@@ -31,21 +38,13 @@ export function SignedInPart() {
   );
 }
 
-const FIRST_INPUT = ['pointerdown', 'keydown', 'focusin'] as const;
-const IDLE_FETCH_MS = 8_000;
-
-/** Fetches the signed-in part ahead; the returned function stops waiting for it. */
-export function preloadSignedInPart(): () => void {
-  if (loading) return () => {};
-  const fetchNow = () => {
-    stop();
-    void load();
-  };
-  const timer = setTimeout(fetchNow, IDLE_FETCH_MS);
-  FIRST_INPUT.forEach((event) => window.addEventListener(event, fetchNow, { capture: true }));
-  function stop() {
-    clearTimeout(timer);
-    FIRST_INPUT.forEach((event) => window.removeEventListener(event, fetchNow, { capture: true }));
-  }
-  return stop;
+/** Fetches the signed-in part, if it has not been, and runs it. */
+export function runSignedInPart(): void {
+  load().catch(() => log('SignedInPart error', 'not loaded'));
 }
+
+// A stored session opens the signed-in part right after the restore: it is fetched now,
+// while the start-up runs, rather than after it.
+void Helper.getLoggedInData().then((stored) => {
+  if (stored !== null) runSignedInPart();
+});

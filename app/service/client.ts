@@ -1,4 +1,4 @@
-import { API_URL } from '../config';
+import { API_URL } from '../addresses';
 import { requestTimeoutMs } from '../settingsRules';
 import { isRecord } from './replies';
 

@@ -5,7 +5,7 @@
  * slips are not stored: they are derived on request from each employee's data
  * (see attendance.ts and salary.ts).
  */
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import {
   dayNumber,
   daysInMonth,
@@ -79,8 +79,8 @@ export interface Employee {
   EmpId: number;
   code: string;
   username: string;
+  /** Every employee's password is `DEMO_PASSWORD`; its stored key is derived at first use. */
   passwordSalt: Buffer;
-  passwordHash: Buffer;
   firstName: string;
   middleName: string;
   lastName: string;
@@ -152,10 +152,6 @@ export interface Company {
 
 export const DEMO_PASSWORD = 'demo';
 export const DEMO_USERS = ['demo.employee', 'demo.manager', 'demo.newhire'] as const;
-
-export function hashPassword(salt: Buffer, password: string): Buffer {
-  return createHash('sha256').update(salt).update(password, 'utf8').digest();
-}
 
 const HOLIDAYS: readonly [number, number, string][] = [
   [2, 5, 'Kashmir Day'],
@@ -406,7 +402,6 @@ class PeopleFactory {
       code: `NV-${EmpId}`,
       username,
       passwordSalt: salt,
-      passwordHash: hashPassword(salt, DEMO_PASSWORD),
       firstName,
       middleName,
       lastName,

@@ -2,11 +2,21 @@
  * Starts the local HR service from the command line:
  *   npx tsx hr-service/src/main.ts
  * PORT (8080), WEB_ROOT (<repo>/dist), HR_TEST_CONTROL=1 (enables /__control), HR_SCALE=large,
- * HR_LOG_REQUESTS=1 (one line per operation: its path and status code).
+ * HR_LOG_REQUESTS=1 (one line per operation: its path and status code), HR_ALLOWED_ORIGINS
+ * (comma-separated origins whose pages may call the API besides the service's own; the Expo
+ * development server's by default).
  */
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { startHrService } from './server';
+
+/** A comma-separated list; undefined when the variable is not set. */
+function listed(value: string | undefined): string[] | undefined {
+  return value
+    ?.split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+}
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
@@ -20,6 +30,7 @@ async function main(): Promise<void> {
     testControl: process.env.HR_TEST_CONTROL === '1',
     scale,
     quiet: process.env.HR_LOG_REQUESTS !== '1',
+    allowedOrigins: listed(process.env.HR_ALLOWED_ORIGINS),
   });
   console.log(
     `HR service listening on ${service.url} (${scale} company${process.env.HR_TEST_CONTROL === '1' ? ', test control on' : ''})`,

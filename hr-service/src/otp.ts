@@ -4,12 +4,17 @@
  *
  * Anyone who knows an employee's password can have codes sent, and anyone who
  * knows an `EmpId` can check codes, so:
+ * - a code sent at sign-in belongs to the device that signed in: a check from any
+ *   other device is answered as if no code were pending and counts against nobody,
+ *   so a stranger with only an `EmpId` can neither guess it nor lock the employee;
  * - wrong tries are counted per device for the pending code: five wrong checks
- *   from one device use the code up for that device only, and a stranger cannot
- *   void the code that the employee's own phone is waiting with;
+ *   from one device use the code up for that device only;
  * - wrong tries are also counted per employee across codes and devices: after
  *   `wrongTriesBeforeLock` of them, no code is sent or accepted for `lockMs`;
  * - at most `codesPerWindow` codes are sent per employee within `codeWindowMs`.
+ *
+ * A reset sends its code without a device (the request names none), so that code
+ * may be checked from any device, and every device's wrong tries count.
  */
 import { randomInt, timingSafeEqual } from 'node:crypto';
 
@@ -46,6 +51,8 @@ export type CheckResult = 'ok' | 'none' | 'expired' | 'wrong' | 'usedUp' | 'lock
 
 interface Pending {
   code: string;
+  /** The device the code was sent for; undefined when any device may enter it. */
+  device?: string;
   expiresAt: number;
   wrongByDevice: Map<string, number>;
 }
@@ -100,11 +107,19 @@ export class OneTimePasswords {
     return undefined;
   }
 
-  /** A new code for the employee, replacing any earlier one; check `hold` first. */
-  issue(empId: number): string {
+  /**
+   * A new code for the employee, replacing any earlier one, to be entered on `device`
+   * (on any device when none is given); check `hold` first.
+   */
+  issue(empId: number, device?: string): string {
     const r = this.record(empId);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    r.pending = { code, expiresAt: this.now() + this.limits.lifetimeMs, wrongByDevice: new Map() };
+    r.pending = {
+      code,
+      device,
+      expiresAt: this.now() + this.limits.lifetimeMs,
+      wrongByDevice: new Map(),
+    };
     r.sentAt.push(this.now());
     r.lastCode = code;
     return code;
@@ -116,7 +131,8 @@ export class OneTimePasswords {
     const now = this.now();
     if (r && now < r.lockedUntil) return 'locked';
     const pending = r?.pending;
-    if (!r || !pending) return 'none';
+    if (!r || !pending || (pending.device !== undefined && pending.device !== device))
+      return 'none';
     if (now > pending.expiresAt) {
       r.pending = undefined;
       return 'expired';

@@ -10,8 +10,9 @@ import { handleControl, type ControlContext } from './control';
 import { damageReply, replacesExchange, type PathFault } from './faults';
 import { findOperation } from './operations';
 import type { OtpLimits } from './otp';
+import type { PasswordLimits } from './passwords';
 import { refusal, Refusal, type Body, type ServiceReply } from './operations/types';
-import { SLIP_CSP, salarySlipPage } from './slipPage';
+import { SLIP_CSP, SLIP_SCRIPT, SLIP_SCRIPT_PATH, salarySlipPage } from './slipPage';
 import { ServiceState } from './state';
 import { serveStatic } from './staticFiles';
 
@@ -39,8 +40,15 @@ export interface HrServiceOptions {
   clock?: () => number;
   /** How many OTPs are sent and wrong ones taken (see src/otp.ts); tests shorten them. */
   otpLimits?: Partial<OtpLimits>;
+  /** The waits after wrong passwords and scrypt's cost (see src/passwords.ts); tests lower them. */
+  passwordLimits?: Partial<PasswordLimits>;
   /** How long a client may take to send its request, and how many may be connected. */
   connectionLimits?: Partial<ConnectionLimits>;
+  /**
+   * Origins besides the service's own whose pages may call the API (CORS); by default
+   * the Expo development server's.
+   */
+  allowedOrigins?: readonly string[];
 }
 
 export interface ConnectionLimits {
@@ -48,7 +56,11 @@ export interface ConnectionLimits {
   headersTimeoutMs: number;
   /** Time for the whole request, body included; a slower client is answered 408. */
   requestTimeoutMs: number;
-  /** Open connections at most; a connection beyond them is closed at once. */
+  /**
+   * Open connections at most. A connection beyond them takes the place of the one that
+   * has waited longest without sending a whole request; when every connection has sent
+   * one, it is closed at once.
+   */
   maxConnections: number;
 }
 
@@ -57,6 +69,12 @@ export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   requestTimeoutMs: 30_000,
   maxConnections: 256,
 };
+
+/** Where `npx expo start --web` serves the app during development. */
+export const DEV_SERVER_ORIGINS: readonly string[] = [
+  'http://localhost:8081',
+  'http://127.0.0.1:8081',
+];
 
 export interface HrService {
   url: string;
@@ -87,6 +105,7 @@ export const APP_CSP = [
   "frame-ancestors 'none'",
 ].join('; ');
 
+/** Sent with every answer, the server's own error answers included. */
 const PROTECTIVE_HEADERS = {
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
@@ -138,15 +157,25 @@ function readBody(req: IncomingMessage): Promise<BodyResult> {
   });
 }
 
-/** Pages served from this machine (a development server on another port) may call the API. */
-const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+/** An answer written straight to the socket, for requests that never reached a handler. */
+function rawAnswer(status: string): string {
+  const headers = { ...PROTECTIVE_HEADERS, 'Content-Length': '0', Connection: 'close' };
+  const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}`);
+  return [`HTTP/1.1 ${status}`, ...lines, '', ''].join('\r\n');
+}
 
-function allowLoopbackOrigin(req: IncomingMessage, res: ServerResponse): void {
-  const origin = req.headers.origin;
-  if (typeof origin === 'string' && LOOPBACK_ORIGIN.test(origin)) {
-    res.setHeader('Access-Control-Allow-Origin', origin);
-    res.setHeader('Vary', 'Origin');
-  }
+/** The standard allows one Host header; with two, which one counts would be a guess. */
+function hostHeaders(req: IncomingMessage): number {
+  let count = 0;
+  for (let i = 0; i < req.rawHeaders.length; i += 2)
+    if (req.rawHeaders[i].toLowerCase() === 'host') count++;
+  return count;
+}
+
+/** Whether the request announces a body, which it has sent whole only once it has been read. */
+function announcesBody(req: IncomingMessage): boolean {
+  const length = req.headers['content-length'];
+  return req.headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0');
 }
 
 function isLoopback(address: string | undefined): boolean {
@@ -161,12 +190,26 @@ export async function startHrService(options: HrServiceOptions = {}): Promise<Hr
     today: options.today,
     clock: options.clock,
     otpLimits: options.otpLimits,
+    passwordLimits: options.passwordLimits,
     sendOtp: options.onOtp ?? ((username, code) => console.log(`OTP for ${username}: ${code}`)),
   });
   const faults = new Map<string, PathFault>();
   const timers = new Set<NodeJS.Timeout>();
   const sockets = new Set<Socket>();
+  /** The connections that have not sent a whole request yet, the longest waiting first. */
+  const waiting = new Set<Socket>();
   let closing = false;
+  /** Filled in once the port is known: the service's own origins, then the allowed others. */
+  const origins = new Set<string>();
+
+  /** Pages of the service's own origin and of the allowed ones may call the API. */
+  const allowOrigin = (req: IncomingMessage, res: ServerResponse) => {
+    const origin = req.headers.origin;
+    if (typeof origin === 'string' && origins.has(origin)) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Vary', 'Origin');
+    }
+  };
 
   const sleep = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -250,7 +293,7 @@ export async function startHrService(options: HrServiceOptions = {}): Promise<Hr
 
     let reply: ServiceReply;
     try {
-      reply = operation.handle(state, parseBody(body.text, operation.takesBody));
+      reply = await operation.handle(state, parseBody(body.text, operation.takesBody));
     } catch (error) {
       if (!(error instanceof Refusal)) throw error;
       reply = refusal(error.statusCode, error.message);
@@ -274,15 +317,19 @@ export async function startHrService(options: HrServiceOptions = {}): Promise<Hr
     },
     (req, res) => {
       const handle = async () => {
+        for (const [name, value] of Object.entries(PROTECTIVE_HEADERS)) res.setHeader(name, value);
+        if (hostHeaders(req) > 1) {
+          res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' });
+          return void res.end('Send one Host header.');
+        }
         if (!LOOPBACK_HOST.test(req.headers.host ?? '')) {
           res.writeHead(421, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' });
           return void res.end('This service answers only as 127.0.0.1, localhost or [::1].');
         }
-        for (const [name, value] of Object.entries(PROTECTIVE_HEADERS)) res.setHeader(name, value);
         const url = new URL(req.url ?? '/', 'http://127.0.0.1');
         const path = url.pathname;
         if (path.startsWith(API_PREFIX)) {
-          allowLoopbackOrigin(req, res);
+          allowOrigin(req, res);
           return handleApi(req, res, path.slice(API_PREFIX.length));
         }
         if (path === SLIP_PATH) {
@@ -297,6 +344,17 @@ export async function startHrService(options: HrServiceOptions = {}): Promise<Hr
             'Content-Security-Policy': SLIP_CSP,
           });
           return void res.end(req.method === 'HEAD' ? undefined : page.html);
+        }
+        if (path === SLIP_SCRIPT_PATH) {
+          if (req.method !== 'GET' && req.method !== 'HEAD') {
+            res.writeHead(405, { 'Content-Type': 'text/plain; charset=utf-8' });
+            return void res.end('Method not allowed');
+          }
+          res.writeHead(200, {
+            'Content-Type': 'text/javascript; charset=utf-8',
+            'Cache-Control': 'no-cache',
+          });
+          return void res.end(req.method === 'HEAD' ? undefined : SLIP_SCRIPT);
         }
         if (path === '/__control' || path.startsWith('/__control/')) {
           if (!options.testControl || !isLoopback(req.socket.remoteAddress)) {
@@ -328,16 +386,43 @@ export async function startHrService(options: HrServiceOptions = {}): Promise<Hr
       });
     },
   );
-  server.maxConnections = limits.maxConnections;
+  // The cap is kept here rather than by Node, which would refuse every newcomer once slow
+  // clients hold all the places: a newcomer takes the place of the one that waited longest.
   server.on('connection', (socket) => {
     if (closing) return void socket.destroy();
+    if (sockets.size >= limits.maxConnections) {
+      const longest = waiting.values().next();
+      if (longest.done) return void socket.destroy();
+      waiting.delete(longest.value);
+      sockets.delete(longest.value);
+      longest.value.destroy();
+    }
     sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
+    waiting.add(socket);
+    socket.on('close', () => {
+      sockets.delete(socket);
+      waiting.delete(socket);
+    });
+  });
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    const socket = req.socket;
+    const received = () => waiting.delete(socket);
+    if (announcesBody(req)) req.once('end', received);
+    else received();
+    // A connection kept open for the next request waits again, from now on.
+    res.once('finish', () => {
+      waiting.delete(socket);
+      if (sockets.has(socket) && !socket.destroyed) waiting.add(socket);
+    });
   });
   server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
     const status =
-      error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? '408 Request Timeout' : '400 Bad Request';
-    if (socket.writable) socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\n\r\n`);
+      error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? '408 Request Timeout'
+        : error.code === 'HPE_HEADER_OVERFLOW'
+          ? '431 Request Header Fields Too Large'
+          : '400 Bad Request';
+    if (socket.writable) socket.end(rawAnswer(status));
     else socket.destroy();
   });
 
@@ -350,6 +435,8 @@ export async function startHrService(options: HrServiceOptions = {}): Promise<Hr
   });
   const port = (server.address() as AddressInfo).port;
   const url = `http://127.0.0.1:${port}`;
+  for (const host of ['127.0.0.1', 'localhost', '[::1]']) origins.add(`http://${host}:${port}`);
+  for (const origin of options.allowedOrigins ?? DEV_SERVER_ORIGINS) origins.add(origin);
   log(`HR service listening on ${url}`);
 
   return {

@@ -17,28 +17,45 @@ header{display:flex;align-items:center;gap:16px;border-bottom:3px solid #008080;
 header img{width:64px;height:64px}
 h1{margin:0;font-size:24px;color:#008080} h2{margin:4px 0 0;font-size:16px;font-weight:normal}
 table{width:100%;border-collapse:collapse;margin-top:16px}
-th,td{border:1px solid #ccd;padding:6px 8px;text-align:left} td.n,th.n{text-align:right}
+th,td{border:1px solid #ccd;padding:6px 8px;text-align:left;overflow-wrap:anywhere}
+td.n,th.n{text-align:right;overflow-wrap:normal}
 th{background:#e6f2f2} .totals td{font-weight:bold}
-.cols{display:flex;gap:16px} .cols>table{flex:1}
+.cols{display:flex;flex-wrap:wrap;column-gap:16px} .cols>table{flex:1 1 240px;min-width:0}
+.actions{display:flex;justify-content:flex-end;margin-top:16px}
+.actions button{font:inherit;font-size:16px;font-weight:bold;color:#fff;background:#008080;border:0;border-radius:6px;padding:10px 24px;min-height:44px;cursor:pointer}
+.actions button:focus-visible{outline:3px solid #005a5a;outline-offset:2px}
 footer{margin-top:24px;font-size:12px;color:#666}
-@media print{body{background:#fff} main{border:0;margin:0;max-width:none}}
+@media (max-width:600px){main{margin:0;padding:16px;border:0} h1{font-size:20px}}
+@media print{body{background:#fff} main{border:0;margin:0;max-width:none} .actions{display:none}}
 `;
 
-/** The slip is one static document: its own style sheet and the inline logo, nothing else. */
+/** The slip's one script, served as a file: it lets the "Print" button print the page. */
+export const SLIP_SCRIPT_PATH = '/Quenlo/salary-slip.js';
+export const SLIP_SCRIPT =
+  "document.getElementById('print').addEventListener('click', function () { window.print(); });\n";
+
+/**
+ * The slip is one static document: its own style sheet, the inline logo and the
+ * print script from this origin, nothing else; no inline script.
+ */
 export const SLIP_CSP = [
   "default-src 'none'",
   `style-src 'sha256-${createHash('sha256').update(STYLE).digest('base64')}'`,
+  "script-src 'self'",
   'img-src data:',
   "base-uri 'none'",
   "form-action 'none'",
   "frame-ancestors 'none'",
 ].join('; ');
 
-function layout(title: string, body: string): string {
+/** `printable` adds the "Print" button, which the printed page leaves out. */
+function layout(title: string, body: string, printable = false): string {
   return (
     `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">` +
     `<meta name="viewport" content="width=device-width, initial-scale=1">` +
-    `<title>${h(title)}</title><style>${STYLE}</style></head><body><main>` +
+    `<title>${h(title)}</title><style>${STYLE}</style>` +
+    (printable ? `<script src="${SLIP_SCRIPT_PATH}" defer></script>` : '') +
+    `</head><body><main>` +
     `<header><img alt="Norv logo" src="data:image/png;base64,${logoPng()}">` +
     `<div><h1>Norv(Pvt) Ltd.</h1><h2>${h(title)}</h2></div></header>${body}</main></body></html>`
   );
@@ -95,6 +112,7 @@ export function salarySlipPage(state: ServiceState, query: URLSearchParams): Pag
         `${info('Loan Amount', loan.LoanAmount)}${info('Instalments', loan.Instalments)}` +
         `${info('Balance', loan.Balance)}${info('Paid Amount', loan.Paidamount)}</table>`
       : '') +
+    `<div class="actions"><button type="button" id="print">Print</button></div>` +
     `<footer>This is a computer-generated salary slip and needs no signature.</footer>`;
-  return { status: 200, html: layout(`Salary Slip — ${period.Name}`, body) };
+  return { status: 200, html: layout(`Salary Slip — ${period.Name}`, body, true) };
 }

@@ -2,9 +2,8 @@
  * The service's memory: the company, the device bindings and the one-time
  * passwords. Everything lives in this process and starts afresh with it.
  */
-import { timingSafeEqual } from 'node:crypto';
 import { countDays, type AttendanceCounts } from './attendance';
-import { generateCompany, hashPassword, type Company, type Employee, type Scale } from './company';
+import { DEMO_PASSWORD, generateCompany, type Company, type Employee, type Scale } from './company';
 import {
   DEFAULT_OTP_LIMITS,
   OneTimePasswords,
@@ -12,6 +11,23 @@ import {
   type Hold,
   type OtpLimits,
 } from './otp';
+import {
+  DEFAULT_PASSWORD_LIMITS,
+  derivePasswordKey,
+  GuessThrottle,
+  newSalt,
+  sameKey,
+  type PasswordLimits,
+} from './passwords';
+
+/** Keys that anyone can make up (unknown usernames, device identifiers) are kept up to this many. */
+const MADE_UP_KEYS = 10_000;
+
+/** Why a password try is not taken now, and for how long that holds. */
+export interface PasswordHold {
+  by: 'account' | 'device';
+  retryInMs: number;
+}
 
 export interface ServiceStateOptions {
   scale?: Scale;
@@ -22,6 +38,8 @@ export interface ServiceStateOptions {
   sendOtp: (username: string, code: string) => void;
   /** The OTP limits; tests shorten them. */
   otpLimits?: Partial<OtpLimits>;
+  /** The waits after wrong passwords and the cost of scrypt; tests lower them. */
+  passwordLimits?: Partial<PasswordLimits>;
 }
 
 export class ServiceState {
@@ -32,10 +50,23 @@ export class ServiceState {
   /** The counts over all employees, by day and period range: the costliest reply there is. */
   private allCounts = new Map<string, AttendanceCounts>();
   readonly now: () => number;
+  readonly passwordLimits: PasswordLimits;
+  /** Tries per employee; the company's size bounds them. */
+  private triesByAccount: GuessThrottle;
+  /** Tries per username that names nobody, so that it answers as one that does. */
+  private triesByUnknownName: GuessThrottle;
+  private triesByDevice: GuessThrottle;
+  private storedKeys = new Map<number, Promise<Buffer>>();
+  /** Stands in for the stored key of a username that names nobody. */
+  private readonly nobody = { salt: newSalt(), key: Buffer.alloc(32) };
 
   constructor(private options: ServiceStateOptions) {
     this.now = options.clock ?? Date.now;
     this.otps = new OneTimePasswords({ ...DEFAULT_OTP_LIMITS, ...options.otpLimits }, this.now);
+    this.passwordLimits = { ...DEFAULT_PASSWORD_LIMITS, ...options.passwordLimits };
+    this.triesByAccount = new GuessThrottle(this.passwordLimits, this.now);
+    this.triesByUnknownName = new GuessThrottle(this.passwordLimits, this.now, MADE_UP_KEYS);
+    this.triesByDevice = new GuessThrottle(this.passwordLimits, this.now, MADE_UP_KEYS);
     this.reset();
   }
 
@@ -46,6 +77,8 @@ export class ServiceState {
     this.ownerOf.clear();
     this.otps.clear();
     this.allCounts.clear();
+    this.storedKeys.clear();
+    for (const t of [this.triesByAccount, this.triesByUnknownName, this.triesByDevice]) t.clear();
   }
 
   /** The attendance counts over all employees for a range of days, computed once per day and range. */
@@ -68,12 +101,51 @@ export class ServiceState {
     return this.company.byUsername.get(username.trim().toLowerCase());
   }
 
-  /** Compares in constant time; an unknown user costs the same as a wrong password. */
-  checkPassword(employee: Employee | undefined, password: string): boolean {
-    const salt = employee?.passwordSalt ?? Buffer.alloc(16);
-    const expected = employee?.passwordHash ?? Buffer.alloc(32);
-    const same = timingSafeEqual(hashPassword(salt, password), expected);
-    return employee !== undefined && same;
+  private accountTries(username: string): { throttle: GuessThrottle; key: string } {
+    const e = this.findByUsername(username);
+    return e
+      ? { throttle: this.triesByAccount, key: String(e.EmpId) }
+      : { throttle: this.triesByUnknownName, key: username.trim().toLowerCase() };
+  }
+
+  /** Why a password try for this username (from this device, when known) must wait; undefined when it is taken now. */
+  passwordHold(username: string, device?: string): PasswordHold | undefined {
+    const { throttle, key } = this.accountTries(username);
+    const account = throttle.waitMs(key);
+    const onDevice = device === undefined ? 0 : this.triesByDevice.waitMs(device);
+    if (account === 0 && onDevice === 0) return undefined;
+    return account >= onDevice
+      ? { by: 'account', retryInMs: account }
+      : { by: 'device', retryInMs: onDevice };
+  }
+
+  /**
+   * Checks a password (check `passwordHold` first). The try counts as wrong until it
+   * proves right; an unknown username costs the same as a wrong password.
+   */
+  async checkPassword(username: string, password: string, device?: string): Promise<boolean> {
+    const account = this.accountTries(username);
+    account.throttle.begin(account.key);
+    if (device !== undefined) this.triesByDevice.begin(device);
+    const e = this.findByUsername(username);
+    const cost = this.passwordLimits.scryptCost;
+    const entered = await derivePasswordKey(e?.passwordSalt ?? this.nobody.salt, password, cost);
+    const right = e !== undefined && sameKey(entered, await this.storedKey(e));
+    if (!e) sameKey(entered, this.nobody.key);
+    if (right) {
+      account.throttle.succeeded(account.key);
+      if (device !== undefined) this.triesByDevice.succeeded(device);
+    }
+    return right;
+  }
+
+  private storedKey(e: Employee): Promise<Buffer> {
+    let key = this.storedKeys.get(e.EmpId);
+    if (!key) {
+      key = derivePasswordKey(e.passwordSalt, DEMO_PASSWORD, this.passwordLimits.scryptCost);
+      this.storedKeys.set(e.EmpId, key);
+    }
+    return key;
   }
 
   deviceOfEmployee(empId: number): string | undefined {
@@ -104,9 +176,12 @@ export class ServiceState {
     return this.otps.hold(employee.EmpId);
   }
 
-  /** Creates a new OTP for the employee (replacing any earlier one) and sends it; check `otpHold` first. */
-  issueOtp(employee: Employee): void {
-    this.options.sendOtp(employee.username, this.otps.issue(employee.EmpId));
+  /**
+   * Creates a new OTP for the employee (replacing any earlier one), to be entered on
+   * `device` (any device when none is given), and sends it; check `otpHold` first.
+   */
+  issueOtp(employee: Employee, device?: string): void {
+    this.options.sendOtp(employee.username, this.otps.issue(employee.EmpId, device));
   }
 
   /** Checks an OTP entered on a device and, on success, uses it up. */

@@ -36,6 +36,8 @@ export async function startTestService(options: HrServiceOptions = {}): Promise<
     onOtp: (username, code) => otps.push({ username, code }),
     clock: () => Date.now() + offset,
     ...options,
+    // scrypt at its full cost would make each sign-in of the tests take tens of milliseconds.
+    passwordLimits: { scryptCost: 2 ** 8, ...options.passwordLimits },
   });
   const post = async (path: string, body?: unknown): Promise<Envelope> => {
     const res = await fetch(`${service.url}/zunderempservice/api/${path}`, {

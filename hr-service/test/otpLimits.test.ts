@@ -105,10 +105,10 @@ describe('wrong codes', () => {
   it('locks the binding after wrong tries across codes and devices, then lets it go', async () => {
     await signIn('phone-A');
     await verify(wrongCode(), 'phone-A');
+    await verify(wrongCode(), 'phone-A');
+    await signIn('phone-B'); // a fresh code, for another phone, does not clear the count
     await verify(wrongCode(), 'phone-B');
-    await signIn('phone-A'); // a fresh code does not clear the count
-    await verify(wrongCode(), 'phone-C');
-    const locking = await verify(wrongCode(), 'phone-D');
+    const locking = await verify(wrongCode(), 'phone-B');
     expect(locking).toMatchObject({
       statusCode: 429,
       message: expect.stringMatching(/wrong OTPs/),
@@ -131,12 +131,50 @@ describe('wrong codes', () => {
   it('starts the count afresh after a success', async () => {
     const belowLock = LIMITS.wrongTriesBeforeLock - 1;
     await signIn('phone-A');
-    for (let i = 0; i < belowLock; i++) await verify(wrongCode(), `phone-${i}`);
+    for (let i = 0; i < LIMITS.wrongTriesPerDevice; i++) await verify(wrongCode(), 'phone-A');
+    await signIn('phone-A');
+    for (let i = LIMITS.wrongTriesPerDevice; i < belowLock; i++)
+      await verify(wrongCode(), 'phone-A');
     expect((await verify(lastOtp(), 'phone-A')).statusCode).toBe(200);
 
     expect((await reset()).statusCode).toBe(200); // a new code, for a new phone
     for (let i = 0; i < belowLock; i++)
       expect((await verify(wrongCode(), `other-${i}`)).statusCode).toBe(401);
     expect((await verify(wrongCode(), 'other-x')).statusCode).toBe(429);
+  });
+});
+
+describe("a stranger's tries", () => {
+  it('count against nobody when the code was sent for the phone that signed in', async () => {
+    await signIn('phone-A');
+    const tries = LIMITS.wrongTriesBeforeLock * 3;
+    const replies = [];
+    for (let i = 0; i < tries; i++) replies.push(await verify(wrongCode(), `made-up-${i % 2}`));
+    // Not even the right code is taken from another device, and the answer does not say
+    // that a code is pending elsewhere.
+    replies.push(await verify(lastOtp(), 'made-up-0'));
+    expect(new Set(replies.map((r) => `${r.statusCode} ${r.message}`))).toEqual(
+      new Set(['401 No OTP is pending for this device. Sign in again to receive one.']),
+    );
+    expect(await registeredDevice()).toEqual([]);
+
+    // The phone's own tries still count as before: its code, then the lock.
+    expect((await verify(wrongCode(), 'phone-A')).statusCode).toBe(401);
+    expect((await verify(lastOtp(), 'phone-A')).statusCode).toBe(200);
+    expect(await registeredDevice()).toEqual(['phone-A']);
+  });
+
+  it('count after a reset, whose code names no device and may be entered on any', async () => {
+    await signIn('phone-A');
+    await verify(lastOtp(), 'phone-A');
+    expect((await reset()).statusCode).toBe(200);
+    for (let i = 0; i < LIMITS.wrongTriesBeforeLock - 1; i++)
+      expect((await verify(wrongCode(), `made-up-${i}`)).statusCode).toBe(401);
+    expect((await verify(wrongCode(), 'made-up-x')).statusCode).toBe(429);
+
+    service.advance(LIMITS.lockMs);
+    expect((await reset()).statusCode).toBe(200);
+    expect((await verify(lastOtp(), 'phone-B')).statusCode).toBe(200);
+    expect(await registeredDevice()).toEqual(['phone-B']);
   });
 });

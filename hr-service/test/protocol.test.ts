@@ -38,7 +38,7 @@ describe('addressing', () => {
   );
 
   it.each([
-    ['http://127.0.0.1:19006', 'http://127.0.0.1:19006'],
+    ['http://127.0.0.1:19006', null],
     ['http://localhost:8081', 'http://localhost:8081'],
     ['https://evil.example.com', null],
     ['http://127.0.0.1.evil.example.com', null],

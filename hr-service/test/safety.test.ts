@@ -135,7 +135,7 @@ describe('protective headers', () => {
     expect(policy).toContain("object-src 'none'");
   });
 
-  it('allows the printable slip exactly its own style sheet and no script', async () => {
+  it('allows the printable slip exactly its own style sheet and its print script file, nothing inline', async () => {
     const reply = await rawRequest(`${service.url}${SLIP_PAGE}`);
     const policy = String(reply.headers['content-security-policy']);
     const html = reply.body.toString();
@@ -144,7 +144,15 @@ describe('protective headers', () => {
     const hash = createHash('sha256').update(styles[0]).digest('base64');
     expect(policy).toContain(`style-src 'sha256-${hash}'`);
     expect(policy).toContain("default-src 'none'");
-    expect(html).not.toContain('<script');
+    expect(/script-src ([^;]*)/.exec(policy)?.[1]).toBe("'self'");
+    const scripts = [...html.matchAll(/<script([^>]*)>([\s\S]*?)<\/script>/g)];
+    expect(scripts.map((m) => [m[1], m[2]])).toEqual([[' src="/Quenlo/salary-slip.js" defer', '']]);
+    expect(html).not.toMatch(/\son[a-z]+=/i);
+
+    const script = await rawRequest(`${service.url}/Quenlo/salary-slip.js`);
+    expect(script.status).toBe(200);
+    expect(script.headers['content-type']).toMatch(/^text\/javascript/);
+    expect(script.headers['x-content-type-options']).toBe('nosniff');
   });
 });
 
@@ -230,22 +238,205 @@ describe('open connections', () => {
   });
   afterAll(() => capped.close());
 
-  it('closes connections beyond the cap at once and takes new ones when one goes', async () => {
+  it('serves a newcomer beyond the cap in the place of the connection that waited longest', async () => {
     const open = [];
     for (let i = 0; i < 3; i++) open.push(await openSocket(capped.port));
     for (const s of open) expect(await requestOn(s)).toMatch(/^HTTP\/1\.1 404/);
-    expect(await requestOn(await openSocket(capped.port))).toBeNull();
+    // All three wait for their next request; the first has waited longest since its answer.
+    const newcomer = await openSocket(capped.port);
+    expect(await requestOn(newcomer)).toMatch(/^HTTP\/1\.1 404/);
+    expect(await Promise.all(open.map(requestOn))).toEqual([
+      null,
+      expect.stringMatching(/^HTTP\/1\.1 404/),
+      expect.stringMatching(/^HTTP\/1\.1 404/),
+    ]);
+    for (const s of [...open, newcomer]) s.destroy();
+  });
 
-    open[0].destroy();
-    // The service learns of the closed socket a moment later.
-    let status: string | null = null;
-    for (let i = 0; i < 40 && status === null; i++) {
-      const next = await openSocket(capped.port);
-      status = await requestOn(next);
-      open.push(next);
-      if (status === null) await new Promise((resolve) => setTimeout(resolve, 25));
+  it('closes a newcomer when every connection has sent a whole request', async () => {
+    await capped.control('fault', { path: 'EmployeeInfo/V1/Location', fault: 'hang' });
+    const held = [];
+    for (let i = 0; i < 3; i++) {
+      const s = await openSocket(capped.port);
+      s.write(
+        `POST ${api('EmployeeInfo/V1/Location')} HTTP/1.1\r\nHost: 127.0.0.1\r\n` +
+          'Content-Type: application/json\r\nContent-Length: 2\r\n\r\n{}',
+      );
+      held.push(s);
     }
-    expect(status).toMatch(/^HTTP\/1\.1 404/);
-    for (const s of open) s.destroy();
+    // Loopback delivers the three requests long before this.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(await requestOn(await openSocket(capped.port))).toBeNull();
+    for (const s of held) expect(s.destroyed).toBe(false);
+    for (const s of held) s.destroy();
+  });
+});
+
+describe('slow clients', () => {
+  const SLOW_CLIENTS = 300;
+  const RUN_MS = 3000;
+
+  /** A client that sends its headers a byte at a time and comes back whenever it is closed. */
+  function slowClient(port: number, running: () => boolean): () => void {
+    let socket: Socket | undefined;
+    let timer: NodeJS.Timeout | undefined;
+    const text = `GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Filler: ${'a'.repeat(200)}\r\n`;
+    const start = () => {
+      if (!running()) return;
+      let sent = 0;
+      const s = connect(port, '127.0.0.1');
+      socket = s;
+      const drip = () => {
+        if (s.destroyed) return;
+        s.write(text[sent++ % text.length]);
+        timer = setTimeout(drip, 100);
+      };
+      s.on('connect', drip);
+      s.on('error', () => {});
+      s.on('close', () => {
+        clearTimeout(timer);
+        start();
+      });
+    };
+    start();
+    return () => {
+      clearTimeout(timer);
+      socket?.destroy();
+    };
+  }
+
+  it(`serves normal requests while ${SLOW_CLIENTS} slow clients fill every place and come back when closed`, async () => {
+    // Node's own time limits stay as they are: they would free a place only after 10 s.
+    const crowded = await startTestService();
+    let running = true;
+    const stops = Array.from({ length: SLOW_CLIENTS }, () =>
+      slowClient(crowded.port, () => running),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const answers: string[] = [];
+    const end = Date.now() + RUN_MS;
+    while (Date.now() < end) {
+      const answer = await sendAndWait(
+        crowded.port,
+        `GET /Quenlo/salary-slip HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`,
+      );
+      answers.push(answer.split('\r\n')[0]);
+    }
+    running = false;
+    stops.forEach((stop) => stop());
+    await crowded.close();
+    expect(answers.length).toBeGreaterThan(10);
+    expect(answers.filter((line) => line !== 'HTTP/1.1 404 Not Found')).toEqual([]);
+  }, 30_000); // the run is bounded; the rest is headroom for a busy machine
+});
+
+describe('other pages on this machine', () => {
+  const preflight = (service: TestService, origin: string) =>
+    rawRequest(`${service.url}${api('EmployeeInfo/V1/ApproveLeave')}`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+    });
+
+  it('lets only the service itself and the development server call the API', async () => {
+    const own = [`http://127.0.0.1:${service.port}`, `http://localhost:${service.port}`];
+    const cases: [string, boolean][] = [
+      ...own.map((origin): [string, boolean] => [origin, true]),
+      ['http://localhost:8081', true],
+      ['http://127.0.0.1:8081', true],
+      [`http://localhost:${service.port + 1}`, false],
+      ['http://127.0.0.1:3000', false],
+      ['http://localhost', false],
+      ['https://localhost:8081', false],
+      ['null', false],
+    ];
+    const answers = [];
+    for (const [origin] of cases) {
+      const reply = await preflight(service, origin);
+      answers.push([origin, reply.headers['access-control-allow-origin'] === origin]);
+    }
+    expect(answers).toEqual(cases);
+  });
+
+  it('answers an operation for a page of another port without letting it read the answer', async () => {
+    const reply = await rawRequest(`${service.url}${api('EmployeeInfo/V2/SelfCount')}`, {
+      method: 'POST',
+      headers: { Origin: 'http://localhost:3000', 'Content-Type': 'application/json' },
+      body: JSON.stringify(month(EMPLOYEE)),
+    });
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('takes the allowed origins from its setting instead of the development server', async () => {
+    const custom = await startTestService({ allowedOrigins: ['http://localhost:3000'] });
+    try {
+      const allowed = async (origin: string) =>
+        (await preflight(custom, origin)).headers['access-control-allow-origin'] === origin;
+      expect(await allowed('http://localhost:3000')).toBe(true);
+      expect(await allowed('http://localhost:8081')).toBe(false);
+      expect(await allowed(`http://127.0.0.1:${custom.port}`)).toBe(true);
+    } finally {
+      await custom.close();
+    }
+  });
+});
+
+describe("the server's own answers", () => {
+  /** The status line and the headers, by lower-case name, of a raw answer. */
+  function head(answer: string): { status: string; headers: Record<string, string> } {
+    const [status, ...lines] = answer.split('\r\n\r\n')[0].split('\r\n');
+    const headers: Record<string, string> = {};
+    for (const line of lines) {
+      const at = line.indexOf(':');
+      headers[line.slice(0, at).trim().toLowerCase()] = line.slice(at + 1).trim();
+    }
+    return { status, headers };
+  }
+
+  let limited: TestService;
+  beforeAll(async () => {
+    limited = await startTestService({
+      connectionLimits: { headersTimeoutMs: 150, requestTimeoutMs: 300 },
+    });
+  });
+  afterAll(() => limited.close());
+
+  const operation = `POST ${api('EmployeeInfo/V1/Location')} HTTP/1.1\r\n`;
+  it.each([
+    [
+      'two Host headers',
+      400,
+      'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nHost: evil.example.com\r\n\r\n',
+    ],
+    [
+      'two Host headers, the foreign first',
+      400,
+      'GET / HTTP/1.1\r\nHost: evil.example.com\r\nHost: 127.0.0.1\r\n\r\n',
+    ],
+    ['a foreign Host', 421, 'GET / HTTP/1.1\r\nHost: evil.example.com\r\n\r\n'],
+    ['a broken request line', 400, 'GET\r\n\r\n'],
+    ['headers that never end', 408, 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n'],
+    [
+      'a body over the limit',
+      413,
+      `${operation}Host: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 99999999\r\n\r\n`,
+    ],
+    ['a body that is not JSON', 415, `${operation}Host: 127.0.0.1\r\nContent-Length: 2\r\n\r\n{}`],
+    [
+      'a header block over the limit',
+      431,
+      `GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Filler: ${'a'.repeat(20_000)}\r\n\r\n`,
+    ],
+  ])('answers %s with %i and the protective headers', async (_name, status, text) => {
+    const answer = head(await sendAndWait(limited.port, text));
+    expect(answer.status).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    expect(answer.headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+      'content-security-policy': expect.stringContaining("frame-ancestors 'none'"),
+    });
   });
 });

@@ -58,13 +58,14 @@ const sections = () =>
     .queryAllByTestId('branch-section')
     .map((node) => node.props.children[0].props.accessibilityLabel);
 
+const defaultReplies: Record<string, FakeReply> = {
+  [DAY]: ok({ Table: [dayRow] }),
+  [BRANCH]: ok({ Table: [branchRow(1, 'Head Office'), branchRow(2, 'Lahore')] }),
+  [LOCATION]: branchList,
+};
+
 function defaultService(routes: Record<string, FakeReply | FakeReply[]> = {}) {
-  return installFakeService({
-    [DAY]: ok({ Table: [dayRow] }),
-    [BRANCH]: ok({ Table: [branchRow(1, 'Head Office'), branchRow(2, 'Lahore')] }),
-    [LOCATION]: branchList,
-    ...routes,
-  });
+  return installFakeService({ ...defaultReplies, ...routes });
 }
 
 async function pickDay(day: number) {
@@ -273,12 +274,12 @@ describe('search and reset', () => {
     render(<AttendanceCountDetailsScreen />);
     await screen.findByText('Yesterday Counts');
     await pickDay(10);
-    fireEvent.press(screen.getByRole('button', { name: '10-05-2026' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Select Date, 10-05-2026' }));
     expect(screen.getByTestId('date-picker-month').props.children).toBe('May 2026');
     fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.getByText('10-05-2026')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '10-05-2026' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Select Date, 10-05-2026' }));
     expect(screen.getByTestId('date-picker-month').props.children).toBe('May 2026');
     expect(
       screen.getByRole('button', { name: '20 May 2026' }).props.accessibilityState,
@@ -332,22 +333,44 @@ describe('search and reset', () => {
 });
 
 describe('failures', () => {
+  const ANSWER = 'The HR service could not answer.';
   it.each([
-    ['refusals', refused(), false, undefined],
-    ['payloads that are no JSON', { statusCode: 200, payload: '{' }, false, 'Error: badPayload'],
-    ['payloads without Table', ok({ Table1: [] }), false, 'Error: Table missing'],
-    ['dropped connections', { drop: true } as FakeReply, true, 'Error: network'],
-    ['replies that are no JSON', { raw: '<html>' }, true, 'Error: badBody'],
-  ])('%s', async (_case, reply, spinnerStays, line) => {
-    defaultService({ [DAY]: reply, [BRANCH]: reply, [LOCATION]: reply });
+    ['refusals', refused('Counts not ready'), false, undefined, 'Counts not ready'],
+    [
+      'payloads that are no JSON',
+      { statusCode: 200, payload: '{' },
+      false,
+      'Error: badPayload',
+      ANSWER,
+    ],
+    ['payloads without Table', ok({ Table1: [] }), false, 'Error: Table missing', ANSWER],
+    [
+      'dropped connections',
+      { drop: true } as FakeReply,
+      true,
+      'Error: network',
+      'The HR service could not be reached.',
+    ],
+    ['replies that are no JSON', { raw: '<html>' }, true, 'Error: badBody', ANSWER],
+  ])('%s', async (_case, reply, noneRead, line, message) => {
+    const service = defaultService({ [DAY]: reply, [BRANCH]: reply, [LOCATION]: reply });
     render(<AttendanceCountDetailsScreen />);
     await settle();
-    expect(screen.queryByTestId('counts-spinner') !== null).toBe(spinnerStays);
-    if (!spinnerStays) {
+    expect(screen.queryByTestId('counts-spinner')).toBeNull();
+    if (line) expect(console.log).toHaveBeenCalledWith(line);
+    if (noneRead) {
+      // Nothing came back at all: the failure view, whose "Try again" sends all three again.
+      expect(screen.getByTestId('failure-view')).toHaveTextContent(message, { exact: false });
+      for (const path of [DAY, BRANCH, LOCATION]) service.setReply(path, defaultReplies[path]);
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      expect(service.sent.slice(3).map((request) => request.path)).toEqual([DAY, BRANCH, LOCATION]);
+      expect(dayValues()).toEqual(['41', '0', '3', 'N/A', '2.5', '4']);
+    } else {
       expect(dayValues()).toEqual(Array(6).fill('N/A'));
       expect(screen.getByText('No Record Found.')).toBeTruthy();
+      expect(screen.getByTestId('failure-line')).toHaveTextContent(message, { exact: false });
     }
-    if (line) expect(console.log).toHaveBeenCalledWith(line);
   });
 
   it.each([
@@ -366,6 +389,20 @@ describe('failures', () => {
     expect(screen.queryByTestId('progress-bar')).toBeNull();
     expect(shownText('day-present')).toBe('41');
     expect(sections()).toEqual(['Head Office', 'Lahore']);
+    expect(screen.getByTestId('failure-line')).toBeTruthy();
+
+    // "Try again" repeats that search; its counts then replace the old ones.
+    service.setReply(DAY, ok({ Table: [{ ...dayRow, Present: 9 }] }));
+    service.setReply(BRANCH, ok({ Table: [branchRow(2, 'Lahore')] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByTestId('progress-bar')).toBeTruthy();
+    await settle();
+    expect(service.bodies(DAY).slice(-2)).toEqual([
+      { LocId: -1, DateFrom: '2026-05-04', DateTo: '2026-05-04' },
+      { LocId: -1, DateFrom: '2026-05-04', DateTo: '2026-05-04' },
+    ]);
+    expect(shownText('day-present')).toBe('9');
+    expect(screen.queryByTestId('failure-line')).toBeNull();
   });
 
   it('an empty or refused branch list leaves the picker without entries', async () => {

@@ -4,7 +4,7 @@
  * asks again for the picked day and branch, "Reset" for the default. Only the replies
  * of the latest "Search" or "Reset" are shown, so the counts always match it.
  */
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatDate, isoDay, yesterdayIsoDay } from '../../app/dates';
 import { log } from '../../app/log';
@@ -18,12 +18,14 @@ import {
 import type { Row, TablesReply } from '../../app/service/replies';
 import { isNone, looseEquals, naIfEmptyValue, naIfNone, plainText } from '../../app/values';
 import { DatePicker } from '../../components/DatePicker';
-import { Picker, type PickerEntry } from '../../components/Picker';
+import { Picker, type PickerEntry, pickerName } from '../../components/Picker';
 import { ProgressBar } from '../../components/ProgressBar';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { ThemeButton } from '../../components/ThemeButton';
 import { useRowLayout } from '../../components/rowLayout';
 import { cardShadow, colors, countColors, radii } from '../../app/theme';
+import { FailureLine, retryable } from '../../components/FailureView';
+import { failureOf, UNANSWERED, type LoadFailure, type ReportFailure } from '../../app/loadFailure';
 
 type BranchId = number | string;
 
@@ -99,7 +101,11 @@ const BRANCH_TILES: { label: string; field: string; color: string }[][] = [
   ],
 ];
 
-export default function AttendanceCountDetailsScreen() {
+export default retryable(function AttendanceCountDetailsScreen({
+  reportFailure,
+}: {
+  reportFailure: ReportFailure;
+}) {
   const [selectedDate, setSelectedDate] = useState('');
   const [selectedBranchId, setSelectedBranchId] = useState<BranchId | ''>('');
   const [dayCounts, setDayCounts] = useState<Row[]>([]);
@@ -113,18 +119,54 @@ export default function AttendanceCountDetailsScreen() {
   const [datePickerOpen, setDatePickerOpen] = useState(false);
   const [datePickerStart, setDatePickerStart] = useState(() => new Date());
   const requests = useScreenRequests();
+  // While nothing has been read, the failures of the three opening requests: when all
+  // three fail so, the spinner gives way to the failure view.
+  const anyRead = useRef(false);
+  const unread = useRef<LoadFailure[]>([]);
+  // Why the counts shown were not refreshed by the latest search, and how to repeat it.
+  const [searchFailure, setSearchFailure] = useState<{
+    failure: LoadFailure;
+    retry: () => void;
+  } | null>(null);
+
+  const noteRead = useCallback(
+    (reply: TablesReply) => {
+      if (wasRead(reply)) {
+        anyRead.current = true;
+        setIsLoading(false);
+        return;
+      }
+      const failure = failureOf(reply);
+      if (anyRead.current || !failure) return;
+      unread.current.push(failure);
+      if (unread.current.length === 3) reportFailure(unread.current[0]);
+    },
+    [reportFailure],
+  );
 
   /** What every counts reply does first: it ends the spinner once read, and the busy dialog. */
-  const settle = useCallback((reply: TablesReply, ticket: RequestTicket) => {
-    if (!ticket.current()) return false;
-    if (wasRead(reply)) setIsLoading(false);
-    setIsBusy(false);
-    return true;
-  }, []);
+  const settle = useCallback(
+    (reply: TablesReply, ticket: RequestTicket) => {
+      if (!ticket.current()) return false;
+      noteRead(reply);
+      setIsBusy(false);
+      return true;
+    },
+    [noteRead],
+  );
 
   const sendCounts = useCallback(
     (date: string, branchId: unknown) => {
       const request = countsRequest(date, branchId);
+      setSearchFailure(null);
+      const keptCounts = (reply: TablesReply) => {
+        const failure = failureOf(reply) ?? UNANSWERED;
+        const retry = () => {
+          setIsBusy(true);
+          sendCounts(date, branchId);
+        };
+        setSearchFailure((shown) => shown ?? { failure, retry });
+      };
       requests.run('dayCounts', 'Error', async function GetDataforYesterdayCounts(ticket) {
         const reply = await norvAttendanceStats(request);
         if (!settle(reply, ticket)) return;
@@ -133,7 +175,7 @@ export default function AttendanceCountDetailsScreen() {
         if (rows) {
           setDayCounts(rows);
           setCountsDay(request.DateFrom);
-        }
+        } else keptCounts(reply);
       });
       requests.run('branchCounts', 'Error', async function GetDataforAllBanchesCounts(ticket) {
         const reply = await norvAttendanceStatsLocWise(request);
@@ -141,6 +183,7 @@ export default function AttendanceCountDetailsScreen() {
         const rows = recordsOfTable(reply);
         // Each reply's sections are new ones: closed when first shown.
         if (rows) setBranchCounts((shown) => ({ rows, reply: shown.reply + 1 }));
+        else keptCounts(reply);
       });
     },
     [requests, settle],
@@ -151,11 +194,11 @@ export default function AttendanceCountDetailsScreen() {
     requests.run('branches', 'Error', async function GetAllBanchesNames(ticket) {
       const reply = await locationList();
       if (!ticket.current()) return;
-      if (wasRead(reply)) setIsLoading(false);
+      noteRead(reply);
       const rows = recordsOfTable(reply);
       if (rows && rows.length > 0) setBranches(rows);
     });
-  }, [requests, sendCounts]);
+  }, [requests, sendCounts, noteRead]);
 
   const Searchdatacall = () => {
     setIsBusy(true);
@@ -218,10 +261,13 @@ export default function AttendanceCountDetailsScreen() {
 
   return (
     <View style={styles.screen}>
+      {searchFailure ? (
+        <FailureLine failure={searchFailure.failure} onRetry={searchFailure.retry} />
+      ) : null}
       <View style={styles.controls}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={dateText}
+          accessibilityLabel={pickerName('Select Date', dateText)}
           onPress={openDatePicker}
           style={styles.dateBox}
           testID="date-control"
@@ -284,7 +330,7 @@ export default function AttendanceCountDetailsScreen() {
       {busyDialog}
     </View>
   );
-}
+});
 
 /** A folded branch's usual height with its margins, until the list has measured its own. */
 const FOLDED_BRANCH_LENGTH = 53;

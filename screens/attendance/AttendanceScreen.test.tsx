@@ -130,18 +130,28 @@ describe('the period selection', () => {
   });
 
   it.each([
-    ['an empty year list', ok([]), 1],
-    ['a refused year list', refused(), 0],
-    ['a dropped connection', { drop: true as const }, 0],
-  ])('%s keeps the spinner', async (_case, reply, alerts) => {
-    installFakeService({ [YEARS]: reply });
-    openSelection();
-    await settle();
-    expect(screen.getByTestId('attendance-fiscal-spinner')).toBeTruthy();
-    expect(alert()).toHaveBeenCalledTimes(alerts);
-    if (!alerts && 'drop' in reply)
-      expect(console.log).toHaveBeenCalledWith('AttandanceFiscalError: network');
-  });
+    ['an empty year list', ok([]), 1, 'The HR service could not answer.'],
+    ['a refused year list', refused('No years yet'), 0, 'No years yet'],
+    ['a dropped connection', { drop: true as const }, 0, 'The HR service could not be reached.'],
+  ])(
+    '%s shows why; "Try again" asks for the years again',
+    async (_case, reply, alerts, message) => {
+      const service = installFakeService({ [YEARS]: reply });
+      openSelection();
+      await settle();
+      expect(screen.queryByTestId('attendance-fiscal-spinner')).toBeNull();
+      expect(screen.getByText(message)).toBeTruthy();
+      service.setReply(YEARS, ok(years));
+      service.setReply(PERIODS, monthsOf(9));
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      expect(service.to(YEARS)).toHaveLength(2);
+      expect(screen.queryByText(message)).toBeNull();
+      expect(alert()).toHaveBeenCalledTimes(alerts);
+      if (!alerts && 'drop' in reply)
+        expect(console.log).toHaveBeenCalledWith('AttandanceFiscalError: network');
+    },
+  );
 
   it('an empty month list raises "Error" and offers no month', async () => {
     installFakeService({ [YEARS]: ok(years), [PERIODS]: ok([]) });
@@ -261,15 +271,37 @@ describe('the attendance of a chosen period', () => {
   });
 
   it.each([
-    ['a refusal', refused(), undefined],
-    ['a dropped connection', { drop: true } as FakeReply, 'Error: network'],
-    ['a payload that is no list', ok({ Table: [] }), 'Error: no list'],
-  ])('%s: no alert, the spinner stays', async (_case, reply, line) => {
-    installFakeService({ [ATTENDANCE]: reply });
-    openPeriod();
-    await settle();
-    expect(alert()).not.toHaveBeenCalled();
-    expect(screen.getByTestId('attendance-spinner')).toBeTruthy();
-    if (line) expect(console.log).toHaveBeenCalledWith(line);
-  });
+    ['a refusal', refused('Period closed'), undefined, 'Period closed'],
+    [
+      'a dropped connection',
+      { drop: true } as FakeReply,
+      'Error: network',
+      'The HR service could not be reached.',
+    ],
+    [
+      'a payload that is no list',
+      ok({ Table: [] }),
+      'Error: no list',
+      'The HR service could not answer.',
+    ],
+  ])(
+    '%s: no alert, why it failed, and "Try again" asks again',
+    async (_case, reply, line, shown) => {
+      const service = installFakeService({ [ATTENDANCE]: reply });
+      openPeriod();
+      await settle();
+      expect(alert()).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('attendance-spinner')).toBeNull();
+      expect(screen.getByText(shown)).toBeTruthy();
+      if (line) expect(console.log).toHaveBeenCalledWith(line);
+      service.setReply(ATTENDANCE, ok([day('2026-08-01')]));
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      expect(service.bodies(ATTENDANCE)).toEqual([
+        { Empid: 4711, periodId: 902 },
+        { Empid: 4711, periodId: 902 },
+      ]);
+      expect(shownText('attendance-employee-name')).toBe('Sara Khan');
+    },
+  );
 });

@@ -20,6 +20,8 @@ import {
 } from './attendanceDay';
 import { attendanceColors, cardShadow, colors, radii } from '../../app/theme';
 import type { HomeStackScreenProps } from '../../navigation/types';
+import { retryable } from '../../components/FailureView';
+import { failureOf, type ReportFailure } from '../../app/loadFailure';
 
 export interface AttendanceScreenParams {
   AttendancePeriodId?: MaybeId;
@@ -27,13 +29,14 @@ export interface AttendanceScreenParams {
   AttendanceFiscalName?: string | null;
 }
 
-export default function AttendanceScreen({
+export default retryable(function AttendanceScreen({
   navigation,
   route,
-}: HomeStackScreenProps<'AttendanceScreen'>) {
+  reportFailure,
+}: HomeStackScreenProps<'AttendanceScreen'> & { reportFailure: ReportFailure }) {
   const { AttendancePeriodId, AttendancePeriodName, AttendanceFiscalName }: AttendanceScreenParams =
     route.params ?? {};
-  const loggedInPayload = useLoggedInPayload('eee');
+  const loggedInPayload = useLoggedInPayload('eee', reportFailure);
   const [attendanceDays, setAttendanceDays] = useState<AttendanceDay[]>([]);
   const [workingHoursValues, setWorkingHoursValues] = useState<unknown[]>([]);
   const [isLoading, setIsLoading] = useState(true);
@@ -46,9 +49,10 @@ export default function AttendanceScreen({
     if (!ready) return;
     requests.run('attendance', 'Error', async function AttandanceApiCall(ticket) {
       const reply = await individualAttendanceDetail(employeeId, AttendancePeriodId);
-      if (reply.kind === 'refused') return;
-      if (reply.kind === 'unreadable') {
-        log('Error', reply.detail);
+      if (reply.kind === 'unreadable') log('Error', reply.detail);
+      if (reply.kind === 'refused' || reply.kind === 'unreadable') {
+        const failure = failureOf(reply);
+        if (failure && ticket.current()) reportFailure(failure);
         return;
       }
       // Rows that are no records are left out: a list of nothing else is an empty one.
@@ -65,7 +69,7 @@ export default function AttendanceScreen({
       setWorkingHoursValues(workingHoursValuesOf(days));
       setIsLoading(false);
     });
-  }, [ready, employeeId, AttendancePeriodId, navigation, requests]);
+  }, [ready, employeeId, AttendancePeriodId, navigation, requests, reportFailure]);
 
   if (isLoading) return <ScreenSpinner placement="middle" testID="attendance-spinner" />;
 
@@ -100,7 +104,7 @@ export default function AttendanceScreen({
       zeroAttendedTone="ordinary"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

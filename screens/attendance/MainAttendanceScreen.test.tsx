@@ -107,39 +107,61 @@ describe('failures of the attendance request', () => {
   const EMPTY = ' No record found for the current month.';
   const BROKEN = 'Record Not Found, Please Contact HR Department';
 
+  const REACHED = 'The HR service could not be reached.';
+  const ANSWER = 'The HR service could not answer.';
   it.each([
-    ['an empty list', ok([]), EMPTY],
-    ['a list of rows that are no records', ok([null, 3]), EMPTY],
-    ['a dropped connection', { drop: true as const }, BROKEN],
-    ['a reply that is no JSON', { raw: '<html>' }, BROKEN],
-    ['a payload that is no JSON', { statusCode: 200, payload: 'oops' }, BROKEN],
-    ['a payload that is no list', ok({ Table: [] }), BROKEN],
-  ])('%s: the alert with its two ways out', async (_case, reply, message) => {
-    calendar(reply);
-    const view = openMonthView();
-    await settle();
-    expect(alert()).toHaveBeenCalledTimes(1);
-    const [title, text, buttons, options] = alert().mock.calls[0];
-    expect([title, text, options]).toEqual(['Alert', message, { cancelable: false }]);
-    expect((buttons as AlertButton[]).map((b) => [b.text, b.style])).toEqual([
-      ['Previous Record', 'cancel'],
-      ['OK', undefined],
-    ]);
-    expect(screen.getByTestId('attendance-spinner')).toBeTruthy();
+    ['an empty list', ok([]), EMPTY, 'No record found for the current month.'],
+    [
+      'a list of rows that are no records',
+      ok([null, 3]),
+      EMPTY,
+      'No record found for the current month.',
+    ],
+    ['a dropped connection', { drop: true as const }, BROKEN, REACHED],
+    ['a reply that is no JSON', { raw: '<html>' }, BROKEN, ANSWER],
+    ['a payload that is no JSON', { statusCode: 200, payload: 'oops' }, BROKEN, ANSWER],
+    ['a payload that is no list', ok({ Table: [] }), BROKEN, ANSWER],
+  ])(
+    '%s: the alert with its two ways out, and behind it no spinner',
+    async (_case, reply, message, behind) => {
+      calendar(reply);
+      const view = openMonthView();
+      await settle();
+      expect(alert()).toHaveBeenCalledTimes(1);
+      const [title, text, buttons, options] = alert().mock.calls[0];
+      expect([title, text, options]).toEqual(['Alert', message, { cancelable: false }]);
+      expect((buttons as AlertButton[]).map((b) => [b.text, b.style])).toEqual([
+        ['Previous Record', 'cancel'],
+        ['OK', undefined],
+      ]);
+      expect(screen.queryByTestId('attendance-spinner')).toBeNull();
+      expect(screen.getByText(behind)).toBeTruthy();
 
-    pressAlertButton('Previous Record');
-    expect(view.stack()).toEqual(['HomeScreen', 'MainAttendanceScreen', 'AttendanceFisicalScreen']);
-    act(() => view.ref.goBack());
-    pressAlertButton('OK');
-    expect(view.stack()).toEqual(['HomeScreen']);
-  });
+      pressAlertButton('Previous Record');
+      expect(view.stack()).toEqual([
+        'HomeScreen',
+        'MainAttendanceScreen',
+        'AttendanceFisicalScreen',
+      ]);
+      act(() => view.ref.goBack());
+      // Back from the selection, the month view still says what happened.
+      expect(screen.getByText(behind)).toBeTruthy();
+      pressAlertButton('OK');
+      expect(view.stack()).toEqual(['HomeScreen']);
+    },
+  );
 
-  it('a refusal changes nothing: the spinner stays, no alert', async () => {
-    calendar(refused());
+  it('a refusal shows its message without an alert; "Try again" loads the month', async () => {
+    const service = calendar(refused('Attendance is being posted'));
     openMonthView();
     await settle();
-    expect(screen.getByTestId('attendance-spinner')).toBeTruthy();
+    expect(screen.getByText('Attendance is being posted')).toBeTruthy();
     expect(alert()).not.toHaveBeenCalled();
+    service.setReply(ATTENDANCE, ok([day('2026-05-01')]));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(service.to(ATTENDANCE)).toHaveLength(2);
+    expect(screen.getByTestId('total-working-hours')).toBeTruthy();
   });
 
   it('without a stored login nothing is asked', async () => {
@@ -148,7 +170,7 @@ describe('failures of the attendance request', () => {
     openMonthView();
     await settle();
     expect(service.to(ATTENDANCE)).toEqual([]);
-    expect(screen.getByTestId('attendance-spinner')).toBeTruthy();
+    expect(screen.getByText('The HR service could not answer.')).toBeTruthy();
   });
 
   it.each([

@@ -20,16 +20,26 @@ import {
 } from './attendanceDay';
 import { cardShadow, colors, radii } from '../../app/theme';
 import type { HomeStackScreenProps } from '../../navigation/types';
+import { retryable } from '../../components/FailureView';
+import { failureOf, type ReportFailure } from '../../app/loadFailure';
+import { CentredMessage } from '../../components/CentredMessage';
 
-export default function MainAttendanceScreen({
+export default retryable(function MainAttendanceScreen({
   navigation,
-}: HomeStackScreenProps<'MainAttendanceScreen'>) {
-  const loggedInPayload = useLoggedInPayload('eee');
+  reportFailure,
+}: HomeStackScreenProps<'MainAttendanceScreen'> & { reportFailure: ReportFailure }) {
+  const loggedInPayload = useLoggedInPayload('eee', reportFailure);
   const { selectedFiscalYearId, currentPeriodId, periodChosen, FicicalYearApiCall, MonthApiCall } =
-    useDefaultFiscalPeriod({ yearErrorTag: 'YearApiError', monthErrorTag: 'MonthApiError' });
+    useDefaultFiscalPeriod({
+      yearErrorTag: 'YearApiError',
+      monthErrorTag: 'MonthApiError',
+      onFailure: reportFailure,
+    });
   const [attendanceDays, setAttendanceDays] = useState<AttendanceDay[]>([]);
   const [workingHoursValues, setWorkingHoursValues] = useState<unknown[]>([]);
   const [isLoading, setIsLoading] = useState(true);
+  // The month holds no day: what stays behind the alert, and after coming back to it.
+  const [noRecord, setNoRecord] = useState(false);
   const requests = useScreenRequests();
 
   useEffect(() => FicicalYearApiCall(), [FicicalYearApiCall]);
@@ -54,15 +64,22 @@ export default function MainAttendanceScreen({
 
     requests.run('attendance', 'AttandanceApiError', async function AttandanceApiCall(ticket) {
       const reply = await individualAttendanceDetail(employeeId, currentPeriodId);
-      if (reply.kind === 'refused') return;
+      if (reply.kind === 'refused') {
+        const failure = failureOf(reply);
+        if (failure && ticket.current()) reportFailure(failure);
+        return;
+      }
       if (reply.kind === 'unreadable') {
         log('AttandanceApiError', reply.detail);
         leaveWith('Record Not Found, Please Contact HR Department');
+        const failure = failureOf(reply);
+        if (failure && ticket.current()) reportFailure(failure);
         return;
       }
       // Rows that are no records are left out: a list of nothing else is an empty one.
       if (reply.kind === 'empty' || reply.records.length === 0) {
         leaveWith(' No record found for the current month.');
+        if (ticket.current()) setNoRecord(true);
         return;
       }
       if (!ticket.current()) return;
@@ -71,8 +88,18 @@ export default function MainAttendanceScreen({
       setWorkingHoursValues(workingHoursValuesOf(kept));
       setIsLoading(false);
     });
-  }, [ready, employeeId, currentPeriodId, navigation, requests]);
+  }, [ready, employeeId, currentPeriodId, navigation, requests, reportFailure]);
 
+  if (noRecord) {
+    return (
+      <CentredMessage
+        message="No record found for the current month."
+        action="Previous Record"
+        onAction={() => navigation.navigate('AttendanceFisicalScreen', {})}
+        look="noRecord"
+      />
+    );
+  }
   if (isLoading) return <ScreenSpinner placement="middle" testID="attendance-spinner" />;
 
   const _ListHeader = (
@@ -102,7 +129,7 @@ export default function MainAttendanceScreen({
       zeroAttendedTone="plainRed"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', marginHorizontal: 12, marginTop: 12, gap: 10 },

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { AuthContext, type AuthContextValue } from '../../app/session';
-import { installFakeService, ok, type FakeReply } from '../../test/fakeService';
+import { DashboardRightsProvider, withDashboardRight } from '../../navigation/dashboardRights';
+import { installFakeService, ok, refused, type FakeReply } from '../../test/fakeService';
 import { holdReplies, settle } from '../../test/pendingReplies';
 import { renderStack } from '../../test/stackHarness';
 import HomeScreen from './HomeScreen';
@@ -128,7 +129,7 @@ describe('opening the dashboard', () => {
     renderHome();
     await settle();
     expect(service.bodies(SELF_COUNT)).toEqual([]);
-    expect(screen.getByTestId('home-spinner')).toBeTruthy();
+    expect(screen.getByText('The HR service could not answer.')).toBeTruthy();
   });
 });
 
@@ -338,28 +339,37 @@ describe('the session check', () => {
   });
 });
 
-describe('failures keep the spinner and the session', () => {
+describe('failures keep the session and offer "Try again"', () => {
+  const ANSWER = 'The HR service could not answer.';
   it.each([
     [
       'a refusal (500)',
       {
         statusCode: 500,
-        message: 'OK',
+        message: 'Counts are being rebuilt',
         payload: JSON.stringify(countsReply({ Table2: [{ IsResigned: 0 }] })),
       },
+      'Counts are being rebuilt',
     ],
-    ['a network failure', { drop: true as const }],
-    ['a reply without the employment table', ok(countsReply({ Table2: undefined }))],
-    ['a reply without the device table', ok(countsReply({ Table3: undefined }))],
-    ['a reply that is no object of tables', ok([1, 2])],
-  ])('%s', async (_case, reply: FakeReply) => {
+    ['a network failure', { drop: true as const }, 'The HR service could not be reached.'],
+    ['a reply without the employment table', ok(countsReply({ Table2: undefined })), ANSWER],
+    ['a reply without the device table', ok(countsReply({ Table3: undefined })), ANSWER],
+    ['a reply that is no object of tables', ok([1, 2]), ANSWER],
+  ])('%s', async (_case, reply: FakeReply, message) => {
     const service = calendar(reply);
     renderHome();
     await settle();
     expect(service.bodies(SELF_COUNT)).toHaveLength(1);
-    expect(screen.getByTestId('home-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('home-spinner')).toBeNull();
+    expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByText('Leaves')).toBeNull();
     expect(signOut).not.toHaveBeenCalled();
+
+    service.setReply(SELF_COUNT, ok(countsReply()));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(service.to(SELF_COUNT)).toHaveLength(2);
+    expect(screen.getByText('Leaves')).toBeTruthy();
   });
 
   it('logs a failure with a tag and nothing of the reply', async () => {
@@ -374,5 +384,89 @@ describe('failures keep the spinner and the session', () => {
   it('a reply after the dashboard closed changes nothing', async () => {
     await answerAfterDashboardClosed(countsReply({ Table1: [{ managerst: 1 }] }));
     expect(signOut).not.toHaveBeenCalled();
+  });
+});
+
+describe('manager-only screens reached by their address', () => {
+  const Approvals = withDashboardRight(() => <Text>approvals shown</Text>, 'approvals');
+  const BranchCounts = withDashboardRight(() => <Text>branch counts shown</Text>, 'branchCounts');
+
+  function SignedInWithRights({ children }: { children: ReactNode }) {
+    return (
+      <SignedIn>
+        <DashboardRightsProvider>{children}</DashboardRightsProvider>
+      </SignedIn>
+    );
+  }
+
+  /** The stack an address builds: the dashboard with the typed screen on top. */
+  const openAddress = (route: 'LeavesApprovalStatusScreen' | 'AttendanceCountDetailsScreen') =>
+    renderStack(
+      {
+        HomeScreen,
+        LeavesApprovalStatusScreen: Approvals,
+        AttendanceCountDetailsScreen: BranchCounts,
+      },
+      [{ name: 'HomeScreen' }, { name: route }],
+      { markers: TILE_ROUTES, wrapper: SignedInWithRights },
+    );
+
+  const APPROVER = { Table1: [{ managerst: 1 }] };
+  const NO_ALL_COUNTS = { Table4: [{ ...all, Default: '-1' }] };
+
+  it.each([
+    ['a manager', 'LeavesApprovalStatusScreen', ok(countsReply(APPROVER)), 'approvals shown'],
+    ['an employee', 'LeavesApprovalStatusScreen', ok(countsReply()), null],
+    ['no word on approvals', 'LeavesApprovalStatusScreen', ok(countsReply({ Table1: [] })), null],
+    ['a refused counts request', 'LeavesApprovalStatusScreen', refused(), null],
+    [
+      'all-employee counts',
+      'AttendanceCountDetailsScreen',
+      ok(countsReply()),
+      'branch counts shown',
+    ],
+    [
+      'no all-employee counts',
+      'AttendanceCountDetailsScreen',
+      ok(countsReply(NO_ALL_COUNTS)),
+      null,
+    ],
+    [
+      'a manager without them',
+      'AttendanceCountDetailsScreen',
+      ok(countsReply({ ...APPROVER, ...NO_ALL_COUNTS })),
+      null,
+    ],
+  ] as const)('%s: %s', async (_case, route, reply, shown) => {
+    calendar(reply);
+    const counts = holdReplies(SELF_COUNT);
+    const app = openAddress(route);
+    await settle();
+    // Until the dashboard knows, the screen shows only that it is waiting.
+    expect(app.stack()).toEqual(['HomeScreen', route]);
+    expect(screen.getByTestId('rights-spinner')).toBeTruthy();
+    expect(screen.queryByText(/shown$/)).toBeNull();
+
+    await counts.release();
+    await settle();
+    if (shown) {
+      expect(app.stack()).toEqual(['HomeScreen', route]);
+      expect(screen.getByText(shown)).toBeTruthy();
+    } else {
+      expect(app.stack()).toEqual(['HomeScreen']);
+      expect(screen.queryByText(/shown$/)).toBeNull();
+    }
+  });
+
+  it('opened from the dashboard the right is already known', async () => {
+    calendar(ok(countsReply(APPROVER)));
+    const app = renderStack(
+      { HomeScreen, LeavesApprovalStatusScreen: Approvals },
+      [{ name: 'HomeScreen' }],
+      { markers: TILE_ROUTES, wrapper: SignedInWithRights },
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Leaves Approvals' }));
+    expect(app.topName()).toBe('LeavesApprovalStatusScreen');
+    expect(screen.getByText('approvals shown')).toBeTruthy();
   });
 });

@@ -9,26 +9,38 @@ import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { useDefaultFiscalPeriod } from '../../app/fiscal';
 import { log } from '../../app/log';
 import { selfCount } from '../../app/service/operations';
-import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
+import {
+  useLoggedInPayload,
+  useScreenRequests,
+  type RequestTicket,
+} from '../../app/screenRequests';
 import { Helper, useAuth } from '../../app/session';
 import { CountsCard } from './CountsCard';
 import { countsOutcome } from './countsReply';
-import { FIXED_TILES, tilesFor, type DashboardTile } from './tiles';
+import { APPROVALS_TILE, FIXED_TILES, tilesFor, type DashboardTile } from './tiles';
+import { useReportDashboardRights } from '../../navigation/dashboardRights';
 import { colors, radii, tileShadow } from '../../app/theme';
 import type { HomeStackScreenProps } from '../../navigation/types';
+import { retryable } from '../../components/FailureView';
+import { failureOf, UNANSWERED, type LoadFailure, type ReportFailure } from '../../app/loadFailure';
 
-export default function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
+export default retryable(function HomeScreen({
+  navigation,
+  reportFailure,
+}: HomeStackScreenProps<'HomeScreen'> & { reportFailure: ReportFailure }) {
   const { signOut } = useAuth();
   const [isLoading, setIsLoading] = useState(true);
-  const loggedInPayload = useLoggedInPayload('SelfCountError');
+  const loggedInPayload = useLoggedInPayload('SelfCountError', reportFailure);
   const { selectedFiscalYearId, currentPeriodId, periodChosen, FicicalYearApiCall, MonthApiCall } =
-    useDefaultFiscalPeriod();
+    useDefaultFiscalPeriod({ onFailure: reportFailure });
   const [selfCounts, setSelfCounts] = useState<readonly unknown[]>([]);
   const [allCounts, setAllCounts] = useState<readonly unknown[]>([]);
   const [showAllEmployees, setShowAllEmployees] = useState(true);
   const [showSelf, setShowSelf] = useState(false);
   const [tiles, setTiles] = useState<DashboardTile[]>(() => [...FIXED_TILES]);
+  const [countsSettled, setCountsSettled] = useState(false);
   const requests = useScreenRequests();
+  const reportRights = useReportDashboardRights();
   // The device identifier is read once, when the screen opens; the session check waits for it.
   const [deviceToken] = useState(() =>
     Helper.storeTokenInLocalStorage().then((token) => token ?? ''),
@@ -45,21 +57,35 @@ export default function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScr
   useEffect(() => {
     if (!ready) return;
     requests.run('counts', 'SelfCountError', async function getPersonalRecord(ticket) {
+      try {
+        await takeCounts(ticket);
+      } finally {
+        if (ticket.current()) setCountsSettled(true);
+      }
+    });
+    // The failure view replaces the dashboard, so it tells what it offers first: nothing.
+    function fail(failure: LoadFailure) {
+      reportRights({ approvals: false, branchCounts: false });
+      reportFailure(failure);
+    }
+    async function takeCounts(ticket: RequestTicket) {
       const reply = await selfCount({
         Empid: employeeId,
         FiscalYearId: selectedFiscalYearId,
         fromPeriodId: currentPeriodId,
         ToPeriodId: currentPeriodId,
       });
-      if (reply.kind === 'unreadable') {
-        log('SelfCountError', reply.detail);
+      if (reply.kind === 'unreadable') log('SelfCountError', reply.detail);
+      if (reply.kind === 'unreadable' || reply.kind === 'refused') {
+        const failure = failureOf(reply);
+        if (failure && ticket.current()) fail(failure);
         return;
       }
-      if (reply.kind === 'refused') return;
 
       const outcome = countsOutcome(reply.table, await deviceToken);
       if (outcome.kind === 'unreadable') {
         log('SelfCountError', outcome.detail);
+        if (ticket.current()) fail(UNANSWERED);
         return;
       }
       // A sign-out takes place even when the dashboard has closed meanwhile.
@@ -76,8 +102,26 @@ export default function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScr
         setTiles((current) => tilesFor(current, manager));
       }
       setIsLoading(false);
-    });
-  }, [ready, employeeId, selectedFiscalYearId, currentPeriodId, signOut, requests, deviceToken]);
+    }
+  }, [
+    ready,
+    employeeId,
+    selectedFiscalYearId,
+    currentPeriodId,
+    signOut,
+    requests,
+    deviceToken,
+    reportFailure,
+    reportRights,
+  ]);
+
+  // What the dashboard offers once its counts request has ended, whatever its reply.
+  const offersApprovals = tiles.includes(APPROVALS_TILE);
+  const offersBranchCounts = allCounts.length > 0;
+  useEffect(() => {
+    if (countsSettled)
+      reportRights({ approvals: offersApprovals, branchCounts: offersBranchCounts });
+  }, [countsSettled, offersApprovals, offersBranchCounts, reportRights]);
 
   if (isLoading) return <ScreenSpinner placement="top" testID="home-spinner" />;
 
@@ -126,7 +170,7 @@ export default function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScr
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },

@@ -119,11 +119,17 @@ describe('LeaveFisicalScreen', () => {
     expect(screen.queryByText('September')).toBeNull();
   });
 
-  it('keeps its spinner and raises "Error" for an empty year list', async () => {
-    installFakeService({ ...calendar, 'EmployeeInfo/V1/FiscalyearList': ok([]) });
+  it('raises "Error" for an empty year list, then offers "Try again" for it', async () => {
+    const service = installFakeService({ ...calendar, 'EmployeeInfo/V1/FiscalyearList': ok([]) });
     renderLeaveStack([{ name: 'HomeScreen' }, { name: 'LeaveFisicalScreen' }]);
     await settle();
-    expect(screen.getByTestId('leave-period-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('leave-period-spinner')).toBeNull();
+    expect(screen.getByText('The HR service could not answer.')).toBeTruthy();
     expect(Alert.alert).toHaveBeenCalledWith('Error', undefined, undefined, { cancelable: false });
+    service.setReply('EmployeeInfo/V1/FiscalyearList', calendar['EmployeeInfo/V1/FiscalyearList']);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(service.to('EmployeeInfo/V1/FiscalyearList')).toHaveLength(2);
+    expect(screen.getByTestId('leave-year-picker')).toBeTruthy();
   });
 });

@@ -109,16 +109,49 @@ describe('the approvals list', () => {
     expect(app.stack()).toEqual(['HomeScreen']);
   });
 
-  it.each([
-    ['a refusal', refused(), null],
-    ['a dropped connection', { drop: true as const }, 'Error: network'],
-    ['a payload that is no list', ok({ Table: [] }), 'Error: no list'],
-  ])('keeps its spinner after %s', async (_, reply, logged) => {
-    open({ [APPROVALS_PATH]: reply });
-    await settle();
-    expect(screen.getByTestId('approvals-spinner')).toBeTruthy();
-    if (logged) expect(console.log).toHaveBeenCalledWith(logged);
-  });
+  const REACHED = 'The HR service could not be reached.';
+  const ANSWER = 'The HR service could not answer.';
+  const failures: [string, FakeReply, string | null, string][] = [
+    ['a refusal', refused('Not a manager'), null, 'Not a manager'],
+    ['a dropped connection', { drop: true }, 'Error: network', REACHED],
+    ['a payload that is no list', ok({ Table: [] }), 'Error: no list', ANSWER],
+  ];
+
+  it.each(failures)(
+    'the first load after %s shows why; "Try again" loads the list',
+    async (_, reply, logged, message) => {
+      const { service } = open({ [APPROVALS_PATH]: [reply, ok(pending)] });
+      await settle();
+      expect(screen.queryByTestId('approvals-spinner')).toBeNull();
+      expect(screen.getByText(message)).toBeTruthy();
+      if (logged) expect(console.log).toHaveBeenCalledWith(logged);
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      expect(service.to(APPROVALS_PATH)).toHaveLength(2);
+      expect(shownIds()).toEqual(['E-11 - Sara Khan', 'E-12 - Ali Raza', 'E-13 - Person 13']);
+    },
+  );
+
+  it.each(failures)(
+    'a reload after %s keeps the list, says why above it, and "Try again" reloads',
+    async (_, reply, _logged, message) => {
+      const { service } = open({
+        [APPROVALS_PATH]: [ok(pending), reply, ok([pending[2]])],
+      });
+      await settle();
+      await act(async () => screen.getByTestId('approvals-list').props.onRefresh());
+      await settle();
+      expect(within(screen.getByTestId('failure-line')).getByText(message)).toBeTruthy();
+      expect(shownIds()).toHaveLength(3);
+      fireEvent.press(
+        within(screen.getByTestId('failure-line')).getByRole('button', { name: 'Try again' }),
+      );
+      await settle();
+      expect(service.to(APPROVALS_PATH)).toHaveLength(3);
+      expect(screen.queryByTestId('failure-line')).toBeNull();
+      expect(shownIds()).toEqual(['E-13 - Person 13']);
+    },
+  );
 
   it('applies only the reply of the latest of several reloads', async () => {
     const { service } = open({

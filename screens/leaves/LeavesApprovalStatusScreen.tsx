@@ -31,6 +31,8 @@ import { ReloadControl } from './ReloadControl';
 import { TOUCH_TARGET } from '../../components/touchTarget';
 import { colors, radii } from '../../app/theme';
 import type { HomeStackScreenProps } from '../../navigation/types';
+import { FailureLine, retryable } from '../../components/FailureView';
+import { failureOf, type LoadFailure, type ReportFailure } from '../../app/loadFailure';
 
 const FAILURE_MESSAGE = 'Something going Wrong, Please Contact Hr.';
 const UNREACHABLE_DECISION = 'The HR service could not be reached. Please try again.';
@@ -42,16 +44,20 @@ interface OpenDialog {
   selectedLeave: SelectedLeave;
 }
 
-export default function LeavesApprovalStatusScreen({
+export default retryable(function LeavesApprovalStatusScreen({
   navigation,
-}: HomeStackScreenProps<'LeavesApprovalStatusScreen'>) {
-  const loggedInPayload = useLoggedInPayload('eee');
+  reportFailure,
+}: HomeStackScreenProps<'LeavesApprovalStatusScreen'> & { reportFailure: ReportFailure }) {
+  const loggedInPayload = useLoggedInPayload('eee', reportFailure);
   const { selectedFiscalYearId, currentPeriodId, periodChosen, FicicalYearApiCall, MonthApiCall } =
-    useDefaultFiscalPeriod();
+    useDefaultFiscalPeriod({ onFailure: reportFailure });
   const [approvals, setApprovals] = useState<LeaveApproval[]>([]);
   const [shownApprovals, setShownApprovals] = useState<LeaveApproval[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [noRecord, setNoRecord] = useState(true);
+  // A list once shown stays when a reload fails; this says why it was not refreshed.
+  const [reloadFailure, setReloadFailure] = useState<LoadFailure | null>(null);
+  const listShown = useRef(false);
   const [searchText, setSearchText] = useState('');
   const [isSearching, setIsSearching] = useState(false);
   const [expandedKeys, setExpandedKeys] = useState<ReadonlySet<string>>(() => new Set());
@@ -72,6 +78,7 @@ export default function LeavesApprovalStatusScreen({
   /** Loads the list; of several loads in flight, only the latest one's reply is applied. */
   const getEmpLeaveAprovalRecord = useCallback(() => {
     if (!ready) return;
+    setReloadFailure(null);
     requests.run('list', 'Error', async function getEmpLeaveAprovalRecord(ticket) {
       const reply = await leaveApprovalList({
         Empid: employeeId,
@@ -79,12 +86,15 @@ export default function LeavesApprovalStatusScreen({
         fromPeriodId: currentPeriodId,
         ToPeriodId: currentPeriodId,
       });
-      if (reply.kind === 'unreadable') {
-        log('Error', reply.detail);
+      if (reply.kind === 'unreadable') log('Error', reply.detail);
+      if (!ticket.current()) return;
+      if (reply.kind === 'unreadable' || reply.kind === 'refused') {
+        const failure = failureOf(reply);
+        if (!failure) return;
+        if (listShown.current) setReloadFailure(failure);
+        else reportFailure(failure);
         return;
       }
-      if (reply.kind === 'refused') return;
-      if (!ticket.current()) return;
       if (reply.kind === 'empty') {
         setNoRecord(true);
         setIsLoading(false);
@@ -92,12 +102,13 @@ export default function LeavesApprovalStatusScreen({
       }
       // Rows that are no records are left out, down to an empty list.
       const list = reply.records;
+      listShown.current = true;
       setApprovals(list);
       setShownApprovals(list);
       setIsLoading(false);
       setNoRecord(false);
     });
-  }, [ready, employeeId, selectedFiscalYearId, currentPeriodId, requests]);
+  }, [ready, employeeId, selectedFiscalYearId, currentPeriodId, requests, reportFailure]);
 
   useEffect(() => getEmpLeaveAprovalRecord(), [getEmpLeaveAprovalRecord]);
 
@@ -242,6 +253,9 @@ export default function LeavesApprovalStatusScreen({
 
   return (
     <View style={styles.screen}>
+      {reloadFailure ? (
+        <FailureLine failure={reloadFailure} onRetry={getEmpLeaveAprovalRecord} />
+      ) : null}
       <FlatList
         data={shownApprovals}
         keyExtractor={leaveKey}
@@ -265,7 +279,7 @@ export default function LeavesApprovalStatusScreen({
       {dialogs}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },

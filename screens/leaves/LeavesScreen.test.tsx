@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { installFakeService, ok, refused, type FakeReply } from '../../test/fakeService';
 import { holdReplies, settle } from '../../test/pendingReplies';
@@ -78,16 +78,37 @@ describe('LeavesScreen', () => {
   });
 
   it.each([
-    ['a refusal', refused(), null],
-    ['a dropped connection', { drop: true as const }, 'Error: network'],
-    ['a body that is no JSON', { raw: '<html>' }, 'Error: badBody'],
-  ])('keeps the spinner, without a message, after %s', async (_, reply, logged) => {
-    open(reply);
-    await settle();
-    expect(screen.getByTestId('leaves-spinner')).toBeTruthy();
-    expect(Alert.alert).not.toHaveBeenCalled();
-    if (logged) expect(console.log).toHaveBeenCalledWith(logged);
-  });
+    ['a refusal', refused('Range not open'), null, 'Range not open'],
+    [
+      'a dropped connection',
+      { drop: true as const },
+      'Error: network',
+      'The HR service could not be reached.',
+    ],
+    [
+      'a body that is no JSON',
+      { raw: '<html>' },
+      'Error: badBody',
+      'The HR service could not answer.',
+    ],
+  ])(
+    'shows why after %s, without an alert, and "Try again" asks again',
+    async (_, reply, logged, message) => {
+      const { service } = open(reply);
+      await settle();
+      expect(screen.queryByTestId('leaves-spinner')).toBeNull();
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(Alert.alert).not.toHaveBeenCalled();
+      if (logged) expect(console.log).toHaveBeenCalledWith(logged);
+      service.setReply(LEAVES_PATH, ok([leave]));
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      expect(service.to(LEAVES_PATH)).toHaveLength(2);
+      expect(service.bodies(LEAVES_PATH)[1]).toEqual(service.bodies(LEAVES_PATH)[0]);
+      expect(screen.queryByText(message)).toBeNull();
+      expect(screen.getByText('Short Leave')).toBeTruthy();
+    },
+  );
 
   it('raises nothing for an empty reply that arrives after the screen closed', async () => {
     const { app } = open(ok([]));

@@ -13,10 +13,16 @@ import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { LeaveList, type LeaveDetail } from './LeaveRow';
 import { colors } from '../../app/theme';
 import type { HomeStackScreenProps } from '../../navigation/types';
+import { retryable } from '../../components/FailureView';
+import { failureOf, UNANSWERED, type ReportFailure } from '../../app/loadFailure';
 
-export default function LeavesScreen({ navigation, route }: HomeStackScreenProps<'LeavesScreen'>) {
+export default retryable(function LeavesScreen({
+  navigation,
+  route,
+  reportFailure,
+}: HomeStackScreenProps<'LeavesScreen'> & { reportFailure: ReportFailure }) {
   const { params } = route;
-  const loggedInPayload = useLoggedInPayload('eee');
+  const loggedInPayload = useLoggedInPayload('eee', reportFailure);
   const [leaveRecords, setLeaveRecords] = useState<LeaveDetail[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const requests = useScreenRequests();
@@ -45,9 +51,20 @@ export default function LeavesScreen({ navigation, route }: HomeStackScreenProps
           { text: 'Home', style: 'cancel', onPress: () => navigation.popTo('HomeScreen') },
           { text: 'Back', onPress: () => navigation.popTo('LeaveFisicalScreen') },
         ]);
+      } else {
+        const failure = noRecords ? UNANSWERED : failureOf(reply);
+        if (failure) reportFailure(failure);
       }
     });
-  }, [loggedInPayload, LeaveFiscalYear, LeaveFromPeriodId, LeaveToPeriodID, navigation, requests]);
+  }, [
+    loggedInPayload,
+    LeaveFiscalYear,
+    LeaveFromPeriodId,
+    LeaveToPeriodID,
+    navigation,
+    requests,
+    reportFailure,
+  ]);
 
   if (isLoading) return <ScreenSpinner placement="top" testID="leaves-spinner" />;
 
@@ -61,7 +78,7 @@ export default function LeavesScreen({ navigation, route }: HomeStackScreenProps
       <LeaveList leaves={leaveRecords} header={_ListHeader} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },

@@ -8,6 +8,7 @@ import {
   EMPLOYEE_ID,
   LEAVES_PATH,
   PERIODS_PATH,
+  YEARS_PATH,
   renderLeaveStack,
   storeLogin,
 } from '../../test/leaveFixtures';
@@ -100,25 +101,71 @@ describe('MainLeaveScreen', () => {
     expect(app.stack()).toEqual(['HomeScreen', 'MainLeaveScreen', 'LeaveFisicalScreen']);
   });
 
+  const REACHED = 'The HR service could not be reached.';
+  const ANSWER = 'The HR service could not answer.';
   it.each([
-    ['a refusal', refused(), null],
-    ['a dropped connection', { drop: true as const }, 'LeaveApiError: network'],
+    [
+      'a refusal with a message',
+      refused('Leave records are closed'),
+      null,
+      'Leave records are closed',
+    ],
+    ['a refusal without one', refused(''), null, ANSWER],
+    ['a dropped connection', { drop: true as const }, 'LeaveApiError: network', REACHED],
     [
       'a payload that is no JSON',
       { raw: '{"statusCode":200,"payload":"{"}' },
       'LeaveApiError: badPayload',
+      ANSWER,
     ],
-    ['a payload that is no list', ok({ Table: [] }), 'LeaveApiError: no list'],
-    ['a list of no records', ok([1, 'two']), 'LeaveApiError: no records in the list'],
-  ])('keeps the spinner and the link after %s', async (_, reply, logged) => {
-    const { app } = open(reply);
-    await settle();
-    expect(screen.getByTestId('leaves-spinner')).toBeTruthy();
-    if (logged) expect(console.log).toHaveBeenCalledWith(logged);
-    fireEvent.press(screen.getByRole('link', { name: 'Previous Record' }));
-    await settle();
-    expect(app.stack()).toEqual(['HomeScreen', 'MainLeaveScreen', 'LeaveFisicalScreen']);
-  });
+    ['a payload that is no list', ok({ Table: [] }), 'LeaveApiError: no list', ANSWER],
+    ['a list of no records', ok([1, 'two']), 'LeaveApiError: no records in the list', ANSWER],
+  ])(
+    'after %s shows why, keeps the link, and "Try again" asks again in order',
+    async (_, reply, logged, message) => {
+      const { app, service } = open(reply);
+      await settle();
+      expect(screen.queryByTestId('leaves-spinner')).toBeNull();
+      expect(screen.getByText(message)).toBeTruthy();
+      if (logged) expect(console.log).toHaveBeenCalledWith(logged);
+
+      service.setReply(LEAVES_PATH, ok(leaves));
+      const before = service.sent.length;
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      expect(service.sent.slice(before).map((request) => request.path)).toEqual([
+        'EmployeeInfo/V1/FiscalyearList',
+        PERIODS_PATH,
+        LEAVES_PATH,
+      ]);
+      expect(screen.queryByText(message)).toBeNull();
+      expect(screen.getByText('Sick Leave')).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('link', { name: 'Previous Record' }));
+      await settle();
+      expect(app.stack()).toEqual(['HomeScreen', 'MainLeaveScreen', 'LeaveFisicalScreen']);
+    },
+  );
+
+  it.each([
+    ['the year list dropped', { [YEARS_PATH]: { drop: true as const } }, REACHED, false],
+    ['the year list empty', { [YEARS_PATH]: ok([]) }, ANSWER, true],
+    ['the month list refused', { [PERIODS_PATH]: refused('No calendar') }, 'No calendar', false],
+    ['the month list empty', { [PERIODS_PATH]: ok([]) }, ANSWER, true],
+  ])(
+    '%s: the failure view, after the "Error" alert where one is due',
+    async (_, routes, message, alerted) => {
+      const { service } = open(ok(leaves), routes);
+      await settle();
+      expect(Alert.alert).toHaveBeenCalledTimes(alerted ? 1 : 0);
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(service.to(LEAVES_PATH)).toHaveLength(0);
+      for (const [path, reply] of Object.entries(calendar)) service.setReply(path, reply);
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      expect(screen.getByText('Sick Leave')).toBeTruthy();
+    },
+  );
 
   it('sends nothing without a stored login', async () => {
     await AsyncStorage.clear();
@@ -126,5 +173,6 @@ describe('MainLeaveScreen', () => {
     await settle();
     expect(service.to(LEAVES_PATH)).toHaveLength(0);
     expect(console.log).toHaveBeenCalledWith('eee: no stored login');
+    expect(screen.getByText('The HR service could not answer.')).toBeTruthy();
   });
 });

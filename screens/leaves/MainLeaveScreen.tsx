@@ -2,6 +2,7 @@
  * The leave summary: the current month's leave applications of the employee, found
  * without asking anything (the greatest fiscal year, its first month not yet paid).
  */
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDefaultFiscalPeriod } from '../../app/fiscal';
@@ -10,16 +11,37 @@ import { individualLeaveDetail } from '../../app/service/operations';
 import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
 import { Ionicons } from '../../components/icons';
 import { CentredMessage } from '../../components/CentredMessage';
+import { retryable } from '../../components/FailureView';
+import { failureOf, UNANSWERED, type ReportFailure } from '../../app/loadFailure';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { LeaveList, type LeaveDetail } from './LeaveRow';
 import { TOUCH_TARGET } from '../../components/touchTarget';
 import { colors } from '../../app/theme';
 import type { HomeStackScreenProps } from '../../navigation/types';
 
-export default function MainLeaveScreen({ navigation }: HomeStackScreenProps<'MainLeaveScreen'>) {
-  const loggedInPayload = useLoggedInPayload('eee');
+/** The way to earlier months, there while loading, after a failure and above the list. */
+function PreviousRecordLink() {
+  const navigation = useNavigation<HomeStackScreenProps<'MainLeaveScreen'>['navigation']>();
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel="Previous Record"
+      onPress={() => navigation.navigate('LeaveFisicalScreen')}
+      style={styles.previous}
+    >
+      <Ionicons name="play-skip-back-circle-outline" size={20} color={colors.brand} />
+      <Text style={styles.previousText}>Previous Record</Text>
+    </Pressable>
+  );
+}
+
+export default retryable(function MainLeaveScreen({
+  navigation,
+  reportFailure,
+}: HomeStackScreenProps<'MainLeaveScreen'> & { reportFailure: ReportFailure }) {
+  const loggedInPayload = useLoggedInPayload('eee', reportFailure);
   const { selectedFiscalYearId, currentPeriodId, periodChosen, FicicalYearApiCall, MonthApiCall } =
-    useDefaultFiscalPeriod();
+    useDefaultFiscalPeriod({ onFailure: reportFailure });
   const [leaveRecords, setLeaveRecords] = useState<LeaveDetail[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [noRecord, setNoRecord] = useState(false);
@@ -54,9 +76,12 @@ export default function MainLeaveScreen({ navigation }: HomeStackScreenProps<'Ma
         setNoRecord(false);
       } else if (reply.kind === 'empty') {
         setNoRecord(true);
+      } else {
+        const failure = noRecords ? UNANSWERED : failureOf(reply);
+        if (failure) reportFailure(failure);
       }
     });
-  }, [ready, employeeId, selectedFiscalYearId, currentPeriodId, requests]);
+  }, [ready, employeeId, selectedFiscalYearId, currentPeriodId, requests, reportFailure]);
 
   const openPeriodSelection = () => navigation.navigate('LeaveFisicalScreen');
 
@@ -73,15 +98,7 @@ export default function MainLeaveScreen({ navigation }: HomeStackScreenProps<'Ma
 
   return (
     <View style={styles.screen}>
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel="Previous Record"
-        onPress={openPeriodSelection}
-        style={styles.previous}
-      >
-        <Ionicons name="play-skip-back-circle-outline" size={20} color={colors.brand} />
-        <Text style={styles.previousText}>Previous Record</Text>
-      </Pressable>
+      <PreviousRecordLink />
       {isLoading ? (
         <ScreenSpinner placement="top" testID="leaves-spinner" />
       ) : (
@@ -89,7 +106,7 @@ export default function MainLeaveScreen({ navigation }: HomeStackScreenProps<'Ma
       )}
     </View>
   );
-}
+}, PreviousRecordLink);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },

@@ -3,11 +3,10 @@
  * over by the profile overview.
  */
 import { MaterialIcons } from '../../components/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { formatDate } from '../../app/dates';
 import { naIfNone } from '../../app/values';
-import { showAlert } from '../../components/AppAlert';
 import type { IconName } from './InfoCard';
 import { isEmpty, listParam, naIfEmpty, type EducationRecord } from './records';
 import { colors, radii } from '../../app/theme';
@@ -21,13 +20,6 @@ export default function EducationalInformationScreen({
   const { params } = route;
   const handedOver = listParam(params?.Edudata);
   const [educationRecords] = useState<EducationRecord[]>(handedOver);
-
-  const alerted = useRef(false);
-  useEffect(() => {
-    if (educationRecords.length > 0 || alerted.current) return;
-    alerted.current = true;
-    showAlert('Error', 'Server error, please try again later');
-  }, [educationRecords]);
 
   const ItemView = ({ item }: { item: EducationRecord }) => (
     <View style={styles.entry}>
@@ -60,6 +52,8 @@ export default function EducationalInformationScreen({
       data={educationRecords}
       keyExtractor={(_item, index) => String(index)}
       renderItem={ItemView}
+      // A new employee has no degrees yet: that is no fault of the service.
+      ListEmptyComponent={<Text style={styles.empty}>No Record Found</Text>}
     />
   );
 }
@@ -93,4 +87,5 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   icon: { marginRight: 10 },
   lineText: { flex: 1, color: colors.textBody },
+  empty: { marginTop: 40, textAlign: 'center', fontSize: 16, color: colors.textBody },
 });

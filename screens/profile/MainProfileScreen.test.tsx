@@ -224,20 +224,33 @@ describe('failures', () => {
     }
   });
 
-  it.each([
-    ['all three tables empty', ok({ Table: [], Table2: [], Table4: [] })],
-    ['a payload without tables', ok('nothing')],
-  ])('%s: the spinner stays, no alert', async (_case, reply) => {
-    await open(reply);
-    expect(screen.getByTestId('profile-spinner')).toBeTruthy();
+  it('three empty tables: the overview of a new employee, not a spinner', async () => {
+    await open(ok({ Table: [], Table2: [], Table4: [] }));
+    expect(screen.queryByTestId('profile-spinner')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Educational Information' })).toBeTruthy();
     expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a payload without tables', ok('nothing'), 'The HR service could not answer.'],
+    ['a dropped connection', { drop: true as const }, 'The HR service could not be reached.'],
+  ])('%s: why, without an alert; "Try again" asks again', async (_case, reply, message) => {
+    const { service } = await open(reply);
+    expect(screen.queryByTestId('profile-spinner')).toBeNull();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+    service.setReply(PATH, ok(details()));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(service.to(PATH)).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Personal Information' })).toBeTruthy();
   });
 
   it('without a stored login: no request, the spinner stays', async () => {
     await AsyncStorage.removeItem('@loggedInPayload');
     const { service } = await open(ok(details()));
     expect(service.sent).toEqual([]);
-    expect(screen.getByTestId('profile-spinner')).toBeTruthy();
+    expect(screen.getByText('The HR service could not answer.')).toBeTruthy();
     expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^eee/));
   });
 

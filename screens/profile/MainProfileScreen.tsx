@@ -25,11 +25,14 @@ import {
 } from './records';
 import { cardShadow, colors, radii, raisedShadow } from '../../app/theme';
 import type { ProfileStackScreenProps } from '../../navigation/types';
+import { retryable } from '../../components/FailureView';
+import { failureOf, UNANSWERED, type ReportFailure } from '../../app/loadFailure';
 
-export default function MainProfileScreen({
+export default retryable(function MainProfileScreen({
   navigation,
-}: ProfileStackScreenProps<'MainProfileScreen'>) {
-  const loggedInPayload = useLoggedInPayload('eee');
+  reportFailure,
+}: ProfileStackScreenProps<'MainProfileScreen'> & { reportFailure: ReportFailure }) {
+  const loggedInPayload = useLoggedInPayload('eee', reportFailure);
   const [profileRecords, setProfileRecords] = useState<ProfileRecord[]>([]);
   const [educationRecords, setEducationRecords] = useState<EducationRecord[]>([]);
   const [dependentRecords, setDependentRecords] = useState<DependentRecord[]>([]);
@@ -48,6 +51,8 @@ export default function MainProfileScreen({
       });
       if (reply.kind === 'unreadable' || closeSignal.aborted) {
         log('Error', reply.kind === 'unreadable' ? reply.detail : 'cancelled');
+        const failure = reply.kind === 'unreadable' ? failureOf(reply) : null;
+        if (failure && !closeSignal.aborted) reportFailure(failure);
         return;
       }
       if (reply.kind === 'refused') {
@@ -63,28 +68,32 @@ export default function MainProfileScreen({
         const table = reply.table(name);
         if (table) return table.rows.map((row) => (isRecord(row) ? row : {}));
         log('Error', `${name} missing`);
+        // Nothing shown yet: the reply is of no use. Otherwise what came stays.
+        if (!shown) reportFailure(UNANSWERED);
         return null;
       };
+      let shown = false;
       const profile = member('Table');
       if (!profile) return;
       if (profile.length > 0) {
         setProfileRecords(profile);
         setIsLoading(false);
+        shown = true;
       }
       const education = member('Table2');
       if (!education) return;
       if (education.length > 0) {
         setEducationRecords(education);
         setIsLoading(false);
+        shown = true;
       }
       const dependents = member('Table4');
       if (!dependents) return;
-      if (dependents.length > 0) {
-        setDependentRecords(dependents);
-        setIsLoading(false);
-      }
+      if (dependents.length > 0) setDependentRecords(dependents);
+      // Three empty lists are a new employee's record, not a load to wait for.
+      setIsLoading(false);
     });
-  }, [loggedInPayload, navigation, requests]);
+  }, [loggedInPayload, navigation, requests, reportFailure]);
 
   if (isLoading) {
     return <ScreenSpinner placement="middle" testID="profile-spinner" />;
@@ -148,7 +157,7 @@ export default function MainProfileScreen({
       ))}
     </ScrollView>
   );
-}
+});
 
 /** The employee's photo, else the default picture; nothing at all without a record. */
 function Avatar({ record }: { record: ProfileRecord | null }) {

@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { showAlert } from '../../components/AppAlert';
 import { renderStack } from '../../test/stackHarness';
 import ContactInformationScreen from './ContactInformationScreen';
@@ -195,14 +196,15 @@ describe('EducationalInformationScreen', () => {
   });
 
   it.each([[[]], [undefined]])(
-    'raises the server error alert once for %p and lists nothing',
+    'with no degrees (%p) says so in neutral text, without any alert',
     async (Edudata) => {
       const app = open('EducationalInformationScreen', { Edudata });
-      // Drawn again with the same records handed over anew.
       await app.navigate('EducationalInformationScreen', { Edudata });
-      expect(alert).toHaveBeenCalledTimes(1);
-      expect(alert).toHaveBeenCalledWith('Error', 'Server error, please try again later');
+      expect(alert).not.toHaveBeenCalled();
       expect(screen.queryByText(/Degree Title/)).toBeNull();
+      const empty = screen.getByText('No Record Found');
+      // The body text's grey: neither the error red nor the theme colour.
+      expect(StyleSheet.flatten(empty.props.style).color).toBe('#333');
     },
   );
 });

@@ -107,7 +107,7 @@ describe('the month of the current slip', () => {
     const fake = service();
     await openCurrentSlip();
     expect(fake.to(SLIP)).toEqual([]);
-    expect(screen.getByTestId('salary-spinner')).toBeTruthy();
+    expect(screen.getByText('The HR service could not answer.')).toBeTruthy();
   });
 });
 
@@ -226,28 +226,40 @@ describe('no record', () => {
 });
 
 describe('failures', () => {
+  const REACHED = 'The HR service could not be reached.';
+  const ANSWER = 'The HR service could not answer.';
   it.each([
-    ['an empty year list', { [YEARS]: ok([]) }, 'FiscalError', 0],
-    ['a refused year list', { [YEARS]: refused() }, 'FiscalError', 0],
-    ['a dropped year request', { [YEARS]: { drop: true as const } }, 'FiscalError', 0],
-    ['a refused period list', { [PERIODS]: refused() }, null, 1],
-    ['a dropped period request', { [PERIODS]: { drop: true as const } }, 'MonthError', 1],
-    ['a refused slip', { [SLIP]: refused('No', 400) }, null, 1],
-  ])('%s: the spinner stays, no alert', async (_case, routes, tag, periodRequests) => {
-    const fake = service(routes);
-    await openCurrentSlip();
-    expect(screen.getByTestId('salary-spinner')).toBeTruthy();
-    expect(alert()).not.toHaveBeenCalled();
-    expect(fake.to(PERIODS)).toHaveLength(periodRequests);
-    if (tag) expect(logLines()).toMatch(new RegExp(`^${tag}`, 'm'));
-  });
+    ['an empty year list', { [YEARS]: ok([]) }, 'FiscalError', 0, ANSWER],
+    ['a refused year list', { [YEARS]: refused('Years closed') }, 'FiscalError', 0, 'Years closed'],
+    ['a dropped year request', { [YEARS]: { drop: true as const } }, 'FiscalError', 0, REACHED],
+    ['a refused period list', { [PERIODS]: refused('') }, null, 1, ANSWER],
+    ['a dropped period request', { [PERIODS]: { drop: true as const } }, 'MonthError', 1, REACHED],
+    ['a refused slip', { [SLIP]: refused('No slip yet', 400) }, null, 1, 'No slip yet'],
+  ])(
+    '%s: no alert, why the slip is missing, and "Try again" asks again in order',
+    async (_case, routes, tag, periodRequests, message) => {
+      const fake = service(routes);
+      await openCurrentSlip();
+      expect(screen.queryByTestId('salary-spinner')).toBeNull();
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(alert()).not.toHaveBeenCalled();
+      expect(fake.to(PERIODS)).toHaveLength(periodRequests);
+      if (tag) expect(logLines()).toMatch(new RegExp(`^${tag}`, 'm'));
+
+      const well = service();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      expect(well.sent.map((request) => request.path)).toEqual([YEARS, PERIODS, SLIP]);
+      expect(screen.getByText('Norv(Pvt) Ltd.')).toBeTruthy();
+    },
+  );
 
   it.each([
-    ['a dropped request', { drop: true as const }],
-    ['a payload that is no JSON', { statusCode: 200, payload: '{' }],
-    ['a payload without the loan table', ok({ Table: [header], Table1: [], Table2: [] })],
-    ['a list instead of tables', ok([header])],
-  ])('%s: "Info", then the empty slip', async (_case, reply) => {
+    ['a dropped request', { drop: true as const }, REACHED],
+    ['a payload that is no JSON', { statusCode: 200, payload: '{' }, ANSWER],
+    ['a payload without the loan table', ok({ Table: [header], Table1: [], Table2: [] }), ANSWER],
+    ['a list instead of tables', ok([header]), ANSWER],
+  ])('%s: "Info", then why the slip is missing', async (_case, reply, message) => {
     service({ [SLIP]: reply });
     await openCurrentSlip();
     expect(alert()).toHaveBeenCalledWith(
@@ -258,11 +270,8 @@ describe('failures', () => {
     );
     expect(logLines()).toMatch(/^SalaryApiError/m);
     expect(screen.queryByTestId('salary-spinner')).toBeNull();
-    expect(screen.queryByText('No Record Found')).toBeNull();
-    expect(values([...HEADER_FIELDS, 'Gross Salary'])).toEqual(Array(6).fill('N/A'));
-    expect(amountLines('Allowance')).toEqual([]);
-    expect(shownValue('slip-Total Allowance')).toBe('0');
-    expect(screen.queryByTestId('loan-card')).toBeNull();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
 });
 

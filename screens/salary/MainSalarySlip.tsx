@@ -13,16 +13,23 @@ import { PreviousRecordButton, SalarySlipView } from './SalarySlipView';
 import { useLatestPaidPeriod } from './useLatestPaidPeriod';
 import { colors, slipColors } from '../../app/theme';
 import type { HomeStackScreenProps } from '../../navigation/types';
+import { retryable } from '../../components/FailureView';
+import { failureOf, type ReportFailure } from '../../app/loadFailure';
 
-export default function MainSalarySlip({ navigation }: HomeStackScreenProps<'MainSalarySlip'>) {
+export default retryable(function MainSalarySlip({
+  navigation,
+  reportFailure,
+}: HomeStackScreenProps<'MainSalarySlip'> & { reportFailure: ReportFailure }) {
   const requests = useScreenRequests();
-  const loggedInPayload = useLoggedInPayload('SalaryApiError');
+  const loggedInPayload = useLoggedInPayload('SalaryApiError', reportFailure);
   const { fiscalYears, selectedFiscalYearId, currentPeriodId, periodChosen, ...calls } =
-    useLatestPaidPeriod(() =>
-      showAlert('Info', 'No Record Found, Please Contact HR.', [
-        // Once the employee has left the screen, "ok" only closes the alert.
-        { text: 'ok', onPress: () => requests.isOpen() && navigation.popTo('HomeScreen') },
-      ]),
+    useLatestPaidPeriod(
+      () =>
+        showAlert('Info', 'No Record Found, Please Contact HR.', [
+          // Once the employee has left the screen, "ok" only closes the alert.
+          { text: 'ok', onPress: () => requests.isOpen() && navigation.popTo('HomeScreen') },
+        ]),
+      reportFailure,
     );
   const { FicicalYearApiCall, MonthApiCall } = calls;
   const [slip, setSlip] = useState(EMPTY_SLIP);
@@ -43,10 +50,11 @@ export default function MainSalarySlip({ navigation }: HomeStackScreenProps<'Mai
     if (!ready) return;
     requests.run('slip', 'SalaryApiError', async function SalaryApiData(ticket) {
       const reply = await requestSalarySlip(employeeId, currentPeriodId, 'SalaryApiError');
-      if (reply.kind === 'refused') return;
-      if (reply.kind === 'unreadable') {
-        showAlert('Info', 'No Record Found, please try again later');
-        if (ticket.current()) setIsLoading(false);
+      if (reply.kind === 'unreadable') showAlert('Info', 'No Record Found, please try again later');
+      if (reply.kind === 'refused' || reply.kind === 'unreadable') {
+        // Behind the alert, why the slip is missing rather than a slip of "N/A".
+        const failure = failureOf(reply);
+        if (failure && ticket.current()) reportFailure(failure);
         return;
       }
       if (!ticket.current()) return;
@@ -59,7 +67,7 @@ export default function MainSalarySlip({ navigation }: HomeStackScreenProps<'Mai
       }
       setIsLoading(false);
     });
-  }, [ready, employeeId, currentPeriodId, requests]);
+  }, [ready, employeeId, currentPeriodId, requests, reportFailure]);
 
   const openPeriodSelection = () =>
     navigation.navigate('SalaryFisicalYearScreen', { FiscalYears: fiscalYears });
@@ -84,7 +92,7 @@ export default function MainSalarySlip({ navigation }: HomeStackScreenProps<'Mai
       onPreviousRecord={openPeriodSelection}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   noRecord: {

@@ -40,8 +40,11 @@ function service(routes: Record<string, FakeReply | FakeReply[]> = {}) {
 
 const alert = () => Alert.alert as unknown as jest.Mock;
 
+// A picker is named by its field first, then by what it shows.
+const FIELD = { 'Select Year': /^Select Fiscal Year, /, 'Select Month': /^Select Month/ };
+
 async function choose(picker: 'Select Year' | 'Select Month', entry: string) {
-  const fields = screen.getAllByLabelText(picker);
+  const fields = screen.getAllByLabelText(FIELD[picker]);
   fireEvent.press(fields[fields.length - 1]);
   fireEvent.press(screen.getByText(entry));
   await settle();
@@ -92,13 +95,21 @@ describe('the period selection', () => {
   });
 
   it.each([
-    ['an empty year list', { [YEARS]: ok([]) }, 1, null],
-    ['a refused year list', { [YEARS]: refused() }, 0, null],
-    ['a dropped year request', { [YEARS]: { drop: true as const } }, 0, 'AttandanceFiscalError'],
-  ])('%s keeps the spinner', async (_case, routes, alerts, tag) => {
+    ['an empty year list', { [YEARS]: ok([]) }, 1, null, 'The HR service could not answer.'],
+    ['a refused year list', { [YEARS]: refused('Closed for audit') }, 0, null, 'Closed for audit'],
+    [
+      'a dropped year request',
+      { [YEARS]: { drop: true as const } },
+      0,
+      'AttandanceFiscalError',
+      'The HR service could not be reached.',
+    ],
+  ])('%s shows why in place of the spinner', async (_case, routes, alerts, tag, message) => {
     service(routes);
     await openSalaryScreen('SalaryFisicalYearScreen');
-    expect(screen.getByTestId('salary-selection-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('salary-selection-spinner')).toBeNull();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(alert()).toHaveBeenCalledTimes(alerts);
     if (alerts)
       expect(alert()).toHaveBeenCalledWith('Error', undefined, undefined, expect.anything());
@@ -209,11 +220,17 @@ describe('the slip of a chosen period', () => {
     expect(app.stack()).toEqual(['HomeScreen', 'SalaryFisicalYearScreen']);
   });
 
-  it('a refusal leaves the spinner and shows nothing', async () => {
-    service({ [SLIP]: refused() });
+  it('a refusal shows its message without an alert; "Try again" asks for the slip again', async () => {
+    const fake = service({ [SLIP]: [refused('Slip being prepared'), ok(fullSlip)] });
     await openChosenSlip();
-    expect(screen.getByTestId('salary-slip-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('salary-slip-spinner')).toBeNull();
+    expect(screen.getByText('Slip being prepared')).toBeTruthy();
     expect(alert()).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(fake.bodies(SLIP)).toHaveLength(2);
+    expect(fake.bodies(SLIP)[1]).toEqual(fake.bodies(SLIP)[0]);
+    expect(screen.getByText('Norv(Pvt) Ltd.')).toBeTruthy();
   });
 
   it('a late failure still raises its alert, whose "OK" leaves the employee where he went', async () => {

@@ -10,14 +10,17 @@ import { EMPTY_SLIP, applySlipTables, hasAnyRow } from './slip';
 import { printSalarySlip, requestSalarySlip } from './slipRequest';
 import { SalarySlipView } from './SalarySlipView';
 import type { HomeStackScreenProps } from '../../navigation/types';
+import { retryable } from '../../components/FailureView';
+import { failureOf, type ReportFailure } from '../../app/loadFailure';
 
-export default function SalarySlipScreen({
+export default retryable(function SalarySlipScreen({
   navigation,
   route,
-}: HomeStackScreenProps<'SalarySlipScreen'>) {
+  reportFailure,
+}: HomeStackScreenProps<'SalarySlipScreen'> & { reportFailure: ReportFailure }) {
   const { params } = route;
   const SalPeriodId = params?.SalPeriodId;
-  const loggedInPayload = useLoggedInPayload('SalaryScreenError');
+  const loggedInPayload = useLoggedInPayload('SalaryScreenError', reportFailure);
   const [slip, setSlip] = useState(EMPTY_SLIP);
   const [isLoading, setIsLoading] = useState(true);
   const requests = useScreenRequests();
@@ -31,7 +34,12 @@ export default function SalarySlipScreen({
     const backToSelection = () => requests.isOpen() && navigation.popTo('SalaryFisicalYearScreen');
     requests.run('slip', 'SalaryScreenError', async function SalaryApiData(ticket) {
       const reply = await requestSalarySlip(employeeId, SalPeriodId, 'SalaryScreenError');
-      if (reply.kind === 'refused') return;
+      if (reply.kind === 'refused') {
+        const failure = failureOf(reply);
+        if (failure && ticket.current()) reportFailure(failure);
+        return;
+      }
+      // The alert leads back to the choices, so the screen behind it stays as it is.
       if (reply.kind === 'unreadable') {
         showAlert('Alert', 'No Record Found', [{ text: 'OK', onPress: backToSelection }]);
         return;
@@ -48,10 +56,10 @@ export default function SalarySlipScreen({
       // Only a table with rows ends the spinner: four empty ones leave it behind the alert.
       if (hasAnyRow(tables)) setIsLoading(false);
     });
-  }, [ready, employeeId, SalPeriodId, navigation, requests]);
+  }, [ready, employeeId, SalPeriodId, navigation, requests, reportFailure]);
 
   const _handlePressButtonAsync = () => printSalarySlip(employeeId, SalPeriodId);
 
   if (isLoading) return <ScreenSpinner placement="middle" testID="salary-slip-spinner" />;
   return <SalarySlipView slip={slip} onPrint={_handlePressButtonAsync} />;
-}
+});

@@ -2,7 +2,7 @@
  * The salary slip reply and what both slip screens make of it: the four tables, the
  * slip they show, the period line and the address of the printable slip.
  */
-import { REPORTS_URL } from '../../app/config';
+import { REPORTS_URL } from '../../app/addresses';
 import type { Row, Rows } from '../../app/service/replies';
 import { isEmptyValue, isNone, plainText } from '../../app/values';
 

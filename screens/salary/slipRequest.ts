@@ -10,9 +10,9 @@ import { printableSlipAddress, slipTablesOf, type SalarySlipTables } from './sli
 
 export type SlipReply =
   | { kind: 'tables'; tables: SalarySlipTables }
-  | { kind: 'refused' }
+  | { kind: 'refused'; message: string }
   /** A failed request, or a reply without the four tables; logged under the screen's tag. */
-  | { kind: 'unreadable' };
+  | { kind: 'unreadable'; reason: string };
 
 export async function requestSalarySlip(
   employeeId: unknown,
@@ -20,11 +20,11 @@ export async function requestSalarySlip(
   logTag: string,
 ): Promise<SlipReply> {
   const reply = await employeeSalarySlip(employeeId, periodId);
-  if (reply.kind === 'refused') return { kind: 'refused' };
+  if (reply.kind === 'refused') return { kind: 'refused', message: reply.message };
   const tables = reply.kind === 'tables' ? slipTablesOf(reply.table) : null;
   if (tables) return { kind: 'tables', tables };
   log(logTag, reply.kind === 'unreadable' ? reply.detail : 'tables missing');
-  return { kind: 'unreadable' };
+  return { kind: 'unreadable', reason: reply.kind === 'unreadable' ? reply.reason : 'badShape' };
 }
 
 /** Opens the printable slip of the employee's month; without a month nothing opens. */

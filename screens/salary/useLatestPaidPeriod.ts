@@ -67,7 +67,8 @@ export function useLatestPaidPeriod(
       const reply = await fiscalYearPeriodList(ALL_YEARS);
       const periods = usableEntries(reply, isUsablePeriod, 'MonthError', onNoPeriods);
       if (!ticket.current()) return;
-      if (!periods) return report(reply);
+      // An empty list's alert leads home: the screen stays as it is behind it.
+      if (!periods) return reply.kind === 'empty' ? undefined : report(reply);
       setCurrentPeriodId(latestPaidPeriodId(periods));
       setPeriodChosen(true);
     });

@@ -116,7 +116,7 @@ const settle = () =>
   });
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-function renderSignIn() {
+function renderSignIn(onSignInSent?: () => void) {
   signIn = jest.fn(async () => {});
   const auth: AuthContextValue = {
     loginState: { isLoggedIn: 'false', userPayload: null, checkingLoginState: false },
@@ -126,7 +126,7 @@ function renderSignIn() {
   };
   return render(
     <AuthContext.Provider value={auth}>
-      <SignIn />
+      <SignIn onSignInSent={onSignInSent} />
     </AuthContext.Provider>,
   );
 }
@@ -197,6 +197,26 @@ describe('the form', () => {
         },
       },
     ]);
+  });
+
+  it('tells as each sign-in goes out, and not for a press that sends nothing', async () => {
+    const onSignInSent = jest.fn();
+    renderSignIn(onSignInSent);
+    pressSignIn();
+    expect(onSignInSent).not.toHaveBeenCalled();
+
+    const first = deferred();
+    replies[LOGIN] = [first.reply, records(4)];
+    fillIn('demo.employee', PASSWORD);
+    pressSignIn();
+    pressSignIn();
+    expect(onSignInSent).toHaveBeenCalledTimes(1);
+    first.release(records(4));
+    await settle();
+    pressSignIn();
+    await settle();
+    expect(onSignInSent).toHaveBeenCalledTimes(2);
+    expect(sent).toHaveLength(2);
   });
 
   it('masks the password until the eye is pressed, and masks it again on a second press', () => {
@@ -506,6 +526,64 @@ describe('the OTP dialog', () => {
     expect(otpDialogShown()).toBe(true);
     expect(within(screen.getByTestId('otp-backdrop')).getByText('Account is locked')).toBeTruthy();
     expect(screen.getAllByText('Account is locked')).toHaveLength(1);
+  });
+
+  describe('after a resend', () => {
+    const resend = () => fireEvent.press(screen.getByRole('link', { name: /^Resend OTP/ }));
+    async function resendWith(reply: Reply) {
+      await openDialog();
+      await advance(300);
+      replies[LOGIN] = [reply];
+      resend();
+      await settle();
+    }
+
+    it('confirms the new code, then rests 30 s counting down before it sends again', async () => {
+      await resendWith(records(0));
+      expect(screen.getByText('A new OTP has been sent.')).toBeTruthy();
+      expect(screen.getByText('Resend OTP in 30 s')).toBeTruthy();
+      resend();
+      await settle();
+      expect(sent).toHaveLength(2);
+
+      await advance(29_000);
+      expect(screen.getByText('Resend OTP in 1 s')).toBeTruthy();
+      resend();
+      await settle();
+      expect(sent).toHaveLength(2);
+
+      await advance(1000);
+      replies[LOGIN] = [records(0)];
+      resend();
+      await settle();
+      expect(sent.map((request) => request.path)).toEqual([LOGIN, LOGIN, LOGIN]);
+      expect(screen.getByText('Resend OTP in 30 s')).toBeTruthy();
+    });
+
+    it.each<[string, Reply]>([
+      ['a refusal', refused('Too many OTPs were sent. Try again in 14 minutes.')],
+      ['a failure', { networkError: true }],
+    ])('after %s neither confirms nor rests', async (_case, reply) => {
+      await resendWith(reply);
+      expect(screen.queryByText('A new OTP has been sent.')).toBeNull();
+      replies[LOGIN] = [records(0)];
+      resend();
+      await settle();
+      expect(sent).toHaveLength(3);
+    });
+
+    it('forgets the confirmation when the dialog closes, but keeps counting down', async () => {
+      await resendWith(records(0));
+      fireEvent.press(screen.getByText('Back'));
+      replies[LOGIN] = [records(0)];
+      await advance(5000);
+      pressSignIn();
+      await settle();
+      await advance(200);
+      expect(otpDialogShown()).toBe(true);
+      expect(screen.queryByText('A new OTP has been sent.')).toBeNull();
+      expect(screen.getByText('Resend OTP in 25 s')).toBeTruthy();
+    });
   });
 
   it('"Back" closes the dialog', async () => {

@@ -1,336 +1,338 @@
-import { Ionicons } from '../../components/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { log } from '../../app/log';
+import { useScreenRequests } from '../../app/screenRequests';
+import type { ServiceResult } from '../../app/service/client';
 import { employeeLogin, resetToken, verifyOtp } from '../../app/service/operations';
-import { isRecord } from '../../app/service/replies';
-import { Helper, useAuth, type EmployeeRecord, type LoggedInPayload } from '../../app/session';
-import { looseEquals } from '../../app/values';
+import { Helper, useAuth, type LoggedInPayload } from '../../app/session';
+import { colors, radii } from '../../app/theme';
 import { showAlert } from '../../components/AppAlert';
 import { ProgressBar } from '../../components/ProgressBar';
+import { RiseIn } from '../../components/RiseIn';
+import { ScrollArea } from '../../components/ScrollArea';
 import { Snackbar } from '../../components/Snackbar';
 import { submitOnEnter } from '../../components/submitOnEnter';
-import { OtpDialog } from './OtpDialog';
-import { otpDialogDelayMs, sourceLogin } from './platformValues';
 import { TOUCH_TARGET } from '../../components/touchTarget';
-import { colors, radii } from '../../app/theme';
+import { WebForm } from '../../components/WebForm';
+import { OtpDialog } from './OtpDialog';
+import { SignInIcon } from './SignInIcon';
+import { otpDialogDelayMs, sourceLogin } from './platformValues';
+import {
+  CONNECTION_ERROR,
+  INCORRECT_OTP,
+  OTP_CONNECTION_ERROR,
+  readOtpReply,
+  readResetReply,
+  readSignInReply,
+} from './signInReply';
+import { RESEND_PAUSE_S, useResendPause } from './resendPause';
 
-const CONNECTION_ERROR = 'Connection Error, please try again!';
-const OTP_CONNECTION_ERROR = 'Connection error,please try again!';
 const RESEND_DELAY_MS = 500;
 const PANEL_RISE_MS = 300;
 
 const hasText = (text: string) => text.trim() !== '';
 
-/** The sign-in reply decodes to records only when it is a list whose first entry is a record. */
-function isRecords(payload: unknown): payload is LoggedInPayload {
-  return Array.isArray(payload) && isRecord(payload[0]);
+interface FieldErrors {
+  usernameError: string | null;
+  passwordError: string | null;
+}
+const NO_FIELD_ERRORS: FieldErrors = { usernameError: null, passwordError: null };
+
+/** The snackbar of refusals: every message shown gets its full time, also a repeated one. */
+function useSnackbar() {
+  const [snackbar, setSnackbar] = useState({ visible: false, message: '', showing: 0 });
+  const show = useCallback(
+    (message: string) =>
+      setSnackbar((current) => ({ visible: true, message, showing: current.showing + 1 })),
+    [],
+  );
+  const onDismissSnackBar = useCallback(
+    () => setSnackbar((current) => ({ ...current, visible: false })),
+    [],
+  );
+  return { snackbar, show, onDismissSnackBar };
 }
 
-export default function SignIn() {
+export default function SignIn({
+  onSignInSent,
+}: {
+  /** Called as each sign-in request goes out: the signed-in part can get ready meanwhile. */
+  onSignInSent?: () => void;
+}) {
   const { signIn } = useAuth();
+  const requests = useScreenRequests();
 
   const [enteredUsername, setEnteredUsername] = useState('');
   const [enteredPassword, setEnteredPassword] = useState('');
-  const [usernameError, setUsernameError] = useState<string | null>(null);
-  const [passwordError, setPasswordError] = useState<string | null>(null);
+  const [{ usernameError, passwordError }, setFieldErrors] = useState(NO_FIELD_ERRORS);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [isLoading, setIsLoading] = useState(false);
   const [signInRecords, setSignInRecords] = useState<LoggedInPayload>([]);
   const [otpModalVisible, setOtpModalVisible] = useState(false);
   const [enteredOtp, setEnteredOtp] = useState('');
   const [resendVisible, setResendVisible] = useState(false);
-  const [snackbarVisible, setSnackbarVisible] = useState(false);
-  const [snackbarMessage, setSnackbarMessage] = useState<string | null>(null);
-  const [snackbarShowing, setSnackbarShowing] = useState(0);
+  const { snackbar, show: showSnackbarNow, onDismissSnackBar } = useSnackbar();
+  const resendPause = useResendPause(requests.later);
 
   /*
    * The device identifier is kept as the pending read of "@UniqueId", not as a plain
    * value: a request that starts before the read has finished waits for it, so it
    * never goes out with an empty identifier.
    */
-  const deviceToken = useRef<Promise<string | null> | null>(null);
-  const readDeviceToken = useCallback(
-    () => (deviceToken.current ??= Helper.storeTokenInLocalStorage()),
-    [],
-  );
-
-  /** False once the screen has closed: late replies then leave its state alone. */
-  const open = useRef(true);
+  const [deviceToken] = useState(() => Helper.storeTokenInLocalStorage());
   /** True while a sign-in or OTP check is in flight; a second press sends nothing. */
   const requestInFlight = useRef(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const rise = useRef(new Animated.Value(1)).current;
 
-  const later = useCallback((run: () => void, ms: number) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (open.current) run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
-
-  useEffect(() => {
-    open.current = true;
-    const pending = timers.current;
-    void readDeviceToken();
-    later(() => setResendVisible(true), RESEND_DELAY_MS);
-    const animation = Animated.timing(rise, {
-      toValue: 0,
-      duration: PANEL_RISE_MS,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => {
-      open.current = false;
-      animation.stop();
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, [later, readDeviceToken, rise]);
+  // "Resend OTP" is offered from 500 ms after the screen opened.
+  useEffect(() => requests.later(() => setResendVisible(true), RESEND_DELAY_MS), [requests]);
 
   const whileOpen = (update: () => void) => {
-    if (open.current) update();
+    if (requests.isOpen()) update();
   };
-
-  const showSnackbar = (message: string) =>
-    whileOpen(() => {
-      setSnackbarMessage(message);
-      setSnackbarShowing((count) => count + 1);
-      setSnackbarVisible(true);
-    });
-
-  const openOtpDialog = () => later(() => setOtpModalVisible(true), otpDialogDelayMs());
-
-  const onDismissSnackBar = useCallback(() => setSnackbarVisible(false), []);
-
+  const showSnackbar = (message: string) => whileOpen(() => showSnackbarNow(message));
+  const openOtpDialog = () => requests.later(() => setOtpModalVisible(true), otpDialogDelayMs());
   const updateSecureTextEntry = () => setPasswordHidden((hidden) => !hidden);
+  const resetValidation = () => setFieldErrors(NO_FIELD_ERRORS);
 
-  const resetValidation = () => {
-    setUsernameError(null);
-    setPasswordError(null);
+  /**
+   * The one way out to the service: the exchange runs, and anything it throws ends in
+   * the "Error" alert. A busy exchange shows the busy dialog and lets no second one
+   * start until it has ended.
+   */
+  const send = (
+    tag: string,
+    failureMessage: string,
+    busy: boolean,
+    exchange: () => Promise<void>,
+  ) => {
+    if (busy) {
+      if (requestInFlight.current) return;
+      requestInFlight.current = true;
+      setIsLoading(true);
+    } else {
+      whileOpen(() => setIsLoading(false));
+    }
+    requests.run(tag, tag, async () => {
+      try {
+        await exchange();
+      } catch {
+        log(tag, 'unexpected');
+        showAlert('Error', failureMessage);
+      } finally {
+        if (busy) {
+          whileOpen(() => setIsLoading(false));
+          requestInFlight.current = false;
+        }
+      }
+    });
   };
 
-  const OtpForResetAccount = async (username: string, password: string) => {
-    whileOpen(() => setIsLoading(false));
-    try {
-      const result = await resetToken({ username, password, SourceLogin: sourceLogin() });
-      if (result.kind === 'refused') {
-        showSnackbar(result.message);
-      } else if (result.kind === 'failed') {
-        log('ResetToken error', result.reason);
-        showAlert('Error', CONNECTION_ERROR);
-      } else {
-        openOtpDialog();
-      }
-    } catch {
-      log('ResetToken error', 'unexpected');
+  /** Ends a refusal on the snackbar and a failure in the "Error" alert. */
+  const unsuccessful = (
+    tag: string,
+    outcome: { kind: 'refused'; message: string } | { kind: 'failed'; detail: string },
+  ) => {
+    if (outcome.kind === 'refused') {
+      showSnackbar(outcome.message);
+    } else {
+      log(tag, outcome.detail);
       showAlert('Error', CONNECTION_ERROR);
     }
   };
 
-  const offerReset = (message: string, username: string, password: string) =>
-    showAlert('Info', message, [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Reset Account', onPress: () => void OtpForResetAccount(username, password) },
-    ]);
+  const OtpForResetAccount = (username: string, password: string) =>
+    send('ResetToken error', CONNECTION_ERROR, false, async () => {
+      const outcome = readResetReply(
+        await resetToken({ username, password, SourceLogin: sourceLogin() }),
+      );
+      if (outcome.kind === 'reset') openOtpDialog();
+      else unsuccessful('ResetToken error', outcome);
+    });
 
   /** Dispatches a sign-in reply by the device-registration code of its first record. */
-  const signInCall = async (username: string, password: string) => {
-    try {
-      const MobileDeviceToken = await readDeviceToken();
-      const result = await employeeLogin({
+  const signInCall = (username: string, password: string, resend: boolean) =>
+    send('SignIn error', CONNECTION_ERROR, true, async () => {
+      const result: ServiceResult<unknown> = await employeeLogin({
         username,
         password,
         SourceLogin: sourceLogin(),
-        MobileDeviceToken,
+        MobileDeviceToken: await deviceToken,
       });
-      if (result.kind === 'refused') {
-        whileOpen(() => setIsLoading(false));
-        showSnackbar(result.message);
-        return;
-      }
-      if (result.kind === 'failed' || !isRecords(result.payload)) {
-        log('SignIn error', result.kind === 'failed' ? result.reason : 'payload is not records');
-        whileOpen(() => setIsLoading(false));
-        showAlert('Error', CONNECTION_ERROR);
-        return;
-      }
-      const records = result.payload;
-      const code = (records[0] as EmployeeRecord).isregister;
-      whileOpen(() => setSignInRecords(records));
-      if (looseEquals(code, 1)) {
+      const outcome = readSignInReply(result);
+      if (outcome.kind === 'signIn') {
+        whileOpen(() => setSignInRecords(outcome.records));
         // The busy dialog stays until the session switches the screen away.
-        await signIn(records);
+        await signIn(outcome.records);
         return;
       }
       whileOpen(() => setIsLoading(false));
-      if (looseEquals(code, 0)) {
-        openOtpDialog();
-      } else if (looseEquals(code, 2)) {
-        offerReset(
-          'You are already Registered against other Device. If you want to SignIn on this device, kindly Click on Reset account.',
-          username,
-          password,
-        );
-      } else if (looseEquals(code, 3)) {
-        offerReset('This device is already Registered against other employee.', username, password);
+      if (outcome.kind === 'refused' || outcome.kind === 'failed') {
+        unsuccessful('SignIn error', outcome);
+        return;
       }
-    } catch {
-      log('SignIn error', 'unexpected');
-      showAlert('Error', CONNECTION_ERROR);
-    } finally {
-      whileOpen(() => setIsLoading(false));
-      requestInFlight.current = false;
-    }
-  };
+      whileOpen(() => setSignInRecords(outcome.records));
+      if (outcome.kind === 'confirmOtp') {
+        openOtpDialog();
+        if (resend) whileOpen(() => resendPause.start(RESEND_PAUSE_S));
+      } else if (outcome.kind === 'offerReset') {
+        showAlert('Info', outcome.message, [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Reset Account', onPress: () => OtpForResetAccount(username, password) },
+        ]);
+      }
+    });
 
   /** "Sign In" and "Resend OTP". */
-  const validateFields = () => {
+  const validateFields = (resend = false) => {
     if (requestInFlight.current) return;
     resetValidation();
     if (hasText(enteredUsername) && hasText(enteredPassword)) {
-      requestInFlight.current = true;
-      setIsLoading(true);
-      void signInCall(enteredUsername, enteredPassword);
+      signInCall(enteredUsername, enteredPassword, resend);
+      onSignInSent?.();
       return;
     }
-    if (!hasText(enteredUsername)) setUsernameError('UserName is required.');
-    if (!hasText(enteredPassword)) setPasswordError('Password is required.');
+    setFieldErrors({
+      usernameError: hasText(enteredUsername) ? null : 'UserName is required.',
+      passwordError: hasText(enteredPassword) ? null : 'Password is required.',
+    });
   };
 
-  const signInCallWithOtp = async (OTP: string, records: LoggedInPayload) => {
-    try {
-      const MobileDeviceToken = await readDeviceToken();
-      const result = await verifyOtp({
-        OTP,
-        MobileDeviceToken,
-        IsloggedIn: 1,
-        AppType: sourceLogin(),
-        EmpId: records[0]?.EmpId,
-      });
-      if (result.kind === 'refused') {
-        whileOpen(() => setIsLoading(false));
-        showAlert('Error', 'Incorrect OTP');
-      } else if (result.kind === 'failed') {
-        log('VerifyOTP error', result.reason);
-        whileOpen(() => setIsLoading(false));
-        showAlert('Error', OTP_CONNECTION_ERROR);
-      } else if (
-        result.payload === 'Device Registered Successfully' &&
-        result.message === 'OK - Successful'
-      ) {
+  const signInCallWithOtp = (OTP: string, records: LoggedInPayload) =>
+    send('VerifyOTP error', OTP_CONNECTION_ERROR, true, async () => {
+      const outcome = readOtpReply(
+        await verifyOtp({
+          OTP,
+          MobileDeviceToken: await deviceToken,
+          IsloggedIn: 1,
+          AppType: sourceLogin(),
+          EmpId: records[0]?.EmpId,
+        }),
+      );
+      if (outcome.kind === 'confirmed') {
         await signIn(records);
+        return;
       }
-    } catch {
-      log('VerifyOTP error', 'unexpected');
-      showAlert('Error', OTP_CONNECTION_ERROR);
-    } finally {
+      if (outcome.kind === 'unconfirmed') return;
       whileOpen(() => setIsLoading(false));
-      requestInFlight.current = false;
-    }
+      if (outcome.kind === 'incorrect') {
+        showAlert('Error', INCORRECT_OTP);
+      } else {
+        log('VerifyOTP error', outcome.detail);
+        showAlert('Error', OTP_CONNECTION_ERROR);
+      }
+    });
+
+  const signInPressed = () => validateFields();
+  const resendPressed = () => {
+    if (resendPause.secondsLeft > 0) return;
+    resendPause.forgetConfirmation();
+    validateFields(true);
   };
 
   /** " Submit" in the OTP dialog. */
-  const otpConfirm = () => {
-    if (requestInFlight.current) return;
-    requestInFlight.current = true;
-    setIsLoading(true);
-    void signInCallWithOtp(enteredOtp, signInRecords);
+  const otpConfirm = () => signInCallWithOtp(enteredOtp, signInRecords);
+
+  const _Back = () => {
+    setOtpModalVisible(false);
+    resendPause.forgetConfirmation();
   };
 
-  const _Back = () => setOtpModalVisible(false);
-
   // While the OTP dialog is open, the snackbar of a refused resend shows over it.
-  const snackbar = (
+  const snackbarView = (
     <Snackbar
-      visible={snackbarVisible}
-      message={snackbarMessage}
-      showing={snackbarShowing}
+      visible={snackbar.visible}
+      message={snackbar.message}
+      showing={snackbar.showing}
       color={colors.error}
       onDismiss={onDismissSnackBar}
     />
   );
 
-  const panelOffset = rise.interpolate({ inputRange: [0, 1], outputRange: [0, 600] });
-
   return (
     <View style={styles.root}>
       <View style={styles.header}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} role="heading" aria-level={1}>
           Sign In
         </Text>
       </View>
-      <Animated.View style={[styles.panel, { transform: [{ translateY: panelOffset }] }]}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.panelContent}>
-          <Text style={styles.welcome}>Welcome back </Text>
-          <Text style={styles.hello}>Hello there, sign in to continue.</Text>
+      <RiseIn style={styles.panel} distance={600} durationMs={PANEL_RISE_MS}>
+        <ScrollArea style={styles.panelScroll} contentContainerStyle={styles.panelContent}>
+          <WebForm onSubmit={signInPressed}>
+            <Text style={styles.welcome}>Welcome back </Text>
+            <Text style={styles.hello}>Hello there, sign in to continue.</Text>
 
-          <Text style={styles.label}>Username</Text>
-          <View style={styles.field}>
-            <Ionicons name="person-outline" size={20} color={colors.textMuted} />
-            <TextInput
-              testID="username-input"
-              style={styles.input}
-              placeholder="Username Provided by Norv"
-              value={enteredUsername}
-              onChangeText={setEnteredUsername}
-              {...submitOnEnter(validateFields)}
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-          </View>
-          {usernameError ? <Text style={styles.fieldError}>{usernameError}</Text> : null}
-
-          <Text style={styles.label}>Password</Text>
-          <View style={styles.field}>
-            <Ionicons name="lock-closed-outline" size={20} color={colors.textMuted} />
-            <TextInput
-              testID="password-input"
-              style={styles.input}
-              placeholder="Your Password"
-              value={enteredPassword}
-              onChangeText={setEnteredPassword}
-              secureTextEntry={passwordHidden}
-              {...submitOnEnter(validateFields)}
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
-              onPress={updateSecureTextEntry}
-              hitSlop={10}
-              style={styles.eye}
-            >
-              <Ionicons
-                name={passwordHidden ? 'eye-off-outline' : 'eye-outline'}
-                size={20}
-                color={colors.textMuted}
+            <Text style={styles.label}>Username</Text>
+            <View style={styles.field}>
+              <SignInIcon name="person-outline" size={20} color={colors.textMuted} />
+              <TextInput
+                testID="username-input"
+                style={styles.input}
+                placeholder="Username Provided by Norv"
+                placeholderTextColor={colors.placeholder}
+                value={enteredUsername}
+                onChangeText={setEnteredUsername}
+                {...submitOnEnter(signInPressed)}
+                autoComplete="username"
+                autoCapitalize="none"
+                autoCorrect={false}
               />
-            </Pressable>
-          </View>
-          {passwordError ? <Text style={styles.fieldError}>{passwordError}</Text> : null}
+            </View>
+            {usernameError ? <Text style={styles.fieldError}>{usernameError}</Text> : null}
 
-          <Pressable accessibilityRole="button" onPress={validateFields} style={styles.button}>
-            <Text style={styles.buttonText}>Sign In</Text>
-          </Pressable>
-        </ScrollView>
-      </Animated.View>
+            <Text style={styles.label}>Password</Text>
+            <View style={styles.field}>
+              <SignInIcon name="lock-closed-outline" size={20} color={colors.textMuted} />
+              <TextInput
+                testID="password-input"
+                style={styles.input}
+                placeholder="Your Password"
+                placeholderTextColor={colors.placeholder}
+                value={enteredPassword}
+                onChangeText={setEnteredPassword}
+                secureTextEntry={passwordHidden}
+                {...submitOnEnter(signInPressed)}
+                autoComplete="current-password"
+                autoCapitalize="none"
+                autoCorrect={false}
+              />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
+                onPress={updateSecureTextEntry}
+                hitSlop={10}
+                style={styles.eye}
+              >
+                <SignInIcon
+                  name={passwordHidden ? 'eye-off-outline' : 'eye-outline'}
+                  size={20}
+                  color={colors.textMuted}
+                />
+              </Pressable>
+            </View>
+            {passwordError ? <Text style={styles.fieldError}>{passwordError}</Text> : null}
+
+            <Pressable accessibilityRole="button" onPress={signInPressed} style={styles.button}>
+              <Text style={styles.buttonText}>Sign In</Text>
+            </Pressable>
+          </WebForm>
+        </ScrollArea>
+      </RiseIn>
 
       <OtpDialog
         visible={otpModalVisible}
         enteredOtp={enteredOtp}
         onChangeOtp={setEnteredOtp}
         resendVisible={resendVisible}
+        resendSecondsLeft={resendPause.secondsLeft}
+        newCodeSent={resendPause.newCodeSent}
         onBack={_Back}
-        onResend={validateFields}
+        onResend={resendPressed}
         onSubmit={otpConfirm}
       >
-        {otpModalVisible ? snackbar : null}
+        {otpModalVisible ? snackbarView : null}
       </OtpDialog>
       <ProgressBar visible={isLoading} text="Please wait" />
-      {otpModalVisible ? null : snackbar}
+      {otpModalVisible ? null : snackbarView}
     </View>
   );
 }
@@ -351,6 +353,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
   },
+  panelScroll: { flex: 1 },
   panelContent: {
     paddingHorizontal: 24,
     paddingVertical: 30,

@@ -2,7 +2,7 @@
 import type { Employee } from '../company';
 import { photoPng } from '../images';
 import type { Hold } from '../otp';
-import type { ServiceState } from '../state';
+import type { PasswordHold, ServiceState } from '../state';
 import { ok, readEmployee, readInt, readText, Refusal, type Body, type Operation } from './types';
 
 export const REGISTERED_REPLY = 'Device Registered Successfully';
@@ -11,6 +11,21 @@ const BAD_CREDENTIALS = 'Invalid username or password.';
 function inMinutes(ms: number): string {
   const minutes = Math.max(1, Math.ceil(ms / 60_000));
   return minutes === 1 ? 'in a minute' : `in ${minutes} minutes`;
+}
+
+function inSeconds(ms: number): string {
+  const seconds = Math.max(1, Math.ceil(ms / 1000));
+  if (seconds >= 60) return inMinutes(ms);
+  return seconds === 1 ? 'in a second' : `in ${seconds} seconds`;
+}
+
+function passwordRefusal(hold: PasswordHold): Refusal {
+  return new Refusal(
+    429,
+    hold.by === 'account'
+      ? `Too many wrong passwords were entered for this account. Try again ${inSeconds(hold.retryInMs)}.`
+      : `Too many wrong passwords were entered on this device. Try again ${inSeconds(hold.retryInMs)}.`,
+  );
 }
 
 function holdRefusal(hold: Hold): Refusal {
@@ -35,12 +50,16 @@ function readSource(body: Body, name: string): number {
   return source;
 }
 
-function authenticate(state: ServiceState, body: Body): Employee {
+/** `device` is the sign-in's device identifier, which guessing is also counted by. */
+async function authenticate(state: ServiceState, body: Body, device?: string): Promise<Employee> {
   const username = readText(body, 'username');
   const password = readText(body, 'password');
   readSource(body, 'SourceLogin');
+  const hold = state.passwordHold(username, device);
+  if (hold) throw passwordRefusal(hold);
+  const right = await state.checkPassword(username, password, device);
   const e = state.findByUsername(username);
-  if (!state.checkPassword(e, password) || !e) throw new Refusal(401, BAD_CREDENTIALS);
+  if (!right || !e) throw new Refusal(401, BAD_CREDENTIALS);
   return e;
 }
 
@@ -79,8 +98,9 @@ export function loginRecord(
 
 export const employeeLogin: Operation = {
   takesBody: true,
-  handle(state, body) {
-    const e = authenticate(state, body);
+  async handle(state, body) {
+    const sent = body.MobileDeviceToken;
+    const e = await authenticate(state, body, typeof sent === 'string' ? sent : undefined);
     const token = readText(body, 'MobileDeviceToken');
     if (token.trim() === '')
       throw new Refusal(
@@ -90,7 +110,7 @@ export const employeeLogin: Operation = {
     const isregister = registrationState(state, e, token);
     if (isregister === 0) {
       refuseWhileOtpHeld(state, e);
-      state.issueOtp(e);
+      state.issueOtp(e, token);
     }
     return ok([loginRecord(state, e, isregister)]);
   },
@@ -121,7 +141,7 @@ export const verifyOtp: Operation = {
           'Too many wrong OTPs from this device. Sign in again to receive a new one.',
         );
       case 'none':
-        throw new Refusal(401, 'No OTP is pending for this account. Sign in again to receive one.');
+        throw new Refusal(401, 'No OTP is pending for this device. Sign in again to receive one.');
       case 'expired':
         throw new Refusal(401, 'The OTP has expired. Sign in again to receive a new one.');
       case 'wrong':
@@ -135,8 +155,8 @@ export const verifyOtp: Operation = {
 
 export const resetToken: Operation = {
   takesBody: true,
-  handle(state, body) {
-    const e = authenticate(state, body);
+  async handle(state, body) {
+    const e = await authenticate(state, body);
     // Refused whole, so a held reset leaves the binding in place.
     refuseWhileOtpHeld(state, e);
     state.unbindEmployee(e.EmpId);

@@ -13,7 +13,8 @@ export type Body = Record<string, unknown>;
 export interface Operation {
   /** false for the operations that are sent without a body. */
   takesBody: boolean;
-  handle(state: ServiceState, body: Body): ServiceReply;
+  /** A refusal is thrown as `Refusal` (or the promise is rejected with one). */
+  handle(state: ServiceState, body: Body): ServiceReply | Promise<ServiceReply>;
 }
 
 /** A refusal: answered in the envelope with a non-200 statusCode and a human message. */

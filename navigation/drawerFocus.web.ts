@@ -1,0 +1,75 @@
+/*
+ * In the browser the drawer is a panel beside the page, not a window of its own, so
+ * the keyboard's focus is kept where the eyes are. Closed, the panel only moves out of
+ * sight: it is made inert so that its items neither take the focus nor are read out.
+ * Open, the focus moves to its first item and Tab cycles through its items (the page
+ * behind is already hidden from the screen reader, and stays clickable through the
+ * backdrop, which closes the drawer); once it closes (Escape, the backdrop, an item)
+ * the focus goes back to the control that opened it, when that is still in sight.
+ */
+import { useEffect, useRef, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+const focusablesIn = (root: HTMLElement) =>
+  [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (element) => element.getClientRects().length > 0,
+  );
+
+const inSight = (element: HTMLElement) =>
+  element.isConnected &&
+  element.closest('[inert]') === null &&
+  (typeof element.checkVisibility === 'function'
+    ? element.checkVisibility()
+    : element.getClientRects().length > 0);
+
+export function useDrawerFocus(open: boolean): RefObject<View | null> {
+  const ref = useRef<View | null>(null);
+  const opener = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    const content = ref.current as unknown as HTMLElement | null;
+    if (!content) return;
+    if (!open) {
+      content.setAttribute('inert', '');
+      return;
+    }
+    const active = document.activeElement;
+    opener.current = active instanceof HTMLElement && !content.contains(active) ? active : null;
+    content.removeAttribute('inert');
+    focusablesIn(content)[0]?.focus();
+
+    const keepTabInside = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
+      const items = focusablesIn(content);
+      if (items.length === 0) return;
+      const first = items[0];
+      const last = items[items.length - 1];
+      const current = document.activeElement;
+      const outside = !(current instanceof Node) || !content.contains(current);
+      if (event.shiftKey && (outside || current === first)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && (outside || current === last)) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    document.addEventListener('keydown', keepTabInside, true);
+
+    return () => {
+      document.removeEventListener('keydown', keepTabInside, true);
+      const back = opener.current;
+      opener.current = null;
+      const focusInside =
+        document.activeElement instanceof Node && content.contains(document.activeElement);
+      if (back && inSight(back) && (focusInside || document.activeElement === document.body)) {
+        back.focus();
+      }
+    };
+  }, [open]);
+
+  return ref;
+}
