@@ -3,7 +3,7 @@
  * blank app, the navigation skeleton, a plain list or a floor) measured in the same
  * run, with their ratio, their target and the machine's load while they ran.
  *
- *   npm run bench                     the full run (about forty minutes on a busy machine)
+ *   npm run bench                     the full run (about twenty minutes)
  *   npm run bench -- --smoke          one run of each figure, tiny lists: proves it still runs
  *   npm run bench -- --only=web,lighthouse
  *
