@@ -9,7 +9,7 @@ const app = {
     '<rootDir>/test/strict.ts',
     '<rootDir>/test/preload.ts',
   ],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/hr-service/', '/dist/', '/bench/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/hr-service/', '/dist/', '<rootDir>/bench/'],
   testMatch: ['<rootDir>/**/*.test.ts?(x)'],
 };
 

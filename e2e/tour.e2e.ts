@@ -265,6 +265,12 @@ describe('the picture tour', () => {
     await waitForText(page, 'No Record Found, please try again later');
     await stop(page, 'salary-slip-error-alert');
     await visibleText(page, 'OK').click();
+    // Behind the alert, the failure view with "Try again".
+    await page.getByTestId('failure-view').filter({ visible: true }).waitFor();
+    await stop(page, 'salary-slip-failure-view');
+    await control.setFault('EmployeeInfo/V1/EmployeeSalarySlip', null);
+    await button(page, 'Try again').click();
+    await waitForText(page, 'Norv(Pvt) Ltd.');
   });
 
   it('a manager: the counts over all employees and the branches, and the leave approvals', async () => {
@@ -314,6 +320,14 @@ describe('the picture tour', () => {
     await expectOnTop(page, page.getByRole('alert'), 'The "Info" alert over the dialog');
     await stop(page, 'leave-decision-alert');
     await visibleText(page, 'Ok').click();
+
+    // A reload that fails keeps the list under the failure line.
+    await item.waitFor();
+    await control.setFault('EmployeeInfo/V1/LeaveApprovalList', 'status500');
+    await button(page, 'Reload').click();
+    await page.getByTestId('failure-line').filter({ visible: true }).waitFor();
+    await stop(page, 'leave-approvals-failure-line');
+    await control.setFault('EmployeeInfo/V1/LeaveApprovalList', null);
   });
 
   it('a second device: the offer to reset the account', async () => {
