@@ -10,7 +10,6 @@
 import type { ReactNode, RefObject } from 'react';
 import {
   Modal,
-  ScrollView,
   StyleSheet,
   View,
   type AccessibilityRole,
@@ -18,6 +17,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { dialogFocus } from './dialogFocus';
+import { ScrollArea } from './ScrollArea';
 import { colors, radii, spacing } from '../app/theme';
 
 /** Wide enough for a form, narrow enough to read on a desktop window. */
@@ -92,15 +92,14 @@ export function DialogFrame({
         {bare ? (
           children
         ) : scroll ? (
-          <ScrollView
+          <ScrollArea
             style={[boxLook, styles.scrolling]}
             contentContainerStyle={box.style}
-            keyboardShouldPersistTaps="handled"
             accessibilityRole={box.role}
             testID={box.testID}
           >
             {children}
-          </ScrollView>
+          </ScrollArea>
         ) : (
           <View style={[boxLook, box.style]} accessibilityRole={box.role} testID={box.testID}>
             {children}

@@ -22,6 +22,7 @@ import { Picker, type PickerEntry, pickerName } from '../../components/Picker';
 import { ProgressBar } from '../../components/ProgressBar';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { ThemeButton } from '../../components/ThemeButton';
+import { useRowLayout } from '../../components/rowLayout';
 import { cardShadow, colors, countColors, radii } from '../../app/theme';
 import { FailureLine, retryable } from '../../components/FailureView';
 import { failureOf, UNANSWERED, type LoadFailure, type ReportFailure } from '../../app/loadFailure';
@@ -215,6 +216,7 @@ export default retryable(function AttendanceCountDetailsScreen({
   };
 
   const renderItem = useCallback(({ item }: { item: Row }) => <ItemView item={item} />, []);
+  const rowLayout = useRowLayout(branchCounts.rows, FOLDED_BRANCH_LENGTH);
   const branchKey = useCallback(
     (item: Row) => `${branchCounts.reply}:${plainText(item.Locid)}`,
     [branchCounts.reply],
@@ -315,8 +317,13 @@ export default retryable(function AttendanceCountDetailsScreen({
         renderItem={renderItem}
         ListHeaderComponent={_ListHeader}
         ListEmptyComponent={EmptyListMessage}
+        // Branches unfold: their places come from what was measured and an estimate for
+        // the rest, so the list knows its whole length at once.
+        getItemLayout={rowLayout.getItemLayout}
+        CellRendererComponent={rowLayout.CellRendererComponent}
+        windowSize={7}
         removeClippedSubviews
-        updateCellsBatchingPeriod={100}
+        updateCellsBatchingPeriod={50}
         contentContainerStyle={styles.listContent}
         testID="branch-list"
       />
@@ -324,6 +331,9 @@ export default retryable(function AttendanceCountDetailsScreen({
     </View>
   );
 });
+
+/** A folded branch's usual height with its margins, until the list has measured its own. */
+const FOLDED_BRANCH_LENGTH = 53;
 
 function EmptyListMessage() {
   return (
