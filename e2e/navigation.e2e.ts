@@ -118,11 +118,12 @@ describe('the drawer by keyboard', () => {
     await page.waitForFunction(() =>
       document.activeElement?.closest('[data-testid="drawer-content"]'),
     );
-    // Measured once the drawer has slid in.
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="drawer-content"]')!.getBoundingClientRect().left >= 0,
-    );
+    // Measured once the drawer has slid in to the app's left edge.
+    await page.waitForFunction(() => {
+      const edge = (id: string) =>
+        document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect().left;
+      return Math.abs(edge('drawer-content') - edge('app-column')) < 1;
+    });
     const forward = [await focused(page)];
     for (let i = 0; i < 4; i += 1) {
       await page.keyboard.press('Tab');

@@ -19,7 +19,7 @@ import { CountsCard } from './CountsCard';
 import { countsOutcome } from './countsReply';
 import { APPROVALS_TILE, FIXED_TILES, tilesFor, type DashboardTile } from './tiles';
 import { useReportDashboardRights } from '../../navigation/dashboardRights';
-import { colors, radii, tileShadow } from '../../app/theme';
+import { colors, layout, radii, tileShadow } from '../../app/theme';
 import type { HomeStackScreenProps } from '../../navigation/types';
 import { retryable } from '../../components/FailureView';
 import { failureOf, UNANSWERED, type LoadFailure, type ReportFailure } from '../../app/loadFailure';
@@ -163,6 +163,7 @@ export default retryable(function HomeScreen({
         data={tiles}
         keyExtractor={(tile) => tile.name}
         numColumns={2}
+        columnWrapperStyle={styles.row}
         ListHeaderComponent={_ListHeader}
         renderItem={renderItem}
         contentContainerStyle={styles.content}
@@ -177,6 +178,8 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 16 },
   // A fixed half, so a lone tile in the last row is as wide as the others.
   cell: { width: '50%', padding: 8 },
+  // In a wide column the tiles keep a phone's size, the pair centred under the card.
+  row: { width: '100%', maxWidth: layout.tileRowMaxWidth, alignSelf: 'center' },
   tile: {
     backgroundColor: colors.surface,
     borderRadius: radii.large,
