@@ -4,8 +4,12 @@
  */
 const app = {
   setupFiles: ['<rootDir>/test/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/test/strict.ts', '<rootDir>/test/preload.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/hr-service/', '/dist/', '/bench/'],
+  setupFilesAfterEnv: [
+    '<rootDir>/test/actCheckDuringCleanup.ts',
+    '<rootDir>/test/strict.ts',
+    '<rootDir>/test/preload.ts',
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/hr-service/', '/dist/', '<rootDir>/bench/'],
   testMatch: ['<rootDir>/**/*.test.ts?(x)'],
 };
 

@@ -179,7 +179,7 @@ describe('lists with entries that are no usable records', () => {
 });
 
 describe('YearPicker and MonthPicker', () => {
-  it('stand under their headings with their placeholders', () => {
+  it('stand under their headings, which name them with what they show', () => {
     render(
       <>
         <YearPicker entries={getYearRecordDropData(years)} value={9} onChange={() => {}} />
@@ -189,7 +189,8 @@ describe('YearPicker and MonthPicker', () => {
     expect(screen.getByText('Select Fiscal Year')).toBeTruthy();
     expect(screen.getByText('2026-27')).toBeTruthy();
     expect(screen.getByText('From')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Select Month'));
+    expect(screen.getByRole('button', { name: 'Select Fiscal Year, 2026-27' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'From, Select Month' }));
     // The open list is titled "Select Month" and holds no entry.
     expect(screen.getAllByText('Select Month')).toHaveLength(2);
   });
@@ -265,6 +266,78 @@ describe('useFiscalSelection', () => {
     await act(async () => answers[9](ok([])));
     expect(Alert.alert).toHaveBeenCalledWith('Error', undefined, undefined, { cancelable: false });
     expect(hook.current().monthEntries).toEqual([]);
+  });
+
+  it.each([
+    ['a failed request', { drop: true as const }],
+    ['a refusal', refused()],
+    ['an empty list', ok([])],
+    ['a list without a usable month', ok([null, { Name: 'no id' }])],
+  ])('after %s, choosing the same year again asks again', async (_, first) => {
+    const service = installFakeService({
+      [YEARS_PATH]: ok(years),
+      [PERIODS_PATH]: [first, ok([period(801, 1)])],
+    });
+    const hook = renderHook<FiscalSelection>(() => useSelectionScreenChain());
+    await settle();
+    act(() => hook.current().selectYear(8));
+    expect(hook.current().monthsLoading).toBe(true);
+    await settle();
+    expect(hook.current().monthsLoading).toBe(false);
+    expect(hook.current().monthEntries).toEqual([]);
+
+    act(() => hook.current().selectYear(8));
+    expect(hook.current().monthsLoading).toBe(true);
+    await settle();
+    expect(hook.current().monthsLoading).toBe(false);
+    expect(hook.current().monthEntries).toEqual([{ label: 'P801', value: 801 }]);
+    // Once its months have come, the same year again sends nothing.
+    act(() => hook.current().selectYear(8));
+    await settle();
+    expect(service.bodies(PERIODS_PATH)).toEqual([{ fiscalYearId: 8 }, { fiscalYearId: 8 }]);
+  });
+
+  it('says the months are loading while they are on their way after a change of year', async () => {
+    const answers: Record<number, (reply: unknown) => void> = {};
+    installFakeService({ [YEARS_PATH]: ok(years), [PERIODS_PATH]: ok([period(701, 1)]) });
+    const realFetch = global.fetch;
+    function Months() {
+      const { monthEntries, monthsLoading, selectYear } = useSelectionScreenChain();
+      return (
+        <>
+          <YearPicker entries={getYearRecordDropData(years)} value={null} onChange={selectYear} />
+          <MonthPicker
+            heading="From"
+            entries={monthEntries}
+            value={null}
+            loading={monthsLoading}
+            onChange={() => {}}
+          />
+        </>
+      );
+    }
+    render(<Months />);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: /^Select Fiscal Year/ }));
+    fireEvent.press(screen.getByText('2024-25'));
+    await settle();
+
+    global.fetch = jest.fn((url: string, init: RequestInit) => {
+      if (!url.endsWith(PERIODS_PATH)) return realFetch(url, init);
+      const { fiscalYearId } = JSON.parse(init.body as string);
+      return new Promise((resolve) => {
+        answers[fiscalYearId] = (reply) => resolve({ text: async () => JSON.stringify(reply) });
+      });
+    }) as unknown as typeof fetch;
+    fireEvent.press(screen.getByRole('button', { name: /^Select Fiscal Year/ }));
+    fireEvent.press(screen.getByText('2026-27'));
+    fireEvent.press(screen.getByRole('button', { name: 'From, Select Month' }));
+    expect(screen.getByText('Loading months…')).toBeTruthy();
+    expect(screen.queryByText('P701')).toBeNull();
+    // The months show in the open list as they arrive.
+    await act(async () => answers[9](ok([period(901, 0)])));
+    expect(screen.queryByText('Loading months…')).toBeNull();
+    expect(screen.getByText('P901')).toBeTruthy();
   });
 
   it('keeps its spinner when the year list is empty', async () => {

@@ -153,7 +153,11 @@ export function usableEntries<T>(
   return usable;
 }
 
-/** The two lookups with their reply handling; `apply*` runs only while the result is current. */
+/**
+ * The two lookups with their reply handling; `apply*` runs only while the result is
+ * current. `monthsLoading` is true while the newest month request is on its way, and
+ * `monthsYear` is the year whose months arrived last.
+ */
 function useFiscalLookups(
   tags: LogTags,
   applyYears: (years: FiscalYear[]) => void,
@@ -162,6 +166,8 @@ function useFiscalLookups(
 ) {
   const requests = useScreenRequests();
   const { yearErrorTag = 'YearApiError', monthErrorTag = 'MonthApiError' } = tags;
+  const [monthsLoading, setMonthsLoading] = useState(false);
+  const [monthsYear, setMonthsYear] = useState<number | null>(null);
   // The newest handler, so that a reply handled after a render reports to it.
   const onFailure = useRef(tags.onFailure);
   onFailure.current = tags.onFailure;
@@ -186,21 +192,28 @@ function useFiscalLookups(
 
   const MonthApiCall = useCallback(
     (fiscalYearId: number) => {
+      setMonthsLoading(true);
       requests.run('months', monthErrorTag, async (ticket) => {
-        const reply = await fiscalYearPeriodList(fiscalYearId);
-        // A reply for a year no longer chosen is dropped, its alert included.
-        if (ticket.superseded()) return;
-        const periods = usableEntries(reply, isUsablePeriod, monthErrorTag);
-        if (!ticket.current()) return;
-        if (periods) applyPeriods(periods);
-        else report(reply, 'months');
+        try {
+          const reply = await fiscalYearPeriodList(fiscalYearId);
+          // A reply for a year no longer chosen is dropped, its alert included.
+          if (ticket.superseded()) return;
+          const periods = usableEntries(reply, isUsablePeriod, monthErrorTag);
+          if (!ticket.current()) return;
+          if (periods) {
+            applyPeriods(periods);
+            setMonthsYear(fiscalYearId);
+          } else report(reply, 'months');
+        } finally {
+          if (ticket.current()) setMonthsLoading(false);
+        }
       });
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [requests, monthErrorTag],
   );
 
-  return { FicicalYearApiCall, MonthApiCall };
+  return { FicicalYearApiCall, MonthApiCall, monthsLoading, monthsYear };
 }
 
 export interface DefaultFiscalPeriod {
@@ -240,7 +253,16 @@ export function useDefaultFiscalPeriod(
     options.cancelYearsOnClose,
   );
 
-  return { fiscalYears, periods, selectedFiscalYearId, currentPeriodId, periodChosen, ...lookups };
+  const { FicicalYearApiCall, MonthApiCall } = lookups;
+  return {
+    fiscalYears,
+    periods,
+    selectedFiscalYearId,
+    currentPeriodId,
+    periodChosen,
+    FicicalYearApiCall,
+    MonthApiCall,
+  };
 }
 
 export interface FiscalSelection {
@@ -250,9 +272,14 @@ export interface FiscalSelection {
   selectedFiscalYearId: number | null;
   /** True until the first non-empty year list has arrived. */
   isLoading: boolean;
+  /** True while the chosen year's months are on their way. */
+  monthsLoading: boolean;
   yearEntries: DropEntry[];
   monthEntries: DropEntry[];
-  /** Chooses a year; choosing the same year again does nothing. */
+  /**
+   * Chooses a year. Choosing the same year again does nothing, unless its months did
+   * not come (a failure, a refusal or an empty list): then they are asked for again.
+   */
   selectYear: (fiscalYearId: number) => void;
   FicicalYearApiCall: () => void;
   MonthApiCall: (fiscalYearId: number) => void;
@@ -297,16 +324,21 @@ export function useFiscalSelection(
   );
 
   const { onYearChanged } = options;
+  const { FicicalYearApiCall, MonthApiCall, monthsLoading, monthsYear } = lookups;
   const selectYear = useCallback(
     (fiscalYearId: number) => {
-      if (looseEquals(selectedFiscalYearId, fiscalYearId)) return;
+      if (selectedFiscalYearId !== null && looseEquals(selectedFiscalYearId, fiscalYearId)) {
+        if (!monthsLoading && !looseEquals(monthsYear, selectedFiscalYearId))
+          MonthApiCall(selectedFiscalYearId);
+        return;
+      }
       setSelectedFiscalYearId(fiscalYearId);
       if (selectedFiscalYearId !== null) {
         setPeriods([]);
         onYearChanged?.();
       }
     },
-    [selectedFiscalYearId, onYearChanged],
+    [selectedFiscalYearId, onYearChanged, monthsLoading, monthsYear, MonthApiCall],
   );
 
   return {
@@ -314,14 +346,16 @@ export function useFiscalSelection(
     periods,
     selectedFiscalYearId,
     isLoading,
+    monthsLoading,
     yearEntries: getYearRecordDropData(fiscalYears),
     monthEntries: getMonthRecordDropData(periods),
     selectYear,
-    ...lookups,
+    FicicalYearApiCall,
+    MonthApiCall,
     yearsFailure,
     retryYears: () => {
       setYearsFailure(null);
-      lookups.FicicalYearApiCall();
+      FicicalYearApiCall();
     },
   };
 }

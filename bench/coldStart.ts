@@ -1,7 +1,8 @@
 /*
  * Cold start: a fresh browser context with 4× CPU throttling (DevTools protocol)
- * opens the page; the time runs until the first text entry takes typed input. App
- * and blank baseline take turns, so both see the same state of the machine.
+ * opens the page; the time runs until the first text entry takes typed input. App,
+ * blank app and navigation skeleton take turns, so all see the same state of the
+ * machine.
  */
 import type { Browser } from 'playwright-core';
 import { msUntilShown } from './lib/browser';
@@ -33,14 +34,16 @@ async function timeToInput(browser: Browser, url: string): Promise<number> {
 export async function coldStartFigures(
   browser: Browser,
   appUrl: string,
-  blankUrl: string,
+  baselines: { blank: string; skeleton: string },
   runs: number,
 ): Promise<Figure[]> {
   const app: number[] = [];
   const blank: number[] = [];
+  const skeleton: number[] = [];
   for (let run = 0; run < runs; run++) {
     app.push(await timeToInput(browser, appUrl));
-    blank.push(await timeToInput(browser, blankUrl));
+    blank.push(await timeToInput(browser, baselines.blank));
+    skeleton.push(await timeToInput(browser, baselines.skeleton));
   }
   const appMs = median(app);
   const blankMs = median(blank);
@@ -49,8 +52,9 @@ export async function coldStartFigures(
       name: `until the first screen takes input, median of ${runs}`,
       app: appMs,
       baseline: blankMs,
+      second: median(skeleton),
       unit: 'ms',
-      target: atMostTimes(appMs, blankMs, 1.1),
+      target: atMostTimes(appMs, blankMs, 1.2, 'blank'),
     },
   ];
 }

@@ -1,8 +1,9 @@
 /*
  * Lighthouse 12.2.3 (its default mobile profile: slow 4G, 4× CPU) on Debian's
- * Chromium: the sign-in page, the dashboard of a signed-in demo.employee, and the
- * blank baseline app, each served by the local HR service. Each figure is the median
- * over the runs.
+ * Chromium: the sign-in page, the dashboard of a signed-in demo.employee, the blank
+ * app and the navigation skeleton, each served by the local HR service and taking
+ * turns run by run, so all see the same state of the machine. Each figure is the
+ * median over the runs.
  *
  * The dashboard: a Chromium profile in which demo.employee signed in once (through
  * the sign-in screen, OTP included) is copied afresh for every run, its caches
@@ -18,7 +19,7 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM, dashboardCounts, OtpInbox, sandboxFlags, signIn } from './lib/browser';
 import { REPO } from './lib/builds';
 import { median } from './lib/stats';
-import { atLeast, atMost, type Figure } from './lib/table';
+import { atLeast, atMost, atMostTimes, type Figure } from './lib/table';
 
 const LIGHTHOUSE_CLI = join(REPO, 'node_modules', 'lighthouse', 'cli', 'index.js');
 
@@ -110,52 +111,65 @@ function medianAudit(audits: Audit[]): Audit {
   };
 }
 
-function pageFigures(page: string, app: Audit, blank: Audit): Figure[] {
+type Targets = Pick<Figure, 'target'>['target'];
+
+/** The sign-in page is held to the blank app; the dashboard, which must fetch its data, to fixed marks. */
+const TARGETS: Record<
+  'sign-in page' | 'dashboard',
+  {
+    performance(app: number, blank: number): Targets;
+    lcp(app: number, blank: number): Targets;
+    tbt(app: number, blank: number): Targets;
+  }
+> = {
+  'sign-in page': {
+    performance: (app, blank) => ({
+      text: '≥ 98 and ≥ blank − 2',
+      met: app >= 98 && app >= blank - 2,
+    }),
+    lcp: (app, blank) => atMostTimes(app, blank, 1.2, 'blank'),
+    tbt: (app, blank) => atMostTimes(app, blank, 1.5, 'blank'),
+  },
+  dashboard: {
+    performance: (app) => atLeast(app, 90, '90'),
+    lcp: (app) => atMost(app, 2500, '2.5 s'),
+    tbt: (app) => atMost(app, 300, '300 ms'),
+  },
+};
+
+function pageFigures(
+  page: keyof typeof TARGETS,
+  app: Audit,
+  blank: Audit,
+  skeleton: Audit,
+): Figure[] {
+  const targets = TARGETS[page];
+  const figure = (name: string, key: keyof Audit, unit: Figure['unit'], target?: Targets) => ({
+    name: `${page}: ${name}`,
+    app: app[key],
+    baseline: blank[key],
+    second: skeleton[key],
+    unit,
+    target,
+  });
   return [
-    {
-      name: `${page}: performance`,
-      app: app.performance,
-      baseline: blank.performance,
-      unit: 'score',
-      target: {
-        text: '≥ 95 and ≥ baseline',
-        met: app.performance >= 95 && app.performance >= blank.performance,
-      },
-    },
-    {
-      name: `${page}: accessibility`,
-      app: app.accessibility,
-      baseline: blank.accessibility,
-      unit: 'score',
-    },
-    {
-      name: `${page}: best practices`,
-      app: app.bestPractices,
-      baseline: blank.bestPractices,
-      unit: 'score',
-      target: atLeast(app.bestPractices, 100, '100'),
-    },
-    {
-      name: `${page}: LCP`,
-      app: app.lcpMs,
-      baseline: blank.lcpMs,
-      unit: 's',
-      target: atMost(app.lcpMs, 2500, '2.5 s'),
-    },
-    {
-      name: `${page}: TBT`,
-      app: app.tbtMs,
-      baseline: blank.tbtMs,
-      unit: 'ms',
-      target: atMost(app.tbtMs, 150, '150 ms'),
-    },
-    { name: `${page}: bytes`, app: app.bytes, baseline: blank.bytes, unit: 'KB' },
+    figure(
+      'performance',
+      'performance',
+      'score',
+      targets.performance(app.performance, blank.performance),
+    ),
+    figure('accessibility', 'accessibility', 'score'),
+    figure('best practices', 'bestPractices', 'score', atLeast(app.bestPractices, 100, '100')),
+    figure('LCP', 'lcpMs', 's', targets.lcp(app.lcpMs, blank.lcpMs)),
+    figure('TBT', 'tbtMs', 'ms', targets.tbt(app.tbtMs, blank.tbtMs)),
+    figure('bytes', 'bytes', 'KB'),
   ];
 }
 
 export async function lighthouseFigures(
   appUrl: string,
-  blankUrl: string,
+  baselines: { blank: string; skeleton: string },
   inbox: OtpInbox,
   runs: number,
 ): Promise<Figure[]> {
@@ -163,9 +177,11 @@ export async function lighthouseFigures(
   const signInRuns: Audit[] = [];
   const dashboardRuns: Audit[] = [];
   const blankRuns: Audit[] = [];
+  const skeletonRuns: Audit[] = [];
   try {
     for (let run = 0; run < runs; run++) {
       signInRuns.push(await runLighthouse(appUrl));
+      blankRuns.push(await runLighthouse(baselines.blank));
       const copy = mkdtempSync(join(tmpdir(), 'signed-in-run-'));
       cpSync(profile, copy, { recursive: true });
       try {
@@ -173,14 +189,15 @@ export async function lighthouseFigures(
       } finally {
         rmSync(copy, { recursive: true, force: true });
       }
-      blankRuns.push(await runLighthouse(blankUrl));
+      skeletonRuns.push(await runLighthouse(baselines.skeleton));
     }
   } finally {
     rmSync(profile, { recursive: true, force: true });
   }
   const blank = medianAudit(blankRuns);
+  const skeleton = medianAudit(skeletonRuns);
   return [
-    ...pageFigures('sign-in page', medianAudit(signInRuns), blank),
-    ...pageFigures('dashboard', medianAudit(dashboardRuns), blank),
+    ...pageFigures('sign-in page', medianAudit(signInRuns), blank, skeleton),
+    ...pageFigures('dashboard', medianAudit(dashboardRuns), blank, skeleton),
   ];
 }

@@ -1,16 +1,18 @@
 /*
- * Long lists: the manager's approvals (5,000+ with the service's large company) and
- * the counts of its 200 branches, each screen against a plain FlatList of the same
- * rows in the same build (bench/lists-app). For each list: the time from the press
- * that opens it to its first row (in the page's clock), the 95th-percentile frame time while scrolling to
- * its end one screen per frame, the rows a settled pass from top to end meets, and
- * rows that overlap once the first three are unfolded.
+ * Long lists: the manager's approvals (6,000+ with the service's large company) and
+ * the counts of its 200 branches, each screen against a plain FlatList of fixed-height
+ * rows of the same records in the same build (bench/lists-app). For each list: the time
+ * from the press that opens it to its first row (in the page's clock); the
+ * 95th-percentile frame time while scrolling to its end one screen per frame; as a
+ * person scrolls, by mouse wheel and by touch flings, the time until the last row shows
+ * and the longest gap between frames on the way; the rows a settled pass from top to
+ * end meets, and rows that overlap once the first three are unfolded.
  */
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { armPressClock, msUntilShown, OtpInbox, signIn } from './lib/browser';
 import { trackRequests } from './lib/settle';
 import { median, percentile } from './lib/stats';
-import { atMostTimes, type Figure } from './lib/table';
+import { atMost, atMostTimes, type Figure } from './lib/table';
 
 const MANAGER = 'demo.manager';
 
@@ -39,11 +41,151 @@ const BRANCHES: ListKind = {
   plainButton: 'Plain branches',
 };
 
+/** Scrolling as a person does, until the last row shows. */
+interface Journey {
+  /** From the first wheel turn or fling to the first frame that shows the last row. */
+  toEndMs: number;
+  longestGapMs: number;
+}
+
 interface ListRun {
   firstRowsMs: number;
   p95FrameMs: number;
+  wheel: Journey;
+  fling: Journey;
   rowsReached: number;
   overlaps: number;
+}
+
+/** A person who has not reached the end by then never will: the figure is at least this. */
+const JOURNEY_LIMIT_MS = 90_000;
+
+type Watched = Window & { journey?: { endAt?: number; longestGapMs: number; done: boolean } };
+
+/**
+ * In the page: from now on, watches every frame for the longest gap between frames and
+ * for the first frame in which the list is at its end with its last row drawn (no
+ * room for an unrendered row below it).
+ */
+function watchJourney(rowTestId: string) {
+  const firstRow = document.querySelector(`[data-testid="${rowTestId}"]`);
+  let scroller = firstRow?.parentElement ?? null;
+  while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
+    scroller = scroller.parentElement;
+  if (!scroller || !firstRow) throw new Error('no scrolling list around the rows');
+  const list = scroller;
+  const rowHeight = firstRow.getBoundingClientRect().height;
+  const journey = { endAt: undefined as number | undefined, longestGapMs: 0, done: false };
+  (window as Watched).journey = journey;
+  const started = performance.now();
+  let last = started;
+  const frame = (now: number) => {
+    journey.longestGapMs = Math.max(journey.longestGapMs, now - last);
+    last = now;
+    const rows = list.querySelectorAll(`[data-testid="${rowTestId}"]`);
+    const lastRow = rows[rows.length - 1];
+    // The row's cell among the list's cells: after it, no room for a row not drawn.
+    let cell: Element | null = lastRow ?? null;
+    while (cell && cell.parentElement !== list.firstElementChild) cell = cell.parentElement;
+    let after = 0;
+    for (let next = cell?.nextElementSibling; next; next = next.nextElementSibling)
+      after += next.getBoundingClientRect().height;
+    const shown = lastRow?.getBoundingClientRect();
+    const box = list.getBoundingClientRect();
+    if (
+      cell &&
+      shown &&
+      after < rowHeight / 2 &&
+      shown.bottom <= box.bottom + 1 &&
+      shown.bottom > box.top
+    ) {
+      journey.endAt = Math.max(0, now - started);
+      journey.done = true;
+    }
+    if (!journey.done) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  return list.getBoundingClientRect().toJSON() as {
+    x: number;
+    y: number;
+    width: number;
+    height: number;
+  };
+}
+
+async function scrollLikeAPerson(
+  page: Page,
+  rowTestId: string,
+  step: (box: { x: number; y: number; width: number; height: number }) => Promise<void>,
+): Promise<Journey> {
+  await toTop(page, rowTestId);
+  const box = await page.evaluate(watchJourney, rowTestId);
+  const started = performance.now();
+  let journey: Watched['journey'];
+  do {
+    await step(box);
+    journey = await page.evaluate(() => (window as Watched).journey);
+  } while (!journey?.done && performance.now() - started < JOURNEY_LIMIT_MS);
+  await page.evaluate(() => {
+    const watched = (window as Watched).journey;
+    if (watched) watched.done = true;
+  });
+  return {
+    toEndMs: journey?.endAt ?? NaN,
+    longestGapMs: journey?.longestGapMs ?? NaN,
+  };
+}
+
+/** Mouse wheel turns, one every frame (16 ms), 800 pixels each: a fast spin. */
+const byWheel = (page: Page, rowTestId: string) =>
+  scrollLikeAPerson(page, rowTestId, async (box) => {
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const turns = Array.from({ length: 10 }, () => page.mouse.wheel(0, 800));
+    for (const turn of turns) {
+      await Promise.all([turn, page.waitForTimeout(16)]);
+    }
+  });
+
+/**
+ * Touch flings up the list, as a thumb does: a quick 600-pixel swipe in 96 ms, let go
+ * at speed, then the next one 250 ms later while the list still glides. The touches
+ * carry their own times: on a busy machine each message to the browser takes tens of
+ * milliseconds, which would otherwise slow the swipe down to a drag that does not glide.
+ */
+const byFling = (page: Page, cdp: CDPSession, rowTestId: string) =>
+  scrollLikeAPerson(page, rowTestId, async (box) => {
+    const x = Math.round(box.x + box.width / 2);
+    const y = Math.round(box.y + box.height * 0.8);
+    const start = Date.now() / 1000;
+    const touch = async (
+      type: 'touchStart' | 'touchMove' | 'touchEnd',
+      at: number,
+      dy?: number,
+    ) => {
+      // Never ahead of its own time.
+      const early = start * 1000 + at - Date.now();
+      if (early > 0) await page.waitForTimeout(early);
+      await cdp.send('Input.dispatchTouchEvent', {
+        type,
+        timestamp: start + at / 1000,
+        touchPoints: dy === undefined ? [] : [{ x, y: y - dy }],
+      });
+    };
+    await touch('touchStart', 0, 0);
+    for (let move = 1; move <= 6; move++) await touch('touchMove', move * 16, move * 100);
+    await touch('touchEnd', 6 * 16);
+    await page.waitForTimeout(250);
+  });
+
+async function toTop(page: Page, rowTestId: string) {
+  await page.evaluate((id) => {
+    const first = document.querySelector(`[data-testid="${id}"]`);
+    let scroller = first?.parentElement ?? null;
+    while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
+      scroller = scroller.parentElement;
+    if (scroller) scroller.scrollTop = 0;
+  }, rowTestId);
+  await page.waitForTimeout(500);
 }
 
 /** In the page: scrolls the list that holds the rows to its end, one screen per frame. */
@@ -115,6 +257,7 @@ function overlappingRows(rowTestId: string): number {
 
 async function measureList(
   page: Page,
+  cdp: CDPSession,
   kind: ListKind,
   ways: { start: () => Promise<void>; opener: () => Promise<Locator> },
   settled: () => Promise<void>,
@@ -132,20 +275,49 @@ async function measureList(
   }
   const firstRowsMs = median(times);
   const frames = await page.evaluate(scrollToEnd, kind.rowTestId);
+  const wheel = await byWheel(page, kind.rowTestId);
+  const fling = await byFling(page, cdp, kind.rowTestId);
   const rowsReached = await page.evaluate(rowsMet, kind.rowTestId);
-  await page.evaluate((id) => {
-    const first = document.querySelector(`[data-testid="${id}"]`);
-    let scroller = first?.parentElement ?? null;
-    while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
-      scroller = scroller.parentElement;
-    if (scroller) scroller.scrollTop = 0;
-  }, kind.rowTestId);
-  await page.waitForTimeout(300);
+  // The lists of the large company take minutes: show where the run is.
+  console.error(
+    `(${kind.name}: wheel ${(wheel.toEndMs / 1000).toFixed(1)} s, flings ${(fling.toEndMs / 1000).toFixed(1)} s, ${rowsReached} rows)`,
+  );
+  await toTop(page, kind.rowTestId);
   for (let i = 0; i < 3; i++)
     await page.getByTestId(kind.rowTestId).nth(i).getByRole('button').first().click();
   await page.waitForTimeout(300);
   const overlaps = await page.evaluate(overlappingRows, kind.rowTestId);
-  return { firstRowsMs, p95FrameMs: percentile(frames, 95), rowsReached, overlaps };
+  return {
+    firstRowsMs,
+    p95FrameMs: percentile(frames, 95),
+    wheel,
+    fling,
+    rowsReached,
+    overlaps,
+  };
+}
+
+function journeyFigures(list: string, way: string, app: Journey, plain: Journey): Figure[] {
+  return [
+    {
+      name: `${list}: ${way}, time until the last row shows`,
+      app: app.toEndMs,
+      baseline: plain.toEndMs,
+      unit: 's',
+      target: {
+        ...atMostTimes(app.toEndMs, plain.toEndMs, 1.5),
+        // Not reached at all is a miss, not a figure.
+        met: app.toEndMs <= plain.toEndMs * 1.5,
+      },
+    },
+    {
+      name: `${list}: ${way}, longest gap between frames`,
+      app: app.longestGapMs,
+      baseline: plain.longestGapMs,
+      unit: 'ms',
+      target: atMost(app.longestGapMs, 250, '250 ms'),
+    },
+  ];
 }
 
 export async function listFigures(
@@ -154,11 +326,15 @@ export async function listFigures(
   inbox: OtpInbox,
   runs: number,
 ): Promise<Figure[]> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    hasTouch: true,
+  });
   try {
     // The functions handed to the page are compiled with their names kept (esbuild's __name).
     await context.addInitScript('window.__name = (f) => f;');
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
     const settled = trackRequests(page);
     await page.goto(serviceUrl + '/');
     await signIn(page, inbox, MANAGER);
@@ -174,6 +350,7 @@ export async function listFigures(
     for (const kind of [APPROVALS, BRANCHES]) {
       const screen = await measureList(
         page,
+        cdp,
         kind,
         { start: dashboard, opener: () => kind.screenOpener(page) },
         settled,
@@ -181,6 +358,7 @@ export async function listFigures(
       );
       const plain = await measureList(
         page,
+        cdp,
         kind,
         {
           start: plainPage,
@@ -204,6 +382,8 @@ export async function listFigures(
           unit: 'ms',
           target: atMostTimes(screen.p95FrameMs, plain.p95FrameMs, 1.2),
         },
+        ...journeyFigures(kind.name, 'by wheel', screen.wheel, plain.wheel),
+        ...journeyFigures(kind.name, 'by touch flings', screen.fling, plain.fling),
         {
           name: `${kind.name}: rows met from top to end`,
           app: screen.rowsReached,

@@ -1,8 +1,10 @@
 /*
- * Memory: the JS heap of a signed-in page (after a forced garbage collection) once
- * every screen has been opened and closed 20 times, against the heap after the first
- * time; halfway too, since a leak keeps growing where a warm-up levels off. Screens are opened as a person does (tiles, tabs, buttons) and closed with
- * the browser's Back.
+ * Memory: the JS heap of a signed-in page (after a forced garbage collection) as every
+ * screen is opened and closed round after round. With V8's compiling tiers on, 50
+ * rounds, and the growth from round 25 to round 50: the code V8 compiles for hot
+ * functions has had its warm-up by then, so what still grows is what a leak holds.
+ * With the tiers off (objects only), 20 rounds against round 1. Screens are opened as
+ * a person does (tiles, tabs, buttons) and closed with the browser's Back.
  */
 import type { CDPSession, Page } from 'playwright-core';
 import type { Browser } from 'playwright-core';
@@ -55,17 +57,25 @@ async function oneRound(page: Page, settled: () => Promise<void>) {
 /**
  * The JS heap also holds the code V8 compiles for hot functions, which grows over
  * the first dozens of rounds. With its compiling tiers off only the app's objects
- * remain, which is what a leak shows in; the target is set on that figure.
+ * remain.
  */
 export const INTERPRETER_ONLY = '--js-flags=--no-opt --no-maglev --no-sparkplug';
+
+interface Pass {
+  /** What the heap holds in this pass, for the figures' names. */
+  kind: string;
+  rounds: number;
+  /** The round every later figure is compared with. */
+  reference: number;
+  /** The growth from the reference to the last round that the target allows, in %. */
+  allowedGrowth: number;
+}
 
 async function heapRounds(
   browser: Browser,
   appUrl: string,
   inbox: OtpInbox,
-  rounds: number,
-  kind: string,
-  withTarget: boolean,
+  pass: Pass,
 ): Promise<Figure[]> {
   const context = await browser.newContext();
   try {
@@ -76,27 +86,33 @@ async function heapRounds(
     await page.goto(appUrl);
     await signIn(page, inbox);
     await settled();
-    await oneRound(page, settled);
-    const afterFirst = await heapBytes(cdp);
-    const halfway = Math.max(2, Math.round(rounds / 2));
+    const { rounds, reference } = pass;
+    const halfway = Math.max(reference + 1, Math.round((reference + rounds) / 2));
+    const sampled = new Set([reference, halfway, rounds]);
     const heaps = new Map<number, number>();
-    for (let round = 2; round <= rounds; round++) {
+    for (let round = 1; round <= rounds; round++) {
       await oneRound(page, settled);
-      if (round === halfway || round === rounds) heaps.set(round, await heapBytes(cdp));
+      if (sampled.has(round)) heaps.set(round, await heapBytes(cdp));
     }
-    return [...heaps].map(([round, heap]): Figure => {
-      const growth = (heap / afterFirst - 1) * 100;
-      return {
-        name: `JS heap after ${round} rounds of every screen, ${kind}`,
-        app: heap,
-        baseline: afterFirst,
-        unit: 'MB',
-        target:
-          withTarget && round === rounds
-            ? { text: `≤ 10 % growth (${growth.toFixed(1)} %)`, met: growth <= 10 }
-            : undefined,
-      };
-    });
+    const base = heaps.get(reference) ?? NaN;
+    return [...heaps]
+      .filter(([round]) => round !== reference)
+      .map(([round, heap]): Figure => {
+        const growth = (heap / base - 1) * 100;
+        return {
+          name: `JS heap after ${round} rounds of every screen against round ${reference}, ${pass.kind}`,
+          app: heap,
+          baseline: base,
+          unit: 'MB',
+          target:
+            round === rounds
+              ? {
+                  text: `≤ ${pass.allowedGrowth} % growth (${growth.toFixed(1)} %)`,
+                  met: growth <= pass.allowedGrowth,
+                }
+              : undefined,
+        };
+      });
   } finally {
     await context.close();
   }
@@ -106,21 +122,24 @@ export async function memoryFigures(
   browser: Browser,
   appUrl: string,
   inbox: OtpInbox,
-  rounds: number,
+  rounds: { tiers: number; interpreter: number } = { tiers: 50, interpreter: 20 },
 ): Promise<Figure[]> {
-  const withCode = await heapRounds(
-    browser,
-    appUrl,
-    inbox,
-    rounds,
-    'compiled code included',
-    false,
-  );
+  const withCode = await heapRounds(browser, appUrl, inbox, {
+    kind: "V8's tiers on",
+    rounds: rounds.tiers,
+    reference: Math.round(rounds.tiers / 2),
+    allowedGrowth: 2,
+  });
   const interpreter = await launchChromium([INTERPRETER_ONLY]);
   try {
     return [
       ...withCode,
-      ...(await heapRounds(interpreter, appUrl, inbox, rounds, 'objects only (interpreter)', true)),
+      ...(await heapRounds(interpreter, appUrl, inbox, {
+        kind: 'objects only (tiers off)',
+        rounds: rounds.interpreter,
+        reference: 1,
+        allowedGrowth: 10,
+      })),
     ];
   } finally {
     await interpreter.close();

@@ -1,8 +1,9 @@
 /*
- * The benchmarks: every figure of the app beside the same figure of a blank baseline
- * app (or a floor) measured in the same run, with their ratio and target.
+ * The benchmarks: every figure of the app beside the same figure of a baseline (the
+ * blank app, the navigation skeleton, a plain list or a floor) measured in the same
+ * run, with their ratio, their target and the machine's load while they ran.
  *
- *   npm run bench                     the full run (about twelve minutes)
+ *   npm run bench                     the full run (about forty minutes on a busy machine)
  *   npm run bench -- --smoke          one run of each figure, tiny lists: proves it still runs
  *   npm run bench -- --only=web,lighthouse
  *
@@ -17,8 +18,15 @@ import { startHrService, type HrService } from '../hr-service/src/server';
 import { coldStartFigures } from './coldStart';
 import { lighthouseFigures } from './lighthouse';
 import { launchChromium, OtpInbox } from './lib/browser';
-import { buildApp, buildBlank, buildListsApp, removeTemporaryProjects, REPO } from './lib/builds';
-import { describeMachine } from './lib/machine';
+import { firstKeyFigures } from './firstKey';
+import {
+  buildApp,
+  buildBaseline,
+  buildListsApp,
+  removeTemporaryProjects,
+  REPO,
+} from './lib/builds';
+import { describeMachine, sampleLoad } from './lib/machine';
 import { renderTable, type Figure } from './lib/table';
 import { listFigures } from './lists';
 import { memoryFigures } from './memory';
@@ -26,7 +34,16 @@ import { nativeBundleFigures } from './nativeBundles';
 import { signInPathFigures } from './signInPath';
 import { webBundleFigures } from './webBundle';
 
-const SECTIONS = ['web', 'lighthouse', 'cold', 'signin', 'memory', 'lists', 'native'] as const;
+const SECTIONS = [
+  'web',
+  'lighthouse',
+  'cold',
+  'key',
+  'signin',
+  'memory',
+  'lists',
+  'native',
+] as const;
 type Section = (typeof SECTIONS)[number];
 
 function parseArgs(argv: string[]) {
@@ -53,14 +70,18 @@ async function main() {
     title: string,
     baseline: string,
     make: () => Promise<Figure[]>,
+    second?: string,
   ) => {
     if (!sections.has(section)) return;
     const started = performance.now();
+    const load = sampleLoad();
     try {
-      const text = renderTable(title, baseline, await make());
+      const figures = await make();
+      const text = renderTable(title, baseline, figures, { second, load: load.stop() });
       output.push(text);
       console.log(text);
     } catch (failure) {
+      load.stop();
       const message = failure instanceof Error ? failure.message : String(failure);
       failures.push(`${title}: ${message}`);
       console.log(`### ${title}\n\nfailed: ${message}\n`);
@@ -80,26 +101,50 @@ async function main() {
     });
     services.push(service);
     buildApp(['web'], service.url, 'app-web');
-    const blankWeb = buildBlank(['web'], 'blank-web');
-    const blankService = await startHrService({ port: 0, webRoot: blankWeb, quiet: true });
-    services.push(blankService);
+    // Each baseline is served by a service of its own, so all get the same headers.
+    const baselineUrl = async (baseline: 'blank-app' | 'skeleton-app') => {
+      const webRoot = buildBaseline(baseline, ['web'], `${baseline}-web`);
+      const baselineService = await startHrService({ port: 0, webRoot, quiet: true });
+      services.push(baselineService);
+      return { webRoot, url: baselineService.url + '/' };
+    };
+    const blank = await baselineUrl('blank-app');
+    const skeleton = await baselineUrl('skeleton-app');
     const appUrl = service.url + '/';
-    const blankUrl = blankService.url + '/';
+    const baselines = { blank: blank.url, skeleton: skeleton.url };
     browser = await launchChromium();
     const chromium = browser;
+    const SKELETON = 'Navigation skeleton';
 
-    await table('web', 'Web bundle', 'Blank app', async () => webBundleFigures(appWeb, blankWeb));
-    await table('lighthouse', `Lighthouse mobile, median of ${runs(3)}`, 'Blank app', () =>
-      lighthouseFigures(appUrl, blankUrl, inbox, runs(3)),
+    await table(
+      'web',
+      'Web bundle',
+      'Blank app',
+      async () => webBundleFigures(appWeb, blank.webRoot, skeleton.webRoot),
+      SKELETON,
     );
-    await table('cold', 'Cold start, 4× CPU throttling', 'Blank app', () =>
-      coldStartFigures(chromium, appUrl, blankUrl, runs(5)),
+    await table(
+      'lighthouse',
+      `Lighthouse mobile, median of ${runs(5)}, app and baselines interleaved`,
+      'Blank app',
+      () => lighthouseFigures(appUrl, baselines, inbox, runs(5)),
+      SKELETON,
+    );
+    await table(
+      'cold',
+      'Cold start, 4× CPU throttling',
+      'Blank app',
+      () => coldStartFigures(chromium, appUrl, baselines, runs(5)),
+      SKELETON,
+    );
+    await table('key', 'The first key on the first screen, 4× CPU throttling', 'Blank app', () =>
+      firstKeyFigures(chromium, appUrl, blank.url, runs(5)),
     );
     await table('signin', 'The sign-in path, 100 ms latency per call', 'Floor', () =>
       signInPathFigures(chromium, service.url, Object.keys(OPERATIONS), inbox, runs(5)),
     );
-    await table('memory', 'Memory', 'After round 1', () =>
-      memoryFigures(chromium, appUrl, inbox, smoke ? 2 : 20),
+    await table('memory', 'Memory', 'Reference round', () =>
+      memoryFigures(chromium, appUrl, inbox, smoke ? { tiers: 4, interpreter: 2 } : undefined),
     );
     await table(
       'lists',
@@ -121,10 +166,10 @@ async function main() {
         return listFigures(chromium, listsService.url, inbox, runs(3));
       },
     );
-    await table('native', 'Native bundles (Hermes)', 'Blank app', async () =>
+    await table('native', 'Native bundles (Hermes)', SKELETON, async () =>
       nativeBundleFigures(
         buildApp(['android', 'ios'], service.url, 'app-native'),
-        buildBlank(['android', 'ios'], 'blank-native'),
+        buildBaseline('skeleton-app', ['android', 'ios'], 'skeleton-native'),
       ),
     );
   } finally {

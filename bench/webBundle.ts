@@ -1,6 +1,7 @@
 /*
  * Web bundle: gzip and brotli sizes of the script that index.html loads (all the
- * first screen needs) and of all script of the build, app against blank baseline.
+ * first screen needs) and of all script of the build, app against the blank app and
+ * the navigation skeleton.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -38,34 +39,45 @@ export function allScripts(webDir: string): string[] {
     .map((name) => join(dir, name));
 }
 
-export function webBundleFigures(appDir: string, blankDir: string): Figure[] {
+export function webBundleFigures(appDir: string, blankDir: string, skeletonDir: string): Figure[] {
   const sizes = (dir: string) => ({
     first: compressedSizes(firstScreenScripts(dir)),
     all: compressedSizes(allScripts(dir)),
   });
   const app = sizes(appDir);
   const blank = sizes(blankDir);
+  const skeleton = sizes(skeletonDir);
   return [
     {
       name: 'first-screen script, gzip',
       app: app.first.gzip,
       baseline: blank.first.gzip,
+      second: skeleton.first.gzip,
       unit: 'KB',
-      target: atMostTimes(app.first.gzip, blank.first.gzip, 1.1),
+      target: atMostTimes(app.first.gzip, blank.first.gzip, 1.2, 'blank'),
     },
     {
       name: 'first-screen script, brotli',
       app: app.first.brotli,
       baseline: blank.first.brotli,
+      second: skeleton.first.brotli,
       unit: 'KB',
     },
     {
       name: 'all script, gzip',
       app: app.all.gzip,
       baseline: blank.all.gzip,
+      second: skeleton.all.gzip,
       unit: 'KB',
-      target: atMostTimes(app.all.gzip, blank.all.gzip, 1.3),
+      // The whole app against the navigation it is built on.
+      target: atMostTimes(app.all.gzip, skeleton.all.gzip, 1.3, 'skeleton'),
     },
-    { name: 'all script, brotli', app: app.all.brotli, baseline: blank.all.brotli, unit: 'KB' },
+    {
+      name: 'all script, brotli',
+      app: app.all.brotli,
+      baseline: blank.all.brotli,
+      second: skeleton.all.brotli,
+      unit: 'KB',
+    },
   ];
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 // The browser's alert layer is drawn with plain components, so it renders here too;
 // it is loaded by its file name because phones resolve AppAlert to the native one.
@@ -36,5 +37,12 @@ describe('alerts in the browser', () => {
     expect(screen.queryByText('Second')).toBeNull();
     fireEvent.press(screen.getByText('OK'));
     expect(screen.getByText('Second')).toBeTruthy();
+  });
+
+  it('keeps no band for an empty title: the message comes first', () => {
+    render(<AlertHost />);
+    act(() => showAlert('', 'No Record Found', [{ text: 'OK' }]));
+    const texts = screen.UNSAFE_getAllByType(Text).map((node) => node.props.children);
+    expect(texts).toEqual(['No Record Found', 'OK']);
   });
 });

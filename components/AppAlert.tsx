@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton } from './AppAlert.types';
-import { dialogFocus } from './dialogFocus';
+import { DialogFrame } from './DialogFrame';
 import { TOUCH_TARGET } from './touchTarget';
-import { colors, radii } from '../app/theme';
+import { colors } from '../app/theme';
 
 export type { AlertButton };
 
@@ -50,36 +50,31 @@ export function AlertHost() {
 
   const current = alerts[0];
   if (!current) return null;
+  // An alert without a title is named, and begins, by its message.
   return (
-    <Modal
+    <DialogFrame
       key={current.id}
-      transparent
-      animationType="fade"
-      visible
-      onRequestClose={() => {}}
-      {...dialogFocus(current.title)}
+      name={current.title || current.message || ''}
+      width="fit"
+      box={{ style: styles.box, role: 'alert' }}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityRole="alert">
-          <Text style={styles.title}>{current.title}</Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-          <View style={styles.buttons}>
-            {current.buttons.map((button, index) => (
-              <Pressable
-                key={`${button.text}-${index}`}
-                accessibilityRole="button"
-                onPress={() => close(current, button)}
-                style={styles.button}
-              >
-                <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+      {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
+      {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+      <View style={styles.buttons}>
+        {current.buttons.map((button, index) => (
+          <Pressable
+            key={`${button.text}-${index}`}
+            accessibilityRole="button"
+            onPress={() => close(current, button)}
+            style={styles.button}
+          >
+            <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>
+              {button.text}
+            </Text>
+          </Pressable>
+        ))}
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
@@ -90,22 +85,7 @@ export function resetAlertsForTests() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  box: {
-    backgroundColor: colors.surface,
-    borderRadius: radii.box,
-    paddingTop: 20,
-    paddingHorizontal: 22,
-    paddingBottom: 8,
-    minWidth: 280,
-    maxWidth: 420,
-  },
+  box: { paddingTop: 20, paddingHorizontal: 22, paddingBottom: 8, minWidth: 280 },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: 10 },
   message: { fontSize: 15, color: colors.textSoft, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },

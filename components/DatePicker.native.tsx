@@ -4,7 +4,8 @@
  */
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useEffect, useState } from 'react';
-import { Modal, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
+import { DialogFrame } from './DialogFrame';
 import { DatePickerActions } from './DatePickerActions';
 import type { DatePickerProps } from './DatePicker.types';
 import { colors, radii } from '../app/theme';
@@ -13,13 +14,8 @@ export type { DatePickerProps };
 
 const localMidnight = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 
-export function DatePicker({
-  visible,
-  initialDate,
-  onConfirm,
-  onCancel,
-  maximumDate,
-}: DatePickerProps) {
+export function DatePicker(props: DatePickerProps) {
+  const { visible, initialDate, onConfirm, onCancel, maximumDate } = props;
   const [picked, setPicked] = useState(initialDate);
   useEffect(() => {
     if (visible) setPicked(initialDate);
@@ -44,25 +40,18 @@ export function DatePicker({
   }
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.box}>
-          <DateTimePicker
-            value={picked}
-            mode="date"
-            display="inline"
-            maximumDate={maximumDate}
-            themeVariant="light"
-            accentColor={colors.brand}
-            onChange={(_, date) => date && setPicked(date)}
-          />
-          <DatePickerActions
-            onCancel={onCancel}
-            onConfirm={() => onConfirm(localMidnight(picked))}
-          />
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame name="Choose a day" onRequestClose={onCancel} box={{ style: styles.box }}>
+      <DateTimePicker
+        value={picked}
+        mode="date"
+        display="inline"
+        maximumDate={maximumDate}
+        themeVariant="light"
+        accentColor={colors.brand}
+        onChange={(_, date) => date && setPicked(date)}
+      />
+      <DatePickerActions onCancel={onCancel} onConfirm={() => onConfirm(localMidnight(picked))} />
+    </DialogFrame>
   );
 }
 

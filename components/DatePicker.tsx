@@ -3,10 +3,10 @@
  * button, so Tab moves between them and Enter or Space presses one; Escape cancels.
  */
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DatePickerActions } from './DatePickerActions';
 import type { DatePickerProps } from './DatePicker.types';
-import { dialogFocus } from './dialogFocus';
+import { DialogFrame } from './DialogFrame';
 import { TOUCH_TARGET } from './touchTarget';
 import { colors, radii } from '../app/theme';
 
@@ -80,76 +80,71 @@ export function DatePicker({
   const title = `${MONTHS[shown.month]} ${shown.year}`;
 
   return (
-    <Modal
-      transparent
-      animationType="fade"
+    <DialogFrame
       visible={visible}
+      name="Choose a day"
       onRequestClose={onCancel}
-      {...dialogFocus('Choose a day')}
+      box={{ style: styles.box, role: 'none', testID: 'date-picker' }}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityRole="none" testID="date-picker">
-          <View style={styles.bar}>
-            <NavButton label="Previous year" glyph="«" onPress={() => moveMonths(-12)} />
-            <NavButton label="Previous month" glyph="‹" onPress={() => moveMonths(-1)} />
-            <Text style={styles.title} accessibilityRole="header" testID="date-picker-month">
-              {title}
-            </Text>
-            <NavButton
-              label="Next month"
-              glyph="›"
-              disabled={lastMonthShown}
-              onPress={() => moveMonths(1)}
-            />
-            <NavButton
-              label="Next year"
-              glyph="»"
-              disabled={lastMonthShown}
-              onPress={() => moveMonths(12)}
-            />
-          </View>
-          <View style={styles.grid}>
-            {WEEKDAYS.map((name) => (
-              <Text key={name} style={[styles.cell, styles.weekday]}>
-                {name}
-              </Text>
-            ))}
-            {cells.map((date, index) =>
-              date && tooLate(date) ? (
-                <Text
-                  key={date.getDate()}
-                  style={[styles.cell, styles.lateDay]}
-                  accessibilityLabel={`${date.getDate()} ${title}, not available`}
-                  accessibilityState={{ disabled: true }}
-                >
-                  {date.getDate()}
-                </Text>
-              ) : date ? (
-                <Pressable
-                  key={date.getDate()}
-                  accessibilityRole="button"
-                  accessibilityLabel={`${date.getDate()} ${title}`}
-                  accessibilityState={{ selected: sameDay(date, picked) }}
-                  onPress={() => setPicked(date)}
-                  style={[styles.cell, sameDay(date, picked) && styles.picked]}
-                >
-                  <Text style={sameDay(date, picked) ? styles.pickedText : styles.dayText}>
-                    {date.getDate()}
-                  </Text>
-                </Pressable>
-              ) : (
-                <View key={`blank-${index}`} style={styles.cell} />
-              ),
-            )}
-          </View>
-          <DatePickerActions
-            onCancel={onCancel}
-            onConfirm={() => onConfirm(picked)}
-            style={styles.actions}
-          />
-        </View>
+      <View style={styles.bar}>
+        <NavButton label="Previous year" glyph="«" onPress={() => moveMonths(-12)} />
+        <NavButton label="Previous month" glyph="‹" onPress={() => moveMonths(-1)} />
+        <Text style={styles.title} accessibilityRole="header" testID="date-picker-month">
+          {title}
+        </Text>
+        <NavButton
+          label="Next month"
+          glyph="›"
+          disabled={lastMonthShown}
+          onPress={() => moveMonths(1)}
+        />
+        <NavButton
+          label="Next year"
+          glyph="»"
+          disabled={lastMonthShown}
+          onPress={() => moveMonths(12)}
+        />
       </View>
-    </Modal>
+      <View style={styles.grid}>
+        {WEEKDAYS.map((name) => (
+          <Text key={name} style={[styles.cell, styles.weekday]}>
+            {name}
+          </Text>
+        ))}
+        {cells.map((date, index) =>
+          date && tooLate(date) ? (
+            <Text
+              key={date.getDate()}
+              style={[styles.cell, styles.lateDay]}
+              accessibilityLabel={`${date.getDate()} ${title}, not available`}
+              accessibilityState={{ disabled: true }}
+            >
+              {date.getDate()}
+            </Text>
+          ) : date ? (
+            <Pressable
+              key={date.getDate()}
+              accessibilityRole="button"
+              accessibilityLabel={`${date.getDate()} ${title}`}
+              accessibilityState={{ selected: sameDay(date, picked) }}
+              onPress={() => setPicked(date)}
+              style={[styles.cell, sameDay(date, picked) && styles.picked]}
+            >
+              <Text style={sameDay(date, picked) ? styles.pickedText : styles.dayText}>
+                {date.getDate()}
+              </Text>
+            </Pressable>
+          ) : (
+            <View key={`blank-${index}`} style={styles.cell} />
+          ),
+        )}
+      </View>
+      <DatePickerActions
+        onCancel={onCancel}
+        onConfirm={() => onConfirm(picked)}
+        style={styles.actions}
+      />
+    </DialogFrame>
   );
 }
 
@@ -181,20 +176,7 @@ function NavButton({
 const CELL = `${100 / 7}%` as const;
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  box: {
-    backgroundColor: colors.surface,
-    borderRadius: radii.card,
-    padding: 14,
-    width: 340,
-    maxWidth: '100%',
-  },
+  box: { padding: 14, maxWidth: 340 },
   bar: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   title: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: colors.text },
   nav: { ...TOUCH_TARGET, paddingHorizontal: 10, paddingVertical: 6, borderRadius: radii.field },

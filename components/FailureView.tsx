@@ -13,11 +13,11 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { failureMessage, type LoadFailure, type ReportFailure } from '../app/loadFailure';
-
-export type { ReportFailure };
 import { colors } from '../app/theme';
 import { RetryMessage } from './CentredMessage';
 import { TOUCH_TARGET } from './touchTarget';
+
+export type { ReportFailure };
 
 export function FailureView({ failure, onRetry }: { failure: LoadFailure; onRetry: () => void }) {
   return (

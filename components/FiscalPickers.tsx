@@ -1,7 +1,7 @@
 /*
- * The pickers of the selection screens: a heading over a drop-down field. The year
- * picker always stands under "Select Fiscal Year"; a month picker's heading is the
- * screen's own ("Select Month", "From", "To").
+ * The pickers of the selection screens: a heading over a drop-down field, which the
+ * heading also names. The year picker always stands under "Select Fiscal Year"; a
+ * month picker's heading is the screen's own ("Select Month", "From", "To").
  */
 import { StyleSheet, Text, View } from 'react-native';
 import type { DropEntry } from '../app/fiscal';
@@ -21,8 +21,9 @@ function HeadedPicker({
   entries,
   value,
   onChange,
+  loading,
   testID,
-}: FieldProps & { heading: string; placeholder: string }) {
+}: FieldProps & { heading: string; placeholder: string; loading?: string }) {
   return (
     <View style={styles.group}>
       <Text style={styles.heading} accessibilityRole="header">
@@ -30,6 +31,8 @@ function HeadedPicker({
       </Text>
       <Picker
         placeholder={placeholder}
+        field={heading}
+        loading={loading}
         entries={entries}
         value={value}
         onChange={(chosen) => onChange(chosen as number)}
@@ -43,8 +46,20 @@ export function YearPicker(props: FieldProps) {
   return <HeadedPicker heading="Select Fiscal Year" placeholder="Select Year" {...props} />;
 }
 
-export function MonthPicker({ heading, ...props }: FieldProps & { heading: string }) {
-  return <HeadedPicker heading={heading} placeholder="Select Month" {...props} />;
+/** `loading`: the year's months are on their way. */
+export function MonthPicker({
+  heading,
+  loading = false,
+  ...props
+}: FieldProps & { heading: string; loading?: boolean }) {
+  return (
+    <HeadedPicker
+      heading={heading}
+      placeholder="Select Month"
+      loading={loading ? 'Loading months…' : undefined}
+      {...props}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

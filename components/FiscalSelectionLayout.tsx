@@ -42,6 +42,7 @@ export function FiscalSelectionLayout({
     | 'isLoading'
     | 'yearEntries'
     | 'monthEntries'
+    | 'monthsLoading'
     | 'selectedFiscalYearId'
     | 'selectYear'
     | 'yearsFailure'
@@ -71,7 +72,12 @@ export function FiscalSelectionLayout({
         testID={testIDs.year}
       />
       {selection.selectedFiscalYearId === null ? null : month ? (
-        <MonthPicker heading="Select Month" entries={selection.monthEntries} {...month} />
+        <MonthPicker
+          heading="Select Month"
+          entries={selection.monthEntries}
+          loading={selection.monthsLoading}
+          {...month}
+        />
       ) : (
         children
       )}

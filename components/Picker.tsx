@@ -1,7 +1,8 @@
 import { Ionicons } from './icons';
-import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text } from 'react-native';
-import { dialogFocus } from './dialogFocus';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { DialogFrame } from './DialogFrame';
+import { listKeys, type ListKey } from './listKeys';
 import { TOUCH_TARGET } from './touchTarget';
 import { colors, radii } from '../app/theme';
 
@@ -10,77 +11,134 @@ export interface PickerEntry {
   value: number | string;
 }
 
+/** The entry that a key moves the focus to, from the entry that has it. */
+export function movedIndex(key: ListKey, from: number, count: number): number {
+  if (count === 0) return -1;
+  switch (key) {
+    case 'first':
+      return 0;
+    case 'last':
+      return count - 1;
+    case 'next':
+      return Math.min(from + 1, count - 1);
+    case 'previous':
+      return Math.max(from - 1, 0);
+  }
+}
+
+/** The field's name and what it shows, each once: "From, July 2026". */
+export function pickerName(field: string, shown: string): string {
+  return field === shown ? field : `${field}, ${shown}`;
+}
+
 /**
- * A drop-down field: shows the chosen entry's label, or the grey placeholder.
- * Pressing it opens a list titled with `title` (the placeholder unless given);
- * choosing a line closes it.
+ * A drop-down field: shows the chosen entry's label, or the grey placeholder, and is
+ * named by its field and what it shows. Pressing it opens a list titled with `title`
+ * (the placeholder unless given), with the focus on the chosen entry or the first;
+ * choosing a line closes it. While `loading` is set (its text says what is on its
+ * way) the list shows that instead of lines.
  */
 export function Picker({
   placeholder,
   title = placeholder,
+  field = title,
   entries,
   value,
   onChange,
+  loading,
   testID,
 }: {
   placeholder: string;
   title?: string;
+  /** What the field is for, the start of its accessible name. */
+  field?: string;
   entries: PickerEntry[];
   value: number | string | null | undefined;
   onChange: (value: number | string) => void;
+  loading?: string;
   testID?: string;
 }) {
   const [open, setOpen] = useState(false);
-  const chosen = entries.find((entry) => entry.value === value);
+  const lines = useRef<(View | null)[]>([]);
+  const focused = useRef(0);
+  const chosenIndex = entries.findIndex((entry) => entry.value === value);
+  const chosen = chosenIndex >= 0 ? entries[chosenIndex] : undefined;
+  const shown = chosen ? chosen.label : placeholder;
+  const showLoading = loading !== undefined && entries.length === 0;
+
+  // Read when the list shows, after its lines exist.
+  const startLine = {
+    get current() {
+      return lines.current[Math.max(chosenIndex, 0)] ?? null;
+    },
+  };
+  const onKey = (key: ListKey) => {
+    const next = movedIndex(key, focused.current, entries.length);
+    lines.current[next]?.focus();
+  };
+  const close = () => setOpen(false);
 
   return (
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={placeholder}
+        accessibilityLabel={pickerName(field, shown)}
         testID={testID}
         style={styles.field}
         onPress={() => setOpen(true)}
       >
         <Text style={chosen ? styles.value : styles.placeholder} numberOfLines={1}>
-          {chosen ? chosen.label : placeholder}
+          {shown}
         </Text>
         <Ionicons name="chevron-down" size={18} color={colors.textDim} />
       </Pressable>
-      <Modal
-        transparent
-        animationType="fade"
+      <DialogFrame
         visible={open}
-        onRequestClose={() => setOpen(false)}
-        {...dialogFocus(title)}
+        name={title}
+        onRequestClose={close}
+        onBackdropPress={close}
+        initialFocus={startLine}
+        box={{ style: styles.box }}
       >
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)}>
-          <Pressable style={styles.box} onPress={() => {}}>
-            <Text style={styles.title}>{title}</Text>
-            <FlatList
-              data={entries}
-              keyExtractor={(entry, index) => `${String(entry.value)}-${index}`}
-              renderItem={({ item }) => (
-                <Pressable
-                  accessibilityRole="button"
-                  style={styles.line}
-                  onPress={() => {
-                    setOpen(false);
-                    onChange(item.value);
-                  }}
-                >
-                  <Text style={[styles.lineText, item.value === value && styles.lineChosen]}>
-                    {item.label}
-                  </Text>
-                </Pressable>
-              )}
-            />
-          </Pressable>
-        </Pressable>
-      </Modal>
+        <Text style={styles.title}>{title}</Text>
+        {showLoading ? (
+          <View style={styles.loading} accessibilityLiveRegion="polite">
+            <ActivityIndicator color={colors.brand} />
+            <Text style={styles.loadingText}>{loading}</Text>
+          </View>
+        ) : (
+          <ScrollView contentContainerStyle={styles.lines} {...listKeys(onKey)}>
+            {entries.map((item, index) => (
+              <Pressable
+                key={`${String(item.value)}-${index}`}
+                ref={(line) => {
+                  lines.current[index] = line;
+                }}
+                accessibilityRole="button"
+                accessibilityState={{ selected: index === chosenIndex }}
+                style={styles.line}
+                onFocus={() => {
+                  focused.current = index;
+                }}
+                onPress={() => {
+                  close();
+                  onChange(item.value);
+                }}
+              >
+                <Text style={[styles.lineText, index === chosenIndex && styles.lineChosen]}>
+                  {item.label}
+                </Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        )}
+      </DialogFrame>
     </>
   );
 }
+
+// Room for the focus ring around a line, inside the list's clipping edge.
+const RING_ROOM = 6;
 
 const styles = StyleSheet.create({
   field: {
@@ -98,18 +156,7 @@ const styles = StyleSheet.create({
   // The lightest grey that still reads at 4.5:1 on white.
   placeholder: { color: colors.placeholder, fontSize: 15, flex: 1 },
   value: { color: colors.text, fontSize: 15, flex: 1 },
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.overlay,
-    justifyContent: 'center',
-    padding: 28,
-  },
-  box: {
-    backgroundColor: colors.surface,
-    borderRadius: radii.box,
-    paddingVertical: 14,
-    maxHeight: '80%',
-  },
+  box: { paddingVertical: 14, maxHeight: '80%' },
   title: {
     fontWeight: 'bold',
     fontSize: 17,
@@ -117,7 +164,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     marginBottom: 8,
   },
-  line: { ...TOUCH_TARGET, paddingVertical: 12, paddingHorizontal: 18 },
+  lines: { padding: RING_ROOM },
+  line: { ...TOUCH_TARGET, paddingVertical: 12, paddingHorizontal: 18 - RING_ROOM },
   lineText: { fontSize: 15, color: colors.textBody },
   lineChosen: { color: colors.brand, fontWeight: 'bold' },
+  loading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 18,
+    paddingVertical: 12,
+  },
+  loadingText: { marginLeft: 12, fontSize: 15, color: colors.textBody },
 });

@@ -1,7 +1,7 @@
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
-import { dialogFocus } from './dialogFocus';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { DialogFrame, dialogBox } from './DialogFrame';
 import { RiseIn } from './RiseIn';
-import { colors, radii } from '../app/theme';
+import { colors } from '../app/theme';
 
 const SLIDE_IN_MS = 250;
 
@@ -12,36 +12,25 @@ const SLIDE_IN_MS = 250;
  */
 export function ProgressBar({ visible, text }: { visible: boolean; text: string }) {
   return (
-    <Modal
-      transparent
-      animationType="none"
-      visible={visible}
-      onRequestClose={() => {}}
-      {...dialogFocus(text)}
-    >
-      <View style={styles.backdrop} testID="progress-bar">
-        {/* The box mounts with each showing, so it rises each time. */}
-        <RiseIn style={styles.box} distance={400} durationMs={SLIDE_IN_MS}>
-          <ActivityIndicator size="large" color={colors.brand} accessibilityLabel={text} />
-          <Text style={styles.text}>{text}</Text>
-        </RiseIn>
-      </View>
-    </Modal>
+    <DialogFrame visible={visible} name={text} animationType="none" bare testID="progress-bar">
+      {/* The box mounts with each showing, so it rises each time. */}
+      <RiseIn
+        style={[dialogBox('fit'), styles.box]}
+        distance={400}
+        durationMs={SLIDE_IN_MS}
+        testID="progress-box"
+      >
+        <ActivityIndicator size="large" color={colors.brand} accessibilityLabel={text} />
+        <Text style={styles.text}>{text}</Text>
+      </RiseIn>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderRadius: radii.card,
     paddingVertical: 20,
     paddingHorizontal: 26,
   },

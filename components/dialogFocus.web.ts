@@ -1,16 +1,106 @@
 /*
  * In the browser a modal dialog is named by its title, takes the focus when it shows
- * (its first control, or the dialog itself when it has none) and gives the focus back
- * when it goes: to the control that had it before, or, when that was in a dialog that
- * went meanwhile (the busy dialog before an alert), to where that dialog got it from.
+ * (the control it names, else its first control, or the dialog itself when it has
+ * none) and gives the focus back when it goes: to the control that had it before, or,
+ * when that was in a dialog that went meanwhile, to where that dialog got it from. A
+ * dialog that shows when the focus is nowhere (the busy box went just before an alert)
+ * takes over where the one that went would have given it back. While any dialog is
+ * open the app under it is inert.
  */
+import type { RefObject } from 'react';
 import type { ModalProps } from 'react-native';
 
 const FOCUSABLE = 'input, textarea, button, a[href], [tabindex]:not([tabindex="-1"])';
 const DIALOG = '[aria-modal="true"]';
 
+/** A control to give the focus back to, and the dialog it stood in, if any. */
+interface Return {
+  target: HTMLElement;
+  within: Element | null;
+}
+
 /** Where each open dialog gives the focus back to. */
-const returnTo = new WeakMap<Element, HTMLElement>();
+const returnTo = new WeakMap<Element, Return>();
+
+/** Where the dialog that went last gives the focus back, until that has been done. */
+let lastReturn: Return | null = null;
+
+/** How many frames a return waits for its control to leave an inert part. */
+const RETURN_FRAMES = 30;
+
+const focusIsLost = () => !document.activeElement || document.activeElement === document.body;
+
+/** The first control of the chain still in the page: its dialog's own return when it went. */
+function returnTarget(start: Return): HTMLElement | null {
+  let at: Return | undefined = start;
+  for (let hops = 0; at && hops < 10; hops += 1) {
+    if (at.target.isConnected) return at.target;
+    at = at.within ? returnTo.get(at.within) : undefined;
+  }
+  return null;
+}
+
+/*
+ * The control may still lie in an inert part for a moment (the dialog under the one
+ * that went takes its role back with the next render): it is tried for a few frames,
+ * unless something else has taken the focus meanwhile.
+ */
+function giveBack(back: Return) {
+  let frames = 0;
+  const attempt = () => {
+    if (!focusIsLost()) {
+      if (lastReturn === back) lastReturn = null;
+      return;
+    }
+    const target = returnTarget(back);
+    target?.focus();
+    if (target && document.activeElement === target) {
+      if (lastReturn === back) lastReturn = null;
+      return;
+    }
+    frames += 1;
+    if (frames < RETURN_FRAMES) requestAnimationFrame(attempt);
+  };
+  attempt();
+}
+
+/** The parts of the page that this module made inert, to give back when no dialog is left. */
+const madeInert = new Set<Element>();
+
+/**
+ * Everything beside the dialogs' layers is inert while a dialog is open: out of the
+ * keyboard's, the pointer's and the screen reader's reach. This follows the page
+ * itself, not the dialogs' showing, so a dialog closed before it has finished
+ * showing leaves nothing inert behind. The control that had the focus when the app
+ * went inert is where the focus goes back to.
+ */
+function followLayers() {
+  const open = document.querySelector(DIALOG) !== null;
+  if (open) {
+    for (const part of Array.from(document.body.children)) {
+      if (part.hasAttribute('inert') || part.querySelector(DIALOG)) continue;
+      if (part.matches('script, style, noscript')) continue;
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && part.contains(focused))
+        lastReturn = { target: focused, within: null };
+      part.setAttribute('inert', '');
+      madeInert.add(part);
+    }
+  }
+  for (const part of Array.from(madeInert)) {
+    if (open && part.isConnected && !part.querySelector(DIALOG)) continue;
+    part.removeAttribute('inert');
+    madeInert.delete(part);
+  }
+  if (!open && lastReturn && focusIsLost()) giveBack(lastReturn);
+}
+
+let following = false;
+function followLayersFromNowOn() {
+  if (following) return;
+  following = true;
+  new MutationObserver(followLayers).observe(document.body, { childList: true, subtree: true });
+}
 
 /**
  * A dialog under another one loses its role (the modal on top is the one in use) but
@@ -33,37 +123,58 @@ function followRole(dialog: HTMLElement, name: string) {
   new MutationObserver(apply).observe(dialog, { attributes: true, attributeFilter: ['role'] });
 }
 
-function focusInto(dialog: HTMLElement, name: string) {
+function focusInto(dialog: HTMLElement, name: string, initial: unknown) {
   followRole(dialog, name);
   const before = document.activeElement as HTMLElement | null;
-  const fromDialog = before?.closest(DIALOG);
-  const back = fromDialog && fromDialog !== dialog ? returnTo.get(fromDialog) : before;
-  if (back && back !== document.body) returnTo.set(dialog, back);
+  const back: Return | null = focusIsLost()
+    ? lastReturn
+    : { target: before!, within: before!.closest(DIALOG) };
+  lastReturn = null;
+  if (back) returnTo.set(dialog, back);
 
-  const first = dialog.querySelector<HTMLElement>(FOCUSABLE);
-  if (first) first.focus();
+  const focusStart = () => {
+    const named = initial instanceof HTMLElement && dialog.contains(initial) ? initial : null;
+    const first = named ?? dialog.querySelector<HTMLElement>(FOCUSABLE);
+    if (first) first.focus();
+    else {
+      dialog.setAttribute('tabindex', '-1');
+      dialog.focus();
+    }
+  };
+  // Until the modal takes its role it is inert and cannot take the focus.
+  if (dialog.getAttribute('role') === 'dialog') focusStart();
   else {
-    dialog.setAttribute('tabindex', '-1');
-    dialog.focus();
+    const active = new MutationObserver(() => {
+      if (dialog.getAttribute('role') !== 'dialog') return;
+      active.disconnect();
+      focusStart();
+    });
+    active.observe(dialog, { attributes: true, attributeFilter: ['role'] });
   }
 
   const gone = new MutationObserver(() => {
     if (document.contains(dialog)) return;
     gone.disconnect();
-    const target = returnTo.get(dialog);
-    const lost = !document.activeElement || document.activeElement === document.body;
-    if (lost && target && document.contains(target)) target.focus();
+    const back = returnTo.get(dialog);
+    if (!back) return;
+    lastReturn = back;
+    giveBack(back);
   });
   gone.observe(document.body, { childList: true, subtree: true });
 }
 
-export function dialogFocus(name: string): Pick<ModalProps, 'onShow'> {
+export function dialogFocus(
+  name: string,
+  initialFocus?: RefObject<unknown>,
+): Pick<ModalProps, 'onShow'> {
+  // Called as a dialog is drawn, before its layer is in the page.
+  followLayersFromNowOn();
   return {
     onShow: () => {
       // The dialog that just showed is the last one in the document.
       const dialogs = document.querySelectorAll<HTMLElement>(DIALOG);
       const dialog = dialogs[dialogs.length - 1];
-      if (dialog) focusInto(dialog, name);
+      if (dialog) focusInto(dialog, name, initialFocus?.current);
     },
   };
 }

@@ -1,5 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 import { control, setUpApp, visibleText, waitForText } from './browser';
+import { pickerField } from './overlaySteps';
 import { signInNewDevice } from './signinSteps';
 
 const app = setUpApp();
@@ -39,8 +40,8 @@ const shown = (page: Page, testID: string) =>
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
-async function pick(page: Page, placeholder: string, entry: string) {
-  await button(page, placeholder).click();
+async function pick(page: Page, field: string, entry: string) {
+  await pickerField(page, field).click();
   await button(page, entry).click();
 }
 
@@ -70,11 +71,11 @@ describe('attendance in the browser', () => {
 
     await button(page, 'Previous Record').click();
     await waitForText(page, 'Select Fiscal Year');
-    await pick(page, 'Select Year', fiscalName(currentStart));
+    await pick(page, 'Select Fiscal Year', fiscalName(currentStart));
     await pick(page, 'Select Month', `July ${currentStart}`);
     await button(page, 'Attendance').waitFor();
     // Another year clears the month chosen for the first one.
-    await pick(page, 'Select Year', fiscalName(currentStart - 1));
+    await pick(page, 'Select Fiscal Year', fiscalName(currentStart - 1));
     await expect(button(page, 'Attendance').count()).resolves.toBe(0);
     await pick(page, 'Select Month', `March ${currentStart}`);
     await button(page, 'Attendance').click();
@@ -110,7 +111,7 @@ describe('attendance in the browser', () => {
     const shownDate = `${pad(target.getDate())}-${pad(target.getMonth() + 1)}-${target.getFullYear()}`;
     await waitForText(page, shownDate);
 
-    await pick(page, 'All Branches', BRANCH_CODE);
+    await pick(page, 'Select Branch', BRANCH_CODE);
     // The title follows the pick before any search.
     await waitForText(page, 'Branch Counts');
     await button(page, 'Search').click();
@@ -144,7 +145,7 @@ describe('attendance in the browser', () => {
 
     // The search's day counts come at once and end the busy dialog; its branch counts lag.
     await control.setFault(BRANCH, null, { latencyMs: 2_500 });
-    await pick(page, 'All Branches', BRANCH_CODE);
+    await pick(page, 'Select Branch', BRANCH_CODE);
     const dayCounts = page.waitForResponse((response) => response.url().endsWith(DAY));
     await button(page, 'Search').click();
     await dayCounts;

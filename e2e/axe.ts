@@ -62,11 +62,6 @@ export const EXCLUDED: Exclusion[] = [
     'attendance-day-heading',
     `the day heading in the fixed teal "${colors.brand}" on the screen's grey`,
   ),
-  ...['Select Year', 'Select Month', 'Select From Month', 'Select To Month'].map((name) => ({
-    rule: 'label-content-name-mismatch',
-    name,
-    why: 'a picker is named by its placeholder and shows its chosen entry instead',
-  })),
 ];
 
 const matches = (e: Exclusion, rule: string, node: { name: string; testId: string }) =>

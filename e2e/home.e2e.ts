@@ -82,15 +82,44 @@ describe('the home dashboard in the browser', () => {
     expect(await page.evaluate(() => window.localStorage.getItem('@loggedIn'))).toBeNull();
   });
 
-  it('a refused counts reply keeps the spinner and the session', async () => {
+  it('a refused counts reply keeps the session and says why, with "Try again"', async () => {
     const page = await app.open();
     await control.setFault('EmployeeInfo/V2/SelfCount', 'status500');
     await signInNewDevice(page, 'demo.employee');
-    await page.getByTestId('home-spinner').filter({ visible: true }).waitFor();
-    await page.waitForTimeout(500);
+    await waitForText(page, 'An error has occurred.');
     await expect(page.getByTestId('home-spinner').filter({ visible: true }).count()).resolves.toBe(
-      1,
+      0,
     );
     expect(await page.evaluate(() => window.localStorage.getItem('@loggedIn'))).toBe('true');
+    await control.setFault('EmployeeInfo/V2/SelfCount', null);
+    await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).click();
+    await page.getByTestId('home-tiles').filter({ visible: true }).waitFor();
+  });
+
+  it('the service stopped while a screen loads: once it is back, "Try again" shows the data there', async () => {
+    app.allowConsoleError(/Failed to load resource|net::ERR_/);
+    const page = await app.open();
+    await signInNewDevice(page, 'demo.employee');
+    await page.getByTestId('home-tiles').filter({ visible: true }).waitFor();
+    // The service goes away after answering the salary slip's first request: every
+    // later call is refused at the connection, as a stopped server's port would.
+    const api = '**/zunderempservice/api/**';
+    let stopped = 0;
+    await page.route(api, (route) => {
+      if (route.request().url().endsWith('/FiscalyearList')) return route.continue();
+      stopped += 1;
+      return route.abort('connectionrefused');
+    });
+    await page.getByRole('button', { name: 'Salary Slip' }).filter({ visible: true }).click();
+    await waitForText(page, 'The HR service could not be reached.');
+    expect(stopped).toBeGreaterThan(0);
+    const address = page.url();
+
+    // Started again: the same screen, without leaving it, shows the slip.
+    await page.unroute(api);
+    await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).click();
+    await waitForText(page, 'Norv(Pvt) Ltd.');
+    expect(page.url()).toBe(address);
+    expect(await visibleText(page, 'The HR service could not be reached.').count()).toBe(0);
   });
 });

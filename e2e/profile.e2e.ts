@@ -82,8 +82,9 @@ describe('the profile in the browser', () => {
     await back(page);
 
     await visibleText(page, 'Educational Information').click();
-    await waitForText(page, 'Server error, please try again later');
-    await visibleText(page, 'OK').click();
+    // No degrees yet: said plainly, with no alert.
+    await waitForText(page, 'No Record Found');
+    expect(await page.getByRole('alert').filter({ visible: true }).count()).toBe(0);
     expect(await visibleText(page, 'Degree Title :', false).count()).toBe(0);
     await back(page);
 

@@ -42,6 +42,18 @@ const SETTLE_MS = 300;
 type Outcome =
   /** The screen works as without a fault; `log` is a diagnostic line's tag that shows too. */
   | { ends: 'working'; log?: string }
+  /**
+   * The failure view with this message in place of the screen, after the alert where one
+   * is due; once the service is well, its "Try again" loads the screen where it is.
+   */
+  | {
+      ends: 'failure';
+      message: string;
+      log?: string;
+      alert?: { title: string; message: string; button: string };
+    }
+  /** The screen's data, with the failure line above it; its "Try again" takes the line away. */
+  | { ends: 'line'; message: string; log?: string }
   /** The busy indicator stays and nothing else shows; `log` is the diagnostic line's tag. */
   | { ends: 'busy'; log?: string }
   /** An alert; its button leads on. */
@@ -84,6 +96,21 @@ const EXCEPTION_FAULTS: Failure[] = [
   'hang',
 ];
 const isException = (failure: Failure) => EXCEPTION_FAULTS.includes(failure);
+
+const REACHED = 'The HR service could not be reached.';
+const ANSWER = 'The HR service could not answer.';
+/** What the failure view or line says for each fault of the service. */
+function failureText(failure: Failure): string {
+  if (failure === 'drop' || failure === 'hang') return REACHED;
+  if (failure === 'status500') return 'An error has occurred.';
+  return ANSWER;
+}
+/** The failure view for a fault, with the screen's log line for the exceptions. */
+const failureView = (failure: Failure, log: string): Outcome => ({
+  ends: 'failure',
+  message: failureText(failure),
+  log: isException(failure) ? log : undefined,
+});
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).click();
 const button = (page: Page, name: string) =>
@@ -136,7 +163,7 @@ function dashboard(path: string, log: string): Operation {
         ? { ends: 'working' }
         : failure === 'late'
           ? { ends: 'unchanged' }
-          : { ends: 'busy', log: isException(failure) ? log : undefined },
+          : failureView(failure, log),
     recover: async () => {},
     away: 'Profile',
   };
@@ -158,7 +185,7 @@ const profile: Operation = {
       return { ends: 'alert', title: 'Alert', message: 'No Record Found.', button: 'OK' };
     // Rows that are no records count as records without fields: the card shows "N/A".
     if (failure === 'notRecords') return { ends: 'working' };
-    return { ends: 'busy', log: 'Error' };
+    return { ends: 'failure', message: failureText(failure), log: 'Error' };
   },
   recover: async () => {},
   away: 'Home',
@@ -176,14 +203,13 @@ const salarySlip: Operation = {
   outcome: (failure) => {
     if (failure === 'statusText200') return { ends: 'working' };
     if (failure === 'late') return { ends: 'unchanged' };
-    if (failure === 'status500') return { ends: 'busy' };
+    if (failure === 'status500') return failureView(failure, 'SalaryApiError');
     // Rows that are no records are left out: a slip without rows.
     if (failure === 'notRecords') return { ends: 'shows', text: 'No Record Found' };
     return {
-      ends: 'alert',
-      title: 'Info',
-      message: 'No Record Found, please try again later',
-      button: 'OK',
+      ends: 'failure',
+      alert: { title: 'Info', message: 'No Record Found, please try again later', button: 'OK' },
+      message: failureText(failure),
       log: 'SalaryApiError',
     };
   },
@@ -297,7 +323,7 @@ const monthLeaves: Operation = {
   outcome: (failure) => {
     if (failure === 'statusText200') return { ends: 'working' };
     if (failure === 'late') return { ends: 'unchanged' };
-    return { ends: 'busy', log: isException(failure) ? 'LeaveApiError' : undefined };
+    return failureView(failure, 'LeaveApiError');
   },
   recover: async () => {},
   away: 'Profile',
@@ -314,13 +340,14 @@ const approvalList: Operation = {
     if (failure === 'late') return { ends: 'unchanged' };
     // Rows that are no records are left out: an empty list.
     if (failure === 'notRecords') return { ends: 'working' };
-    return { ends: 'busy', log: isException(failure) ? 'Error' : undefined };
+    return failureView(failure, 'Error');
   },
   recover: async () => {},
   away: 'Profile',
 };
 
 const DECISION_FAILED = 'Something going Wrong, Please Contact Hr.';
+const DECISION_UNREACHABLE = 'The HR service could not be reached. Please try again.';
 
 /** The manager decides the first waiting request: the dialog, the remarks, and the decision sent. */
 async function decideFirst(page: Page) {
@@ -352,11 +379,26 @@ const decision: Operation = {
     if (failure === 'statusText200' || failure === 'late') return { ends: 'working' };
     // A refusal leaves the dialog open, without a word.
     if (failure === 'status500') return { ends: 'unchanged' };
+    // No readable reply: "Ok" returns to the dialog, the remarks kept, to send again.
+    if (['drop', 'hang', 'http500Html', 'notJson'].includes(failure))
+      return {
+        ends: 'alert',
+        title: 'Info',
+        message: DECISION_UNREACHABLE,
+        button: 'Ok',
+        log: 'Error',
+      };
     return { ends: 'alert', title: 'Info', message: DECISION_FAILED, button: 'Ok', log: 'Error' };
   },
   recover: async (page) => {
     const dialog = page.getByTestId('decision-dialog').filter({ visible: true });
-    if (await dialog.count()) await dialog.getByRole('button', { name: 'Back' }).click();
+    if (!(await dialog.count())) return;
+    // A dialog left open after a decision that got no reply still holds its remarks.
+    const remarks = dialog.getByPlaceholder('Remarks');
+    if ((await remarks.inputValue()) !== '') {
+      expect(await remarks.inputValue()).toBe('From the robustness matrix');
+    }
+    await dialog.getByRole('button', { name: 'Back' }).click();
   },
 };
 
@@ -369,7 +411,7 @@ const monthAttendance: Operation = {
   outcome: (failure) => {
     if (failure === 'statusText200') return { ends: 'working' };
     if (failure === 'late') return { ends: 'unchanged' };
-    if (failure === 'status500') return { ends: 'busy' };
+    if (failure === 'status500') return failureView(failure, 'AttandanceApiError');
     // Days that are no records are left out: a month of nothing else has no days.
     if (failure === 'notRecords')
       return {
@@ -392,7 +434,8 @@ const monthAttendance: Operation = {
 
 /**
  * The branch counts send three requests together; the failure of one leaves the
- * others' data, ends the spinner with their replies, and never raises an alert.
+ * others' data, ends the spinner with their replies, and never raises an alert. A
+ * counts request that fails keeps the counts shown under the failure line.
  */
 function branchCounts(path: string): Operation {
   return {
@@ -404,7 +447,12 @@ function branchCounts(path: string): Operation {
     outcome: (failure) => {
       if (failure === 'late') return { ends: 'unchanged' };
       const unreadable = ['payloadNotJson', 'payloadEmpty', 'missingTable'].includes(failure);
-      return { ends: 'working', log: unreadable ? 'Error' : undefined };
+      const log = unreadable ? 'Error' : undefined;
+      const counts = path !== 'EmployeeInfo/V1/Location';
+      // Rows that are no records are left out: counts of nothing, which is no failure.
+      if (!counts || failure === 'statusText200' || failure === 'notRecords')
+        return { ends: 'working', log };
+      return { ends: 'line', message: failureText(failure), log };
     },
     recover: async () => {},
     away: 'Profile',
@@ -540,6 +588,33 @@ describe.each(GROUPS)(
           await operation.loaded(page);
           if (outcome.log) await waitForLog(logs, outcome.log);
           break;
+        case 'failure': {
+          if (outcome.alert) {
+            const { title, message, button: pressed } = outcome.alert;
+            await pressAlertButton(page, title, message, pressed);
+          }
+          const view = page.getByTestId('failure-view').filter({ visible: true });
+          await view.waitFor({ timeout: 15_000 });
+          expect(await view.innerText()).toContain(outcome.message);
+          if (outcome.log) await waitForLog(logs, outcome.log);
+          expect(await visibleAlerts(page).count()).toBe(0);
+          // Well again: "Try again" loads the screen without leaving it.
+          await control.setFault(operation.path, null);
+          await view.getByRole('button', { name: 'Try again' }).click();
+          await operation.loaded(page);
+          break;
+        }
+        case 'line': {
+          await operation.loaded(page);
+          const line = page.getByTestId('failure-line').filter({ visible: true });
+          await line.waitFor({ timeout: 15_000 });
+          expect(await line.innerText()).toContain(outcome.message);
+          if (outcome.log) await waitForLog(logs, outcome.log);
+          await control.setFault(operation.path, null);
+          await line.getByRole('button', { name: 'Try again' }).click();
+          await line.waitFor({ state: 'detached', timeout: 15_000 });
+          break;
+        }
         case 'busy':
           if (outcome.log) await waitForLog(logs, outcome.log);
           await page.waitForTimeout(SETTLE_MS);

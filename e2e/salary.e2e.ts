@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { pickerField } from './overlaySteps';
 import { setUpApp, visibleText, waitForText } from './browser';
 import { pressAlertButton, signInNewDevice } from './signinSteps';
 
@@ -13,8 +14,8 @@ async function openCurrentSlip(page: Page) {
   await button(page, 'Salary Slip').click();
 }
 
-async function choose(page: Page, picker: 'Select Year' | 'Select Month', entry: string) {
-  await button(page, picker).click();
+async function choose(page: Page, field: 'Select Fiscal Year' | 'Select Month', entry: string) {
+  await pickerField(page, field).click();
   await visibleText(page, entry).last().click();
 }
 
@@ -52,7 +53,7 @@ describe('the salary slips in the browser', () => {
     await button(page, 'Previous Record').click();
     await waitForText(page, 'Select Fiscal Year');
     const earlier = earlierYear(fiscalYear);
-    await choose(page, 'Select Year', earlier.year);
+    await choose(page, 'Select Fiscal Year', earlier.year);
     await choose(page, 'Select Month', earlier.month);
     await button(page, 'Salary Slip').click();
     await waitForText(page, `${earlier.month},${earlier.year}`);
@@ -69,11 +70,11 @@ describe('the salary slips in the browser', () => {
 
     await button(page, 'Previous Record').click();
     await waitForText(page, 'Select Fiscal Year');
-    await button(page, 'Select Year').click();
+    await pickerField(page, 'Select Fiscal Year').click();
     const firstYear = visibleText(page, /^FY \d{4}-\d{2}$/, false).last();
     const yearName = await firstYear.innerText();
     await firstYear.click();
-    await button(page, 'Select Month').click();
+    await pickerField(page, 'Select Month').click();
     const firstMonth = visibleText(page, /^[A-Z][a-z]+ \d{4}$/, false).last();
     const monthName = await firstMonth.innerText();
     await firstMonth.click();

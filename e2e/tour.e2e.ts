@@ -10,6 +10,7 @@ import { axeViolations, describeViolations, smallTouchTargets, type Violation } 
 import { control, setUpApp, visibleText, waitForText } from './browser';
 import { choose, currentCalendar } from './leaveSteps';
 import { layout } from '../app/theme';
+import { expectOnTop, newestLayerOnTop, pickerField } from './overlaySteps';
 import { TOUR_DIR } from './paths';
 import {
   expectHome,
@@ -39,9 +40,14 @@ afterEach(() => {
     );
 });
 
-/** Lets entry animations end, photographs the page and scans it. */
+/**
+ * Lets entry animations end, checks that a dialog over another is the one seen,
+ * photographs the page and scans it.
+ */
 async function stop(page: Page, name: string) {
   await page.waitForTimeout(400);
+  if (!(await page.evaluate(newestLayerOnTop)))
+    throw new Error(`${name}: the dialog opened last lies under another one`);
   await page.screenshot({ path: join(TOUR_DIR, `${name}.png`) });
   found.push({
     stop: name,
@@ -131,10 +137,13 @@ describe('the picture tour', () => {
     await focusInDialog(page);
     await stop(page, 'otp-dialog');
 
-    await control.setFault(VERIFY, 'status500');
+    await control.setFault(VERIFY, 'status500', { latencyMs: 2000 });
     await page.getByPlaceholder('Enter OTP').fill('000000');
     await page.getByRole('button', { name: 'Submit' }).click();
+    await expectOnTop(page, page.getByTestId('progress-box'), 'The busy box over the OTP dialog');
+    await stop(page, 'otp-busy');
     await waitForText(page, 'Incorrect OTP');
+    await expectOnTop(page, page.getByRole('alert'), 'The alert over the OTP dialog');
     await stop(page, 'otp-incorrect-alert');
     await visibleText(page, 'OK').click();
     await control.setFault(VERIFY, null);
@@ -233,9 +242,9 @@ describe('the picture tour', () => {
     await stop(page, 'attendance');
     await button(page, 'Previous Record').click();
     await waitForText(page, 'Select Fiscal Year');
-    await button(page, 'Select Year').click();
+    await pickerField(page, 'Select Fiscal Year').click();
     await button(page, yearName).click();
-    await button(page, 'Select Month').click();
+    await pickerField(page, 'Select Month').click();
     await button(page, first.Name).click();
     await stop(page, 'attendance-period-selection');
     await button(page, 'Attendance').click();
@@ -258,6 +267,12 @@ describe('the picture tour', () => {
     await waitForText(page, 'No Record Found, please try again later');
     await stop(page, 'salary-slip-error-alert');
     await visibleText(page, 'OK').click();
+    // Behind the alert, the failure view with "Try again".
+    await page.getByTestId('failure-view').filter({ visible: true }).waitFor();
+    await stop(page, 'salary-slip-failure-view');
+    await control.setFault('EmployeeInfo/V1/EmployeeSalarySlip', null);
+    await button(page, 'Try again').click();
+    await waitForText(page, 'Norv(Pvt) Ltd.');
   });
 
   it('a manager: the counts over all employees and the branches, and the leave approvals', async () => {
@@ -299,10 +314,22 @@ describe('the picture tour', () => {
     await waitForText(page, 'Remarks is required.');
     await stop(page, 'leave-reject-dialog');
     await reject.getByPlaceholder('Remarks').fill('Not this week');
+    await control.setFault('EmployeeInfo/V1/ApproveLeave', null, { latencyMs: 2000 });
     await reject.getByRole('button', { name: 'Reject', exact: true }).click();
+    await expectOnTop(page, page.getByTestId('progress-box'), 'The busy box over the dialog');
+    await stop(page, 'leave-decision-busy');
     await waitForText(page, 'Info');
+    await expectOnTop(page, page.getByRole('alert'), 'The "Info" alert over the dialog');
     await stop(page, 'leave-decision-alert');
     await visibleText(page, 'Ok').click();
+
+    // A reload that fails keeps the list under the failure line.
+    await item.waitFor();
+    await control.setFault('EmployeeInfo/V1/LeaveApprovalList', 'status500');
+    await button(page, 'Reload').click();
+    await page.getByTestId('failure-line').filter({ visible: true }).waitFor();
+    await stop(page, 'leave-approvals-failure-line');
+    await control.setFault('EmployeeInfo/V1/LeaveApprovalList', null);
   });
 
   it('a desktop window: the dashboard, a list and a dialog in a centred column', async () => {

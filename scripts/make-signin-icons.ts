@@ -18,6 +18,35 @@ const USED = [
 
 const root = join(__dirname, '..');
 
+/**
+ * The same outline in relative commands, whose shorter numbers make the bundle smaller.
+ * The font's paths hold only M, L, Q and Z with absolute pairs of coordinates.
+ */
+function relativePath(path: string): string {
+  let x = 0;
+  let y = 0;
+  let startX = 0;
+  let startY = 0;
+  const round = (n: number) => String(Math.round(n * 100) / 100);
+  return [...path.matchAll(/([MLQZ])([^MLQZ]*)/g)]
+    .map(([, command, args]) => {
+      const numbers = args.split(/[ ,]+/).filter(Boolean).map(Number);
+      if (command === 'Z') {
+        [x, y] = [startX, startY];
+        return 'z';
+      }
+      const pairs: string[] = [];
+      for (let i = 0; i < numbers.length; i += 2) {
+        pairs.push(`${round(numbers[i] - x)},${round(numbers[i + 1] - y)}`);
+        // The end point of a curve is its last pair; the control point stays relative to the start.
+        if (command !== 'Q' || i % 4 === 2) [x, y] = [numbers[i], numbers[i + 1]];
+      }
+      if (command === 'M') [startX, startY] = [x, y];
+      return command.toLowerCase() + pairs.join(' ');
+    })
+    .join('');
+}
+
 async function main() {
   // An ES module that awaits its WebAssembly at the top: loaded by import(), not require.
   const { Blob, Face, Font } = await import('harfbuzzjs');
@@ -28,7 +57,7 @@ async function main() {
   const entries = USED.map((name) => {
     const glyph = font.nominalGlyph(IONICONS_GLYPHS[name]);
     if (glyph === undefined) throw new Error(`the Ionicons font has no glyph for "${name}"`);
-    return `  '${name}': '${font.glyphToPath(glyph)}',`;
+    return `  '${name}': '${relativePath(font.glyphToPath(glyph))}',`;
   });
 
   writeFileSync(

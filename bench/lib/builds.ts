@@ -1,7 +1,8 @@
 /*
- * The builds that the benchmark measures: the app, and the blank baseline app made
- * in a temporary folder from the packages installed in this repository (offline, no
- * download). Both are exported with the same Expo CLI and the same settings.
+ * The builds that the benchmark measures: the app, and the baseline apps (the blank
+ * app and the navigation skeleton) made in temporary folders from the packages
+ * installed in this repository (offline, no download). All are exported with the same
+ * Expo CLI and the same settings.
  */
 import { execFileSync } from 'node:child_process';
 import {
@@ -23,12 +24,6 @@ const EXPO_CLI = join(REPO, 'node_modules', 'expo', 'bin', 'cli');
 const TSX_CLI = join(REPO, 'node_modules', 'tsx', 'dist', 'cli.mjs');
 
 export type Platform = 'web' | 'android' | 'ios';
-
-export interface Builds {
-  /** Folder of the exported app, per platform. */
-  app: Partial<Record<Platform, string>>;
-  blank: Partial<Record<Platform, string>>;
-}
 
 function exportProject(projectDir: string, platforms: Platform[], outDir: string, env: object) {
   execFileSync(
@@ -81,13 +76,17 @@ function temporaryProject(prefix: string): string {
 
 /** Removes the temporary projects made for the blank app and the lists build. */
 export function removeTemporaryProjects(): void {
+  baselineProjects.clear();
   for (const dir of temporaryProjects.splice(0)) rmSync(dir, { recursive: true, force: true });
 }
 
-/** The blank baseline project: bench/blank-app plus the files an Expo project needs. */
-function makeBlankProject(): string {
-  const dir = temporaryProject('tesvani-blank-');
-  cpSync(join(REPO, 'bench', 'blank-app'), dir, { recursive: true });
+/** The baselines, by the folder of bench/ that holds their sources. */
+export type Baseline = 'blank-app' | 'skeleton-app';
+
+/** A baseline project: its folder of bench/ plus the files an Expo project needs. */
+function makeBaselineProject(baseline: Baseline): string {
+  const dir = temporaryProject(`tesvani-${baseline}-`);
+  cpSync(join(REPO, 'bench', baseline), dir, { recursive: true });
   const modules = realpathSync(join(REPO, 'node_modules'));
   symlinkSync(modules, join(dir, 'node_modules'), 'dir');
   writeFileSync(
@@ -121,13 +120,14 @@ function makeBlankProject(): string {
   return dir;
 }
 
-let blankProject: string | undefined;
+const baselineProjects = new Map<Baseline, string>();
 
-export function buildBlank(platforms: Platform[], name: string): string {
-  blankProject ??= makeBlankProject();
+export function buildBaseline(baseline: Baseline, platforms: Platform[], name: string): string {
+  const project = baselineProjects.get(baseline) ?? makeBaselineProject(baseline);
+  baselineProjects.set(baseline, project);
   const outDir = join(BUILD_DIR, name);
   mkdirSync(BUILD_DIR, { recursive: true });
-  exportProject(blankProject, platforms, outDir, {});
+  exportProject(project, platforms, outDir, {});
   if (platforms.includes('web')) precompress(outDir);
   return outDir;
 }

@@ -1,3 +1,4 @@
+import { summariseLoad } from './machine';
 import { median, percentile, serialDepth } from './stats';
 import { formatRatio, formatValue, renderTable } from './table';
 
@@ -89,5 +90,37 @@ describe('the printed table', () => {
       /\| script +\| 2\.0 KB \| 1\.0 KB +\| 2\.00× \| ≤ 1\.1× baseline \| NOT met \|/,
     );
     expect(lines[5]).toMatch(/\| brotli +\| 1\.0 KB \| 1\.0 KB +\| 1\.00× \| +\| +\|$/);
+  });
+
+  it('gives the second baseline a value and a ratio of its own, and the load it ran under', () => {
+    const text = renderTable(
+      'Start',
+      'Blank app',
+      [
+        {
+          name: 'first input',
+          app: 1200,
+          baseline: 800,
+          second: 1500,
+          unit: 'ms',
+          target: { text: '≤ 1.2× blank', met: false },
+        },
+        { name: 'no skeleton figure', app: 10, baseline: 10, unit: 'ms' },
+      ],
+      { second: 'Navigation skeleton', load: summariseLoad([6.4, 2.25, 11.9, 3]) },
+    );
+    const lines = text.split('\n');
+    expect(lines[2]).toMatch(
+      /^\| Figure +\| App +\| Blank app \| Ratio +\| Navigation skeleton \| Ratio +\| Target +\| Met +\|$/,
+    );
+    expect(lines[4]).toMatch(
+      /\| first input +\| 1200 ms \| 800 ms +\| 1\.50× \| 1500 ms +\| 0\.80× \| ≤ 1\.2× blank \| NOT met \|$/,
+    );
+    expect(lines[5]).toMatch(
+      /\| no skeleton figure \| 10 ms +\| 10 ms +\| 1\.00× \| n\/a +\| n\/a +\|/,
+    );
+    expect(text).toContain(
+      'Load average (1 min) while it ran: lowest 2.3, median 4.7, highest 11.9.',
+    );
   });
 });

@@ -1,7 +1,9 @@
 /*
  * Plain FlatLists of the rows that the approvals and branch-count screens show: the
- * same requests, default FlatList settings, one simple row per record. A button opens
- * each list, as a tile opens the screen, so both are timed from a press.
+ * same requests, default FlatList settings, one simple row of a fixed height per
+ * record (about the height of the screen's folded row), so the list knows every
+ * row's place without measuring. A button opens each list, as a tile opens the
+ * screen, so both are timed from a press.
  */
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -12,10 +14,30 @@ import type { Row } from '../../app/service/replies';
 import { plainText } from '../../app/values';
 import { countsRequest } from '../../screens/attendance/AttendanceCountDetailsScreen';
 
-function PlainRow({ title, lines, testID }: { title: string; lines: string[]; testID: string }) {
+const APPROVAL_ROW_HEIGHT = 136;
+const BRANCH_ROW_HEIGHT = 53;
+
+const fixedLayout =
+  (length: number) => (_data: ArrayLike<Row> | null | undefined, index: number) => ({
+    length,
+    offset: length * index,
+    index,
+  });
+const approvalLayout = fixedLayout(APPROVAL_ROW_HEIGHT);
+const branchLayout = fixedLayout(BRANCH_ROW_HEIGHT);
+
+interface PlainRowProps {
+  title: string;
+  lines: string[];
+  testID: string;
+  height: number;
+}
+
+/** Unfolded, the lines show within the row's fixed height. */
+function PlainRow({ title, lines, testID, height }: PlainRowProps) {
   const [open, setOpen] = useState(false);
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={[styles.row, { height }]} testID={testID}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
@@ -53,9 +75,11 @@ function PlainApprovals() {
     <FlatList
       data={rows}
       keyExtractor={(row) => plainText(row.ApplyLeaveId)}
+      getItemLayout={approvalLayout}
       renderItem={({ item }) => (
         <PlainRow
           testID="approval-item"
+          height={APPROVAL_ROW_HEIGHT}
           title={`${plainText(item.EmployeeId)} - ${plainText(item.EmpFullName)}`}
           lines={[plainText(item.Description), plainText(item.Title), plainText(item.leaveReason)]}
         />
@@ -76,9 +100,11 @@ function PlainBranches() {
     <FlatList
       data={rows}
       keyExtractor={(row) => plainText(row.Locid)}
+      getItemLayout={branchLayout}
       renderItem={({ item }) => (
         <PlainRow
           testID="branch-section"
+          height={BRANCH_ROW_HEIGHT}
           title={plainText(item.location)}
           lines={['Absent', 'Present', 'leaves', 'late', 'CheckInMissing', 'CheckOutMissing'].map(
             (field) => `${field} ${plainText(item[field])}`,
@@ -110,6 +136,12 @@ export function PlainListsPage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   buttons: { flexDirection: 'row', gap: 24, padding: 12 },
-  row: { padding: 12, borderBottomWidth: 1, borderColor: '#ddd', backgroundColor: '#fff' },
+  row: {
+    padding: 12,
+    borderBottomWidth: 1,
+    borderColor: '#ddd',
+    backgroundColor: '#fff',
+    overflow: 'hidden',
+  },
   title: { fontWeight: 'bold' },
 });

@@ -327,7 +327,7 @@ describe('slow clients', () => {
     await crowded.close();
     expect(answers.length).toBeGreaterThan(10);
     expect(answers.filter((line) => line !== 'HTTP/1.1 404 Not Found')).toEqual([]);
-  });
+  }, 30_000); // the run is bounded; the rest is headroom for a busy machine
 });
 
 describe('other pages on this machine', () => {

@@ -274,12 +274,12 @@ describe('search and reset', () => {
     render(<AttendanceCountDetailsScreen />);
     await screen.findByText('Yesterday Counts');
     await pickDay(10);
-    fireEvent.press(screen.getByRole('button', { name: '10-05-2026' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Select Date, 10-05-2026' }));
     expect(screen.getByTestId('date-picker-month').props.children).toBe('May 2026');
     fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.getByText('10-05-2026')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '10-05-2026' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Select Date, 10-05-2026' }));
     expect(screen.getByTestId('date-picker-month').props.children).toBe('May 2026');
     expect(
       screen.getByRole('button', { name: '20 May 2026' }).props.accessibilityState,

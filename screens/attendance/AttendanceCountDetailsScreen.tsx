@@ -18,10 +18,11 @@ import {
 import type { Row, TablesReply } from '../../app/service/replies';
 import { isNone, looseEquals, naIfEmptyValue, naIfNone, plainText } from '../../app/values';
 import { DatePicker } from '../../components/DatePicker';
-import { Picker, type PickerEntry } from '../../components/Picker';
+import { Picker, type PickerEntry, pickerName } from '../../components/Picker';
 import { ProgressBar } from '../../components/ProgressBar';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { ThemeButton } from '../../components/ThemeButton';
+import { useRowLayout } from '../../components/rowLayout';
 import { cardShadow, colors, countColors, radii } from '../../app/theme';
 import { FailureLine, retryable } from '../../components/FailureView';
 import { failureOf, UNANSWERED, type LoadFailure, type ReportFailure } from '../../app/loadFailure';
@@ -159,7 +160,6 @@ export default retryable(function AttendanceCountDetailsScreen({
       const request = countsRequest(date, branchId);
       setSearchFailure(null);
       const keptCounts = (reply: TablesReply) => {
-        if (!anyRead.current) return;
         const failure = failureOf(reply) ?? UNANSWERED;
         const retry = () => {
           setIsBusy(true);
@@ -216,6 +216,7 @@ export default retryable(function AttendanceCountDetailsScreen({
   };
 
   const renderItem = useCallback(({ item }: { item: Row }) => <ItemView item={item} />, []);
+  const rowLayout = useRowLayout(branchCounts.rows, FOLDED_BRANCH_LENGTH);
   const branchKey = useCallback(
     (item: Row) => `${branchCounts.reply}:${plainText(item.Locid)}`,
     [branchCounts.reply],
@@ -266,7 +267,7 @@ export default retryable(function AttendanceCountDetailsScreen({
       <View style={styles.controls}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={dateText}
+          accessibilityLabel={pickerName('Select Date', dateText)}
           onPress={openDatePicker}
           style={styles.dateBox}
           testID="date-control"
@@ -316,8 +317,13 @@ export default retryable(function AttendanceCountDetailsScreen({
         renderItem={renderItem}
         ListHeaderComponent={_ListHeader}
         ListEmptyComponent={EmptyListMessage}
+        // Branches unfold: their places come from what was measured and an estimate for
+        // the rest, so the list knows its whole length at once.
+        getItemLayout={rowLayout.getItemLayout}
+        CellRendererComponent={rowLayout.CellRendererComponent}
+        windowSize={7}
         removeClippedSubviews
-        updateCellsBatchingPeriod={100}
+        updateCellsBatchingPeriod={50}
         contentContainerStyle={styles.listContent}
         testID="branch-list"
       />
@@ -325,6 +331,9 @@ export default retryable(function AttendanceCountDetailsScreen({
     </View>
   );
 });
+
+/** A folded branch's usual height with its margins, until the list has measured its own. */
+const FOLDED_BRANCH_LENGTH = 53;
 
 function EmptyListMessage() {
   return (

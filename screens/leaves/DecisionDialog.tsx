@@ -3,12 +3,12 @@
  * required remarks. The remarks live here, so each opening starts them empty.
  */
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { plainText } from '../../app/values';
 import { Ionicons } from '../../components/icons';
 import { remarksProblem, type Decision, type SelectedLeave } from './approvals';
 import { leaveDateLine } from './leaveLook';
-import { dialogFocus } from '../../components/dialogFocus';
+import { DialogFrame } from '../../components/DialogFrame';
 import { TOUCH_TARGET } from '../../components/touchTarget';
 import { colors, radii } from '../../app/theme';
 
@@ -36,82 +36,65 @@ export function DecisionDialog({ decision, selectedLeave, onBack, onSubmit }: Pr
 
   const rejecting = decision.dialog === 'reject';
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      visible
+    <DialogFrame
+      name={decision.button}
       onRequestClose={onBack}
-      {...dialogFocus(decision.button)}
+      scroll
+      box={{ style: styles.boxContent, testID: rejecting ? 'reject-dialog' : 'decision-dialog' }}
     >
-      <View style={styles.backdrop}>
-        <ScrollView
-          style={styles.box}
-          contentContainerStyle={styles.boxContent}
-          keyboardShouldPersistTaps="handled"
-          testID={rejecting ? 'reject-dialog' : 'decision-dialog'}
-        >
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={onBack}
-            style={styles.back}
-          >
-            <Ionicons name="arrow-back" size={20} color={colors.brand} />
-            <Text style={styles.backText}>Back</Text>
-          </Pressable>
-          <Text style={styles.question}>{decision.question}</Text>
-          <View style={styles.pair}>
-            <Text style={styles.dotted}>
-              <Text style={styles.dot}>● </Text>
-              {plainText(selectedLeave.EmpName)}
-            </Text>
-            <Text style={styles.dotted}>
-              <Text style={styles.dot}>● </Text>
-              {plainText(selectedLeave.LeaveTypee)}
-            </Text>
-          </View>
-          <Text style={styles.reason}>{plainText(selectedLeave.LeaveeReason)}</Text>
-          <Text style={styles.dates}>
-            {leaveDateLine(
-              selectedLeave.LeaveStartDate,
-              selectedLeave.LeaveEndDate,
-              selectedLeave.Totaldays,
-            )}
-          </Text>
-          <TextInput
-            accessibilityLabel="Remarks"
-            placeholder="Remarks"
-            multiline
-            autoCapitalize="none"
-            autoCorrect={false}
-            value={remarks}
-            onChangeText={setRemarks}
-            style={styles.remarks}
-            testID="remarks-entry"
-          />
-          {remarksError ? <Text style={styles.error}>{remarksError}</Text> : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={decision.action}
-            onPress={validateFields}
-            style={[styles.action, rejecting && styles.rejectAction]}
-          >
-            <Text style={styles.actionText}>{decision.action}</Text>
-          </Pressable>
-        </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack}
+        style={styles.back}
+      >
+        <Ionicons name="arrow-back" size={20} color={colors.brand} />
+        <Text style={styles.backText}>Back</Text>
+      </Pressable>
+      <Text style={styles.question}>{decision.question}</Text>
+      <View style={styles.pair}>
+        <Text style={styles.dotted}>
+          <Text style={styles.dot}>● </Text>
+          {plainText(selectedLeave.EmpName)}
+        </Text>
+        <Text style={styles.dotted}>
+          <Text style={styles.dot}>● </Text>
+          {plainText(selectedLeave.LeaveTypee)}
+        </Text>
       </View>
-    </Modal>
+      <Text style={styles.reason}>{plainText(selectedLeave.LeaveeReason)}</Text>
+      <Text style={styles.dates}>
+        {leaveDateLine(
+          selectedLeave.LeaveStartDate,
+          selectedLeave.LeaveEndDate,
+          selectedLeave.Totaldays,
+        )}
+      </Text>
+      <TextInput
+        accessibilityLabel="Remarks"
+        placeholder="Remarks"
+        multiline
+        autoCapitalize="none"
+        autoCorrect={false}
+        value={remarks}
+        onChangeText={setRemarks}
+        style={styles.remarks}
+        testID="remarks-entry"
+      />
+      {remarksError ? <Text style={styles.error}>{remarksError}</Text> : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={decision.action}
+        onPress={validateFields}
+        style={[styles.action, rejecting && styles.rejectAction]}
+      >
+        <Text style={styles.actionText}>{decision.action}</Text>
+      </Pressable>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.overlay,
-    justifyContent: 'center',
-    padding: 20,
-  },
-  box: { backgroundColor: colors.surface, borderRadius: radii.card, maxHeight: '90%', flexGrow: 0 },
   boxContent: { padding: 18 },
   back: {
     ...TOUCH_TARGET,

@@ -51,6 +51,7 @@ export default function LeaveFisicalScreen({
       <MonthPicker
         heading="From"
         entries={selection.monthEntries}
+        loading={selection.monthsLoading}
         value={range.leaveFromPeriodId}
         onChange={(periodId) => setRange((now) => chooseFromMonth(now, periods, periodId))}
         testID="leave-from-picker"

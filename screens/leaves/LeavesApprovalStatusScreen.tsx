@@ -13,6 +13,7 @@ import { focusRingBox } from '../../components/focusRingBox';
 import { Ionicons } from '../../components/icons';
 import { ProgressBar } from '../../components/ProgressBar';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
+import { useRowLayout } from '../../components/rowLayout';
 import { ApprovalItem } from './ApprovalItem';
 import {
   matchingApprovals,
@@ -35,6 +36,8 @@ import { failureOf, type LoadFailure, type ReportFailure } from '../../app/loadF
 
 const FAILURE_MESSAGE = 'Something going Wrong, Please Contact Hr.';
 const UNREACHABLE_DECISION = 'The HR service could not be reached. Please try again.';
+/** A folded request's usual height with its margins, until the list has measured its own. */
+const FOLDED_ROW_LENGTH = 136;
 
 interface OpenDialog {
   decision: Decision;
@@ -109,6 +112,7 @@ export default retryable(function LeavesApprovalStatusScreen({
 
   useEffect(() => getEmpLeaveAprovalRecord(), [getEmpLeaveAprovalRecord]);
 
+  const rowLayout = useRowLayout(shownApprovals, FOLDED_ROW_LENGTH);
   const searchTexts = useMemo(() => approvals.map(searchTextOf), [approvals]);
   const handleSearch = (text: string) => {
     setIsSearching(true);
@@ -259,11 +263,14 @@ export default retryable(function LeavesApprovalStatusScreen({
         ListHeaderComponent={_ListHeader}
         refreshing={false}
         onRefresh={getEmpLeaveAprovalRecord}
-        // Items unfold, so their height is not fixed: no precomputed offsets.
+        // Items differ in height and unfold: their places come from what was measured and
+        // an estimate for the rest, so the list knows its whole length at once.
+        getItemLayout={rowLayout.getItemLayout}
+        CellRendererComponent={rowLayout.CellRendererComponent}
         initialNumToRender={10}
-        maxToRenderPerBatch={7}
-        updateCellsBatchingPeriod={100}
-        windowSize={2}
+        maxToRenderPerBatch={10}
+        updateCellsBatchingPeriod={50}
+        windowSize={7}
         removeClippedSubviews
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.list}

@@ -40,8 +40,11 @@ function service(routes: Record<string, FakeReply | FakeReply[]> = {}) {
 
 const alert = () => Alert.alert as unknown as jest.Mock;
 
+// A picker is named by its field first, then by what it shows.
+const FIELD = { 'Select Year': /^Select Fiscal Year, /, 'Select Month': /^Select Month/ };
+
 async function choose(picker: 'Select Year' | 'Select Month', entry: string) {
-  const fields = screen.getAllByLabelText(picker);
+  const fields = screen.getAllByLabelText(FIELD[picker]);
   fireEvent.press(fields[fields.length - 1]);
   fireEvent.press(screen.getByText(entry));
   await settle();

@@ -1,8 +1,9 @@
 import { submitOnEnter } from '../../components/submitOnEnter';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 import { OTP_AUTO_COMPLETE } from './otpAutoComplete';
 import { SignInIcon } from './SignInIcon';
-import { dialogFocus } from '../../components/dialogFocus';
+import { DialogFrame } from '../../components/DialogFrame';
 import { TOUCH_TARGET } from '../../components/touchTarget';
 import { WebForm } from '../../components/WebForm';
 import { colors, radii } from '../../app/theme';
@@ -35,85 +36,77 @@ export function OtpDialog({
   /** Drawn over the dialog, such as the snackbar of a refused resend. */
   children?: React.ReactNode;
 }) {
+  const codeField = useRef<TextInput>(null);
   return (
-    <Modal
-      transparent
-      animationType="slide"
+    <DialogFrame
       visible={visible}
+      name="OTP"
       onRequestClose={onBack}
-      {...dialogFocus('OTP')}
+      animationType="slide"
+      initialFocus={codeField}
+      box={{ style: styles.sheet, testID: 'otp-dialog' }}
+      testID="otp-backdrop"
+      above={children}
     >
-      <View style={styles.backdrop} testID="otp-backdrop">
-        <View style={styles.sheet} testID="otp-dialog">
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={onBack}
-            hitSlop={8}
-            style={styles.back}
-          >
-            <SignInIcon name="arrow-back" size={22} color={colors.textBody} />
-            <Text style={styles.backText}>Back</Text>
-          </Pressable>
-          <Text style={styles.title}>OTP</Text>
-          <WebForm onSubmit={onSubmit}>
-            <TextInput
-              testID="otp-input"
-              style={styles.input}
-              placeholder="Enter OTP"
-              placeholderTextColor={colors.placeholder}
-              value={enteredOtp}
-              onChangeText={onChangeOtp}
-              {...submitOnEnter(onSubmit)}
-              keyboardType="number-pad"
-              textContentType="oneTimeCode"
-              autoComplete={OTP_AUTO_COMPLETE}
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-            {newCodeSent ? (
-              <Text style={styles.sent} accessibilityLiveRegion="polite">
-                {NEW_CODE_SENT}
-              </Text>
-            ) : null}
-            {resendVisible ? (
-              <Pressable
-                accessibilityRole="link"
-                accessibilityState={{ disabled: resendSecondsLeft > 0 }}
-                disabled={resendSecondsLeft > 0}
-                onPress={onResend}
-                hitSlop={6}
-                style={styles.resend}
-              >
-                <Text style={resendSecondsLeft > 0 ? styles.resendResting : styles.resendText}>
-                  {resendLabel(resendSecondsLeft)}
-                </Text>
-              </Pressable>
-            ) : null}
-            <Pressable accessibilityRole="button" onPress={onSubmit} style={styles.submit}>
-              <Text style={styles.submitText}> Submit</Text>
-            </Pressable>
-          </WebForm>
-          <Text style={styles.note}>
-            Otp has been sent to your phone Number and Email Registered by HR.
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack}
+        hitSlop={8}
+        style={styles.back}
+      >
+        <SignInIcon name="arrow-back" size={22} color={colors.textBody} />
+        <Text style={styles.backText}>Back</Text>
+      </Pressable>
+      <Text style={styles.title}>OTP</Text>
+      <WebForm onSubmit={onSubmit}>
+        <TextInput
+          ref={codeField}
+          testID="otp-input"
+          style={styles.input}
+          placeholder="Enter OTP"
+          placeholderTextColor={colors.placeholder}
+          value={enteredOtp}
+          onChangeText={onChangeOtp}
+          {...submitOnEnter(onSubmit)}
+          keyboardType="number-pad"
+          textContentType="oneTimeCode"
+          autoComplete={OTP_AUTO_COMPLETE}
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        {newCodeSent ? (
+          <Text style={styles.sent} accessibilityLiveRegion="polite">
+            {NEW_CODE_SENT}
           </Text>
-        </View>
-        {children}
-      </View>
-    </Modal>
+        ) : null}
+        {resendVisible ? (
+          <Pressable
+            accessibilityRole="link"
+            accessibilityState={{ disabled: resendSecondsLeft > 0 }}
+            disabled={resendSecondsLeft > 0}
+            onPress={onResend}
+            hitSlop={6}
+            style={styles.resend}
+          >
+            <Text style={resendSecondsLeft > 0 ? styles.resendResting : styles.resendText}>
+              {resendLabel(resendSecondsLeft)}
+            </Text>
+          </Pressable>
+        ) : null}
+        <Pressable accessibilityRole="button" onPress={onSubmit} style={styles.submit}>
+          <Text style={styles.submitText}> Submit</Text>
+        </Pressable>
+      </WebForm>
+      <Text style={styles.note}>
+        Otp has been sent to your phone Number and Email Registered by HR.
+      </Text>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.overlay, justifyContent: 'center', padding: 20 },
-  sheet: {
-    backgroundColor: colors.surface,
-    borderRadius: radii.large,
-    padding: 20,
-    width: '100%',
-    maxWidth: 460,
-    alignSelf: 'center',
-  },
+  sheet: { padding: 20 },
   back: { ...TOUCH_TARGET, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   backText: { marginLeft: 6, fontSize: 16, color: colors.textBody },
   title: { marginTop: 14, fontSize: 22, fontWeight: 'bold', color: colors.text },

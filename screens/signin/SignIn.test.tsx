@@ -116,7 +116,7 @@ const settle = () =>
   });
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-function renderSignIn() {
+function renderSignIn(onSignInSent?: () => void) {
   signIn = jest.fn(async () => {});
   const auth: AuthContextValue = {
     loginState: { isLoggedIn: 'false', userPayload: null, checkingLoginState: false },
@@ -126,7 +126,7 @@ function renderSignIn() {
   };
   return render(
     <AuthContext.Provider value={auth}>
-      <SignIn />
+      <SignIn onSignInSent={onSignInSent} />
     </AuthContext.Provider>,
   );
 }
@@ -197,6 +197,26 @@ describe('the form', () => {
         },
       },
     ]);
+  });
+
+  it('tells as each sign-in goes out, and not for a press that sends nothing', async () => {
+    const onSignInSent = jest.fn();
+    renderSignIn(onSignInSent);
+    pressSignIn();
+    expect(onSignInSent).not.toHaveBeenCalled();
+
+    const first = deferred();
+    replies[LOGIN] = [first.reply, records(4)];
+    fillIn('demo.employee', PASSWORD);
+    pressSignIn();
+    pressSignIn();
+    expect(onSignInSent).toHaveBeenCalledTimes(1);
+    first.release(records(4));
+    await settle();
+    pressSignIn();
+    await settle();
+    expect(onSignInSent).toHaveBeenCalledTimes(2);
+    expect(sent).toHaveLength(2);
   });
 
   it('masks the password until the eye is pressed, and masks it again on a second press', () => {

@@ -9,12 +9,12 @@ import { colors, radii } from '../../app/theme';
 import { showAlert } from '../../components/AppAlert';
 import { ProgressBar } from '../../components/ProgressBar';
 import { RiseIn } from '../../components/RiseIn';
+import { ScrollArea } from '../../components/ScrollArea';
 import { Snackbar } from '../../components/Snackbar';
 import { submitOnEnter } from '../../components/submitOnEnter';
 import { TOUCH_TARGET } from '../../components/touchTarget';
 import { WebForm } from '../../components/WebForm';
 import { OtpDialog } from './OtpDialog';
-import { PanelScroll } from './PanelScroll';
 import { SignInIcon } from './SignInIcon';
 import { otpDialogDelayMs, sourceLogin } from './platformValues';
 import {
@@ -256,7 +256,7 @@ export default function SignIn({
         </Text>
       </View>
       <RiseIn style={styles.panel} distance={600} durationMs={PANEL_RISE_MS}>
-        <PanelScroll contentStyle={styles.panelContent}>
+        <ScrollArea style={styles.panelScroll} contentContainerStyle={styles.panelContent}>
           <WebForm onSubmit={signInPressed}>
             <Text style={styles.welcome}>Welcome back </Text>
             <Text style={styles.hello}>Hello there, sign in to continue.</Text>
@@ -315,7 +315,7 @@ export default function SignIn({
               <Text style={styles.buttonText}>Sign In</Text>
             </Pressable>
           </WebForm>
-        </PanelScroll>
+        </ScrollArea>
       </RiseIn>
 
       <OtpDialog
@@ -353,6 +353,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
   },
+  panelScroll: { flex: 1 },
   panelContent: {
     paddingHorizontal: 24,
     paddingVertical: 30,

@@ -1,0 +1,48 @@
+/**
+ * What the first screen's script carries: the sign-in screen uses no list, scroll view,
+ * animation library, safe-area library, icon font or avatar, and none of them may
+ * creep back into it. Each is known by a name its code keeps in the built script; the
+ * signed-in bundle, which uses them all, shows the names are there to be found.
+ */
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { WEB_DIR } from './paths';
+
+const SCRIPTS = join(WEB_DIR, '_expo', 'static', 'js', 'web');
+
+function firstScreenScript(): string {
+  const html = readFileSync(join(WEB_DIR, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((m) => m[1]);
+  expect(sources).toHaveLength(1);
+  return readFileSync(join(WEB_DIR, sources[0]), 'utf8');
+}
+
+function signedInScript(): string {
+  const part = readdirSync(SCRIPTS).find((name) => /^SignedInApp-[0-9a-f]+\.js$/.test(name));
+  return readFileSync(join(SCRIPTS, part!), 'utf8');
+}
+
+const MACHINERY = [
+  ['the virtualized lists', 'VirtualizedList'],
+  ['the scroll view', 'ScrollView'],
+  ["React Native's Animated", 'AnimatedComponent'],
+  ['the safe-area library', 'SafeAreaProvider'],
+  ["the icon fonts' loader", 'ExpoFontLoader'],
+  ['the avatars', 'data:image/png;base64,'],
+] as const;
+
+it.each(MACHINERY)(
+  'the first screen goes without %s, which the signed-in part has',
+  (_what, mark) => {
+    expect(firstScreenScript()).not.toContain(mark);
+    expect(signedInScript()).toContain(mark);
+  },
+);
+
+it('the page links the signed-in part as a prefetch, not as a script to run', () => {
+  const html = readFileSync(join(WEB_DIR, 'index.html'), 'utf8');
+  expect(html).toMatch(
+    /<link rel="prefetch" href="\/_expo\/static\/js\/web\/SignedInApp-[0-9a-f]+\.js" as="script">/,
+  );
+  expect(html).not.toMatch(/<script[^>]*SignedInApp/);
+});

@@ -1,0 +1,174 @@
+/**
+ * The dialogs, alerts, busy box and pickers in the browser: the layer opened last is
+ * the one seen, pickers work by keyboard alone, dialogs take the focus where it is
+ * wanted and keep a modest width on a wide window.
+ */
+import type { Page } from 'playwright-core';
+import { control, setUpApp, visibleText, waitForText } from './browser';
+import { call } from './leaveSteps';
+import { expectOnTop, isCovered, pickerField } from './overlaySteps';
+import { LOGIN, OTP_NOTE, recordRequests, signInNewDevice, submitCredentials } from './signinSteps';
+
+const app = setUpApp({ viewport: { width: 390, height: 844 } });
+const APPROVE = 'EmployeeInfo/V1/ApproveLeave';
+
+/*
+ * Checks run in the page (its security policy forbids eval), kept to plain functions.
+ */
+function focusedElement() {
+  return document.activeElement ? document.activeElement.outerHTML.slice(0, 200) : 'nothing';
+}
+function focusIsOnText(text: string) {
+  const focused = document.activeElement as HTMLElement | null;
+  return !!focused && focused.innerText === text;
+}
+function hasFocus(element: Element) {
+  return element === document.activeElement;
+}
+function focusIsOnOtpField() {
+  const focused = document.activeElement;
+  return !!focused && focused.getAttribute('placeholder') === 'Enter OTP';
+}
+/** Whether the focus ring of the focused element lies wholly inside every clipping parent. */
+function focusRingUnclipped() {
+  const focused = document.activeElement as HTMLElement | null;
+  if (!focused) return 'nothing has the focus';
+  const style = getComputedStyle(focused);
+  const width = parseFloat(style.outlineWidth) || 0;
+  if (style.outlineStyle === 'none' || width < 2) return 'no focus ring';
+  const reach = width + (parseFloat(style.outlineOffset) || 0);
+  const ring = focused.getBoundingClientRect();
+  for (let parent = focused.parentElement; parent; parent = parent.parentElement) {
+    const overflow = getComputedStyle(parent);
+    if (overflow.overflowX === 'visible' && overflow.overflowY === 'visible') continue;
+    const clip = parent.getBoundingClientRect();
+    if (
+      ring.left - reach < clip.left ||
+      ring.right + reach > clip.right ||
+      ring.top - reach < clip.top ||
+      ring.bottom + reach > clip.bottom
+    )
+      return 'the ring is cut by ' + parent.outerHTML.slice(0, 80);
+  }
+  return 'ok';
+}
+
+async function focusMovesTo(page: Page, text: string) {
+  try {
+    await page.waitForFunction(focusIsOnText, text, { timeout: 3000 });
+  } catch {
+    throw new Error(`The focus is on ${await page.evaluate(focusedElement)}, not on "${text}"`);
+  }
+}
+
+describe('layers in the browser', () => {
+  it('the busy box opened over the decision dialog is the one seen; a second press sends nothing', async () => {
+    const page = await app.open();
+    await signInNewDevice(page, 'demo.manager');
+    await page.getByRole('button', { name: 'Leaves Approvals' }).filter({ visible: true }).click();
+    const item = page.getByTestId('approval-item').filter({ visible: true }).first();
+    await item.waitFor({ timeout: 15_000 });
+    const choice = (await item.getByRole('button', { name: 'Recommend', exact: true }).count())
+      ? 'Recommend'
+      : 'Approve';
+    await item.getByRole('button', { name: choice, exact: true }).click();
+    const dialog = page.getByTestId('decision-dialog');
+    await dialog.getByPlaceholder('Remarks').fill('On its way');
+    const submit = dialog.getByRole('button', { name: 'Submit', exact: true });
+    const box = (await submit.boundingBox())!;
+
+    const requests = recordRequests(page);
+    await control.setFault(APPROVE, null, { latencyMs: 2000 });
+    await submit.click();
+    await expectOnTop(page, page.getByTestId('progress-box'), 'The busy box "Please wait"');
+    // Under it, the dialog's controls are out of reach.
+    expect(await isCovered(dialog.getByText('Back', { exact: true }))).toBe(true);
+    expect(await isCovered(dialog.getByPlaceholder('Remarks'))).toBe(true);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.keyboard.press('Enter');
+
+    await waitForText(page, 'Info');
+    await expectOnTop(page, page.getByRole('alert'), 'The "Info" alert');
+    expect(requests.filter((path) => path === APPROVE)).toHaveLength(1);
+    await visibleText(page, 'Ok').click();
+    await expect(dialog.count()).resolves.toBe(0);
+  });
+
+  it('the OTP dialog opens with the focus in the code field', async () => {
+    const page = await app.open();
+    await submitCredentials(page);
+    await waitForText(page, OTP_NOTE);
+    await page.waitForFunction(focusIsOnOtpField, undefined, { timeout: 3000 });
+  });
+});
+
+describe('a picker by keyboard alone', () => {
+  it('arrows, Home and End move, Enter picks, Escape closes; the focus starts on the chosen entry', async () => {
+    const years = await call<{ name: string }[]>('EmployeeInfo/V1/FiscalyearList');
+    const names = years.map((year) => year.name);
+    expect(names.length).toBeGreaterThanOrEqual(2);
+    const page = await app.open();
+    await signInNewDevice(page, 'demo.employee');
+    await page.getByRole('button', { name: 'Salary Slip' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Previous Record' }).filter({ visible: true }).click();
+    await waitForText(page, 'Select Fiscal Year');
+
+    const field = pickerField(page, 'Select Fiscal Year');
+    await field.focus();
+    await page.keyboard.press('Enter');
+    // Nothing chosen yet: the focus starts on the first entry, with a ring that shows whole.
+    await focusMovesTo(page, names[0]);
+    expect(await page.evaluate(focusRingUnclipped)).toBe('ok');
+    for (const [key, at] of [
+      ['ArrowDown', 1],
+      ['End', names.length - 1],
+      ['ArrowDown', names.length - 1],
+      ['Home', 0],
+      ['ArrowUp', 0],
+      ['ArrowDown', 1],
+    ] as const) {
+      await page.keyboard.press(key);
+      await focusMovesTo(page, names[at]);
+    }
+    expect(await page.evaluate(focusRingUnclipped)).toBe('ok');
+    await page.keyboard.press('Enter');
+    await expect(field.getAttribute('aria-label')).resolves.toBe(`Select Fiscal Year, ${names[1]}`);
+    await expect(field.evaluate(hasFocus)).resolves.toBe(true);
+
+    // Opened again, the focus starts on the chosen entry; Escape closes and chooses nothing.
+    await field.focus();
+    await page.keyboard.press('Enter');
+    await focusMovesTo(page, names[1]);
+    await page.keyboard.press('End');
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => !document.querySelector('[aria-modal="true"]'));
+    await expect(field.getAttribute('aria-label')).resolves.toBe(`Select Fiscal Year, ${names[1]}`);
+    await expect(field.evaluate(hasFocus)).resolves.toBe(true);
+
+    // A tap beside the list closes it too.
+    await field.click();
+    await focusMovesTo(page, names[1]);
+    await page.mouse.click(5, 5);
+    await page.waitForFunction(() => !document.querySelector('[aria-modal="true"]'));
+  });
+});
+
+describe('on a wide window', () => {
+  it('an alert and a picker list keep a modest width, in the middle', async () => {
+    const wide = await app.context
+      .browser()!
+      .newContext({ viewport: { width: 1280, height: 800 } });
+    try {
+      const page = await wide.newPage();
+      await page.goto(`${app.url}/`, { waitUntil: 'load' });
+      await control.setFault(LOGIN, 'notJson');
+      await submitCredentials(page);
+      await waitForText(page, 'Connection Error, please try again!');
+      const alert = (await page.getByRole('alert').boundingBox())!;
+      expect(alert.width).toBeLessThanOrEqual(440);
+      expect(Math.abs(alert.x + alert.width / 2 - 640)).toBeLessThanOrEqual(1);
+    } finally {
+      await wide.close();
+    }
+  });
+});
