@@ -4,7 +4,11 @@
  */
 const app = {
   setupFiles: ['<rootDir>/test/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/test/strict.ts', '<rootDir>/test/preload.ts'],
+  setupFilesAfterEnv: [
+    '<rootDir>/test/actCheckDuringCleanup.ts',
+    '<rootDir>/test/strict.ts',
+    '<rootDir>/test/preload.ts',
+  ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/hr-service/', '/dist/', '<rootDir>/bench/'],
   testMatch: ['<rootDir>/**/*.test.ts?(x)'],
 };

@@ -43,6 +43,20 @@ const period = (PeriodId: number, IsPayGenerated: unknown) => ({
   IsPayGenerated,
 });
 
+/** From now on each month list waits until `answers[year](reply)` lets it arrive. */
+function holdMonthReplies(): Record<number, (reply: unknown) => void> {
+  const answers: Record<number, (reply: unknown) => void> = {};
+  const realFetch = global.fetch;
+  global.fetch = jest.fn((url: string, init: RequestInit) => {
+    if (!url.endsWith(PERIODS_PATH)) return realFetch(url, init);
+    const { fiscalYearId } = JSON.parse(init.body as string);
+    return new Promise((resolve) => {
+      answers[fiscalYearId] = (reply) => resolve({ text: async () => JSON.stringify(reply) });
+    });
+  }) as unknown as typeof fetch;
+  return answers;
+}
+
 beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -215,18 +229,8 @@ describe('useFiscalSelection', () => {
   });
 
   it('clears the months held for the earlier year and drops a late reply for it', async () => {
-    const pending: Record<number, (reply: unknown) => void> = {};
     installFakeService({ [YEARS_PATH]: ok(years) });
-    const realFetch = global.fetch;
-    global.fetch = jest.fn((url: string, init: RequestInit) => {
-      if (url.endsWith(PERIODS_PATH)) {
-        const { fiscalYearId } = JSON.parse(init.body as string);
-        return new Promise((resolve) => {
-          pending[fiscalYearId] = (reply) => resolve({ text: async () => JSON.stringify(reply) });
-        });
-      }
-      return realFetch(url, init);
-    }) as unknown as typeof fetch;
+    const pending = holdMonthReplies();
 
     const yearChanged = jest.fn();
     const hook = renderHook<FiscalSelection>(() => useSelectionScreenChain(yearChanged));
@@ -244,22 +248,14 @@ describe('useFiscalSelection', () => {
   });
 
   it('offers no months of the earlier year for a new one, also after an empty reply', async () => {
-    const answers: Record<number, (reply: unknown) => void> = {};
     installFakeService({ [YEARS_PATH]: ok(years), [PERIODS_PATH]: ok([period(701, 1)]) });
-    const realFetch = global.fetch;
     const hook = renderHook<FiscalSelection>(() => useSelectionScreenChain());
     await settle();
     act(() => hook.current().selectYear(7));
     await settle();
     expect(hook.current().monthEntries).toEqual([{ label: 'P701', value: 701 }]);
 
-    global.fetch = jest.fn((url: string, init: RequestInit) => {
-      if (!url.endsWith(PERIODS_PATH)) return realFetch(url, init);
-      const { fiscalYearId } = JSON.parse(init.body as string);
-      return new Promise((resolve) => {
-        answers[fiscalYearId] = (reply) => resolve({ text: async () => JSON.stringify(reply) });
-      });
-    }) as unknown as typeof fetch;
+    const answers = holdMonthReplies();
     act(() => hook.current().selectYear(9));
     // While the new year's months are on their way, the month picker offers nothing.
     expect(hook.current().monthEntries).toEqual([]);
@@ -298,9 +294,7 @@ describe('useFiscalSelection', () => {
   });
 
   it('says the months are loading while they are on their way after a change of year', async () => {
-    const answers: Record<number, (reply: unknown) => void> = {};
     installFakeService({ [YEARS_PATH]: ok(years), [PERIODS_PATH]: ok([period(701, 1)]) });
-    const realFetch = global.fetch;
     function Months() {
       const { monthEntries, monthsLoading, selectYear } = useSelectionScreenChain();
       return (
@@ -322,13 +316,7 @@ describe('useFiscalSelection', () => {
     fireEvent.press(screen.getByText('2024-25'));
     await settle();
 
-    global.fetch = jest.fn((url: string, init: RequestInit) => {
-      if (!url.endsWith(PERIODS_PATH)) return realFetch(url, init);
-      const { fiscalYearId } = JSON.parse(init.body as string);
-      return new Promise((resolve) => {
-        answers[fiscalYearId] = (reply) => resolve({ text: async () => JSON.stringify(reply) });
-      });
-    }) as unknown as typeof fetch;
+    const answers = holdMonthReplies();
     fireEvent.press(screen.getByRole('button', { name: /^Select Fiscal Year/ }));
     fireEvent.press(screen.getByText('2026-27'));
     fireEvent.press(screen.getByRole('button', { name: 'From, Select Month' }));

@@ -58,6 +58,8 @@ export const colors = {
   overlay: 'rgba(0,0,0,0.45)',
   /** Every shadow's colour. */
   shadow: '#000',
+  /** The window on either side of the app's column, in a window wider than a phone. */
+  windowSurround: '#dde3e6',
 } as const;
 
 /* Shadows: elevation on Android, a shadow on iOS. */
@@ -117,6 +119,14 @@ export const spacing = {
   l: 12,
   xl: 16,
   xxl: 20,
+} as const;
+
+/** Widths of the layout on a screen wider than a phone's. */
+export const layout = {
+  /** The column the app stands in, centred in a wider window. */
+  columnMaxWidth: 640,
+  /** A row of two dashboard tiles: a large phone's width, however wide the column. */
+  tileRowMaxWidth: 430,
 } as const;
 
 /* The colour tables that the app's rules fix. */

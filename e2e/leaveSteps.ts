@@ -36,6 +36,17 @@ export async function currentCalendar() {
   return { yearName: year.name, first: periods[0], current };
 }
 
+/** Opens the decision dialog of the first waiting request ("Recommend" or "Approve"). */
+export async function openFirstDecision(page: Page) {
+  const item = page.getByTestId('approval-item').filter({ visible: true }).first();
+  await item.waitFor({ timeout: 15_000 });
+  const choice = (await item.getByRole('button', { name: 'Recommend', exact: true }).count())
+    ? 'Recommend'
+    : 'Approve';
+  await item.getByRole('button', { name: choice, exact: true }).click();
+  return page.getByTestId('decision-dialog');
+}
+
 /** Opens a picker and chooses the entry with this label. */
 export async function choose(page: Page, pickerTestID: string, label: string) {
   await page.getByTestId(pickerTestID).filter({ visible: true }).click();

@@ -118,11 +118,12 @@ describe('the drawer by keyboard', () => {
     await page.waitForFunction(() =>
       document.activeElement?.closest('[data-testid="drawer-content"]'),
     );
-    // Measured once the drawer has slid in.
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="drawer-content"]')!.getBoundingClientRect().left >= 0,
-    );
+    // Measured once the drawer has slid in to the app's left edge.
+    await page.waitForFunction(() => {
+      const edge = (id: string) =>
+        document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect().left;
+      return Math.abs(edge('drawer-content') - edge('app-column')) < 1;
+    });
     const forward = [await focused(page)];
     for (let i = 0; i < 4; i += 1) {
       await page.keyboard.press('Tab');
@@ -149,6 +150,45 @@ describe('the drawer by keyboard', () => {
       () => document.activeElement?.getAttribute('data-testid') === 'menu-button',
     );
     await expectHome(page);
+  });
+});
+
+/** Tabs forward until the control named `name` has the focus, and tells its ring. */
+async function tabTo(page: Page, name: RegExp) {
+  for (let i = 0; i < 15; i += 1) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    if (name.test(now.name)) return now;
+  }
+  throw new Error(`Tab never reached ${name}`);
+}
+
+describe('focus rings on the teal header', () => {
+  it('are white and whole on the back controls of a stack screen and of Settings', async () => {
+    const page = await app.open();
+    await signInNewDevice(page);
+    await page
+      .getByRole('button', { name: 'Leaves', exact: true })
+      .filter({ visible: true })
+      .click();
+    await waitForText(page, 'Previous Record');
+    const stackBack = await tabTo(page, /, back$/);
+    await page.keyboard.press('Enter');
+    await expectHome(page);
+    await openDrawer(page);
+    await visibleText(page, 'Settings').click();
+    await waitForText(page, 'Coming Soon!');
+    // Measured once the drawer has slid out of the header's way.
+    await page.waitForFunction(() => {
+      const edge = (id: string, side: 'left' | 'right') =>
+        document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect()[side];
+      return edge('drawer-content', 'right') <= edge('app-column', 'left') + 1;
+    });
+    const settingsBack = await tabTo(page, /^Back$/);
+    for (const ring of [stackBack, settingsBack]) {
+      expect(ring).toMatchObject({ ring: true, clipped: false });
+      expect(ring.contrast).toBeGreaterThanOrEqual(3);
+    }
   });
 });
 

@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 import { control, setUpApp, visibleText, waitForText } from './browser';
-import { call } from './leaveSteps';
+import { call, openFirstDecision } from './leaveSteps';
 import { expectOnTop, isCovered, pickerField } from './overlaySteps';
 import { LOGIN, OTP_NOTE, recordRequests, signInNewDevice, submitCredentials } from './signinSteps';
 
@@ -66,13 +66,7 @@ describe('layers in the browser', () => {
     const page = await app.open();
     await signInNewDevice(page, 'demo.manager');
     await page.getByRole('button', { name: 'Leaves Approvals' }).filter({ visible: true }).click();
-    const item = page.getByTestId('approval-item').filter({ visible: true }).first();
-    await item.waitFor({ timeout: 15_000 });
-    const choice = (await item.getByRole('button', { name: 'Recommend', exact: true }).count())
-      ? 'Recommend'
-      : 'Approve';
-    await item.getByRole('button', { name: choice, exact: true }).click();
-    const dialog = page.getByTestId('decision-dialog');
+    const dialog = await openFirstDecision(page);
     await dialog.getByPlaceholder('Remarks').fill('On its way');
     const submit = dialog.getByRole('button', { name: 'Submit', exact: true });
     const box = (await submit.boundingBox())!;

@@ -18,6 +18,7 @@ import {
 } from './browser';
 import { FAULTS } from '../hr-service/src/faults';
 import { rememberDeviceId } from './logCapture';
+import { openFirstDecision } from './leaveSteps';
 import { baseUrl } from './paths';
 import {
   confirmOtp,
@@ -352,13 +353,7 @@ const DECISION_UNREACHABLE = 'The HR service could not be reached. Please try ag
 /** The manager decides the first waiting request: the dialog, the remarks, and the decision sent. */
 async function decideFirst(page: Page) {
   await fromHome('Leaves Approvals')(page);
-  const item = page.getByTestId('approval-item').filter({ visible: true }).first();
-  await item.waitFor({ timeout: 15_000 });
-  const choice = (await item.getByRole('button', { name: 'Recommend', exact: true }).count())
-    ? 'Recommend'
-    : 'Approve';
-  await item.getByRole('button', { name: choice, exact: true }).click();
-  const dialog = page.getByTestId('decision-dialog');
+  const dialog = await openFirstDecision(page);
   await dialog.getByPlaceholder('Remarks').fill('From the robustness matrix');
   await dialog.getByRole('button', { name: 'Submit', exact: true }).click();
 }

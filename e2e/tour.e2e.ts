@@ -1,6 +1,6 @@
 /**
  * The picture tour and the accessibility scan: every screen, dialog and alert of the
- * web build at phone size is photographed into e2e/.build/tour/ and scanned by axe-core,
+ * web build at phone size (and a few at a desktop's) is photographed into e2e/.build/tour/ and scanned by axe-core,
  * which must find no violation of any impact. Alerts and dialogs take the focus
  * when they open and give it back when they close.
  */
@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { axeViolations, describeViolations, smallTouchTargets, type Violation } from './axe';
 import { control, setUpApp, visibleText, waitForText } from './browser';
 import { choose, currentCalendar } from './leaveSteps';
+import { layout } from '../app/theme';
 import { expectOnTop, newestLayerOnTop, pickerField } from './overlaySteps';
 import { TOUR_DIR } from './paths';
 import {
@@ -23,6 +24,7 @@ import {
 } from './signinSteps';
 
 export const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1280, height: 800 };
 
 const app = setUpApp({ viewport: PHONE });
 let found: { stop: string; violations: Violation[] }[] = [];
@@ -328,6 +330,33 @@ describe('the picture tour', () => {
     await page.getByTestId('failure-line').filter({ visible: true }).waitFor();
     await stop(page, 'leave-approvals-failure-line');
     await control.setFault('EmployeeInfo/V1/LeaveApprovalList', null);
+  });
+
+  it('a desktop window: the dashboard, a list and a dialog in a centred column', async () => {
+    const page = await app.open();
+    await page.setViewportSize(DESKTOP);
+    await signInNewDevice(page, 'demo.manager');
+    await waitForText(page, 'Attendance Counts');
+    const column = await page.getByTestId('app-column').boundingBox();
+    expect(column!.width).toBeLessThanOrEqual(layout.columnMaxWidth);
+    expect(column!.x).toBeCloseTo((DESKTOP.width - column!.width) / 2, 0);
+    // The tiles keep a phone's size: two to a row no wider than a large phone.
+    const tile = await button(page, 'Leaves').boundingBox();
+    expect(tile!.width).toBeLessThan(layout.tileRowMaxWidth / 2);
+    await stop(page, 'desktop-home');
+    await openDrawer(page);
+    await waitForText(page, 'Settings');
+    await stop(page, 'desktop-drawer');
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(drawerIsInert);
+
+    await button(page, 'Leaves Approvals').click();
+    const item = page.getByTestId('approval-item').filter({ visible: true }).first();
+    await item.waitFor();
+    await stop(page, 'desktop-leave-approvals');
+    await item.getByRole('button', { name: 'Reject', exact: true }).click();
+    await page.getByTestId('reject-dialog').waitFor();
+    await stop(page, 'desktop-leave-reject-dialog');
   });
 
   it('a second device: the offer to reset the account', async () => {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { USER_IMAGE } from '../app/config';
 import { AuthProvider, RESTORE_DELAY_MS } from '../app/session';
@@ -350,5 +350,44 @@ describe('the home header\'s "Sign Out"', () => {
     expect(homeShown()).toBe(staysSignedIn);
     expect(signInShown()).toBe(!staysSignedIn);
     expect(await AsyncStorage.getItem('@loggedIn')).toBe(staysSignedIn ? 'true' : null);
+  });
+});
+
+describe('landmarks', () => {
+  // Landmarks group the page and are no accessibility elements themselves.
+  const landmarks = (role: string, name?: string) =>
+    screen.UNSAFE_root.findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        node.props.role === role &&
+        (name === undefined || node.props['aria-label'] === name),
+    );
+  const landmark = (role: string, name?: string) => {
+    const found = landmarks(role, name);
+    expect(found).toHaveLength(1);
+    return found[0];
+  };
+
+  it('holds each screen with its header in the one main landmark, the tabs and the drawer in navigation landmarks', async () => {
+    await storeLogin();
+    await start();
+    const main = landmark('main');
+    expect(within(main).getByText('home marker')).toBeTruthy();
+    expect(within(main).getByTestId('menu-button')).toBeTruthy();
+    const tabs = landmark('navigation', 'Tabs');
+    expect(within(tabs).getByText('Profile')).toBeTruthy();
+    expect(within(main).queryByText('Profile')).toBeNull();
+    const menu = landmark('navigation', 'Menu');
+    expect(within(menu).getByTestId('drawer-sign-out')).toBeTruthy();
+
+    fireEvent.press(within(tabs).getByText('Profile'));
+    expect(within(landmark('main')).getByText('profile marker')).toBeTruthy();
+  });
+
+  it('signed out, the sign-in screen is the main landmark with its title as the level-one heading', async () => {
+    await start();
+    const main = landmark('main');
+    const title = within(main).getByRole('heading', { name: 'Sign In' });
+    expect(title.props['aria-level']).toBe(1);
   });
 });

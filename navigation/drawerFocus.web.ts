@@ -18,6 +18,21 @@ const focusablesIn = (root: HTMLElement) =>
     (element) => element.getClientRects().length > 0,
   );
 
+/** The drawer's panel: the outermost ancestor of its content that holds nothing else. */
+function panelOf(content: HTMLElement): HTMLElement {
+  let panel = content;
+  while (panel.parentElement && panel.parentElement.children.length === 1) {
+    panel = panel.parentElement;
+  }
+  return panel;
+}
+
+/** The page beside the drawer, which the drawer marks hidden while it is open. */
+const pageBehind = (content: HTMLElement) =>
+  [...(panelOf(content).parentElement?.children ?? [])].flatMap((sibling) => [
+    ...sibling.querySelectorAll<HTMLElement>(':scope > [aria-hidden="true"]'),
+  ]);
+
 const inSight = (element: HTMLElement) =>
   element.isConnected &&
   element.closest('[inert]') === null &&
@@ -39,6 +54,15 @@ export function useDrawerFocus(open: boolean): RefObject<View | null> {
     const active = document.activeElement;
     opener.current = active instanceof HTMLElement && !content.contains(active) ? active : null;
     content.removeAttribute('inert');
+    // Open, the drawer is a modal panel: the page beside it is left out by aria-modal
+    // rather than hidden outright, which would hide its controls but not from the
+    // keyboard, and would leave the page without its main content and title.
+    const panel = panelOf(content);
+    const behind = pageBehind(content);
+    behind.forEach((element) => element.removeAttribute('aria-hidden'));
+    panel.setAttribute('role', 'dialog');
+    panel.setAttribute('aria-modal', 'true');
+    panel.setAttribute('aria-label', 'Menu');
     focusablesIn(content)[0]?.focus();
 
     const keepTabInside = (event: KeyboardEvent) => {
@@ -61,6 +85,7 @@ export function useDrawerFocus(open: boolean): RefObject<View | null> {
 
     return () => {
       document.removeEventListener('keydown', keepTabInside, true);
+      ['role', 'aria-modal', 'aria-label'].forEach((name) => panel.removeAttribute(name));
       const back = opener.current;
       opener.current = null;
       const focusInside =

@@ -6,6 +6,7 @@
  */
 import * as ReactNative from 'react-native';
 import '@testing-library/react-native';
+import { restoreActCheckAfterCleanup } from './actCheckDuringCleanup';
 
 const USED_COMPONENTS = [
   'ActivityIndicator',
@@ -30,6 +31,8 @@ const USED_COMPONENTS = [
 ] as const;
 
 for (const name of USED_COMPONENTS) void ReactNative[name];
+
+restoreActCheckAfterCleanup();
 
 // A first render on a busy machine with a cold cache can take several seconds.
 jest.setTimeout(30_000);

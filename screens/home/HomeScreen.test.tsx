@@ -458,6 +458,17 @@ describe('manager-only screens reached by their address', () => {
     }
   });
 
+  it('lands on the dashboard when the dashboard cannot load, before it asks for the counts', async () => {
+    const service = calendar(ok(countsReply(APPROVER)), {
+      'EmployeeInfo/V1/FiscalyearList': refused(),
+    });
+    const app = openAddress('LeavesApprovalStatusScreen');
+    await settle();
+    expect(service.to(SELF_COUNT)).toHaveLength(0);
+    expect(app.stack()).toEqual(['HomeScreen']);
+    expect(screen.queryByText(/shown$/)).toBeNull();
+  });
+
   it('opened from the dashboard the right is already known', async () => {
     calendar(ok(countsReply(APPROVER)));
     const app = renderStack(

@@ -3,7 +3,7 @@
  * The counts request also decides whether this employee may go on using the app on
  * this device, and whether the approvals tile is offered.
  */
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { useDefaultFiscalPeriod } from '../../app/fiscal';
@@ -19,7 +19,7 @@ import { CountsCard } from './CountsCard';
 import { countsOutcome } from './countsReply';
 import { APPROVALS_TILE, FIXED_TILES, tilesFor, type DashboardTile } from './tiles';
 import { useReportDashboardRights } from '../../navigation/dashboardRights';
-import { colors, radii, tileShadow } from '../../app/theme';
+import { colors, layout, radii, tileShadow } from '../../app/theme';
 import type { HomeStackScreenProps } from '../../navigation/types';
 import { retryable } from '../../components/FailureView';
 import { failureOf, UNANSWERED, type LoadFailure, type ReportFailure } from '../../app/loadFailure';
@@ -30,9 +30,18 @@ export default retryable(function HomeScreen({
 }: HomeStackScreenProps<'HomeScreen'> & { reportFailure: ReportFailure }) {
   const { signOut } = useAuth();
   const [isLoading, setIsLoading] = useState(true);
-  const loggedInPayload = useLoggedInPayload('SelfCountError', reportFailure);
+  const reportRights = useReportDashboardRights();
+  // The failure view replaces the dashboard, so it tells what it offers first: nothing.
+  const fail = useCallback(
+    (failure: LoadFailure) => {
+      reportRights({ approvals: false, branchCounts: false });
+      reportFailure(failure);
+    },
+    [reportRights, reportFailure],
+  );
+  const loggedInPayload = useLoggedInPayload('SelfCountError', fail);
   const { selectedFiscalYearId, currentPeriodId, periodChosen, FicicalYearApiCall, MonthApiCall } =
-    useDefaultFiscalPeriod({ onFailure: reportFailure });
+    useDefaultFiscalPeriod({ onFailure: fail });
   const [selfCounts, setSelfCounts] = useState<readonly unknown[]>([]);
   const [allCounts, setAllCounts] = useState<readonly unknown[]>([]);
   const [showAllEmployees, setShowAllEmployees] = useState(true);
@@ -40,7 +49,6 @@ export default retryable(function HomeScreen({
   const [tiles, setTiles] = useState<DashboardTile[]>(() => [...FIXED_TILES]);
   const [countsSettled, setCountsSettled] = useState(false);
   const requests = useScreenRequests();
-  const reportRights = useReportDashboardRights();
   // The device identifier is read once, when the screen opens; the session check waits for it.
   const [deviceToken] = useState(() =>
     Helper.storeTokenInLocalStorage().then((token) => token ?? ''),
@@ -63,11 +71,6 @@ export default retryable(function HomeScreen({
         if (ticket.current()) setCountsSettled(true);
       }
     });
-    // The failure view replaces the dashboard, so it tells what it offers first: nothing.
-    function fail(failure: LoadFailure) {
-      reportRights({ approvals: false, branchCounts: false });
-      reportFailure(failure);
-    }
     async function takeCounts(ticket: RequestTicket) {
       const reply = await selfCount({
         Empid: employeeId,
@@ -111,8 +114,7 @@ export default retryable(function HomeScreen({
     signOut,
     requests,
     deviceToken,
-    reportFailure,
-    reportRights,
+    fail,
   ]);
 
   // What the dashboard offers once its counts request has ended, whatever its reply.
@@ -163,6 +165,7 @@ export default retryable(function HomeScreen({
         data={tiles}
         keyExtractor={(tile) => tile.name}
         numColumns={2}
+        columnWrapperStyle={styles.row}
         ListHeaderComponent={_ListHeader}
         renderItem={renderItem}
         contentContainerStyle={styles.content}
@@ -177,6 +180,8 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 16 },
   // A fixed half, so a lone tile in the last row is as wide as the others.
   cell: { width: '50%', padding: 8 },
+  // In a wide column the tiles keep a phone's size, the pair centred under the card.
+  row: { width: '100%', maxWidth: layout.tileRowMaxWidth, alignSelf: 'center' },
   tile: {
     backgroundColor: colors.surface,
     borderRadius: radii.large,
