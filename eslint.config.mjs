@@ -40,6 +40,12 @@ export default tseslint.config(
           message: 'Take the colour from app/theme.ts.',
         },
         {
+          // Named colours, where a colour is given (a prop or style key ending in "color").
+          selector:
+            ':matches(JSXAttribute[name.name=/[cC]olor$/], Property[key.name=/[cC]olor$/]) Literal[value=/^(red|green|blue|white|black|gr[ae]y|orange)$/]',
+          message: 'Take the colour from app/theme.ts.',
+        },
+        {
           selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]',
           message: 'Take the colour from app/theme.ts.',
         },

@@ -51,6 +51,8 @@ export const colors = {
 
   /** Problems and refusals: the snackbar, field messages, the reject action. */
   error: '#c92424',
+  /** The approvals search's clear icon, the plain red that its rule names. */
+  clearSearch: 'red',
   /** A text link ("Resend OTP"). */
   link: '#1e64c8',
 

@@ -243,7 +243,7 @@ export default retryable(function LeavesApprovalStatusScreen({
         />
         {isSearching ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={_Back}>
-            <Ionicons name="close-circle" size={22} color="red" />
+            <Ionicons name="close-circle" size={22} color={colors.clearSearch} />
           </Pressable>
         ) : null}
       </View>
