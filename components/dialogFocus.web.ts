@@ -11,7 +11,8 @@ import type { RefObject } from 'react';
 import type { ModalProps } from 'react-native';
 
 const FOCUSABLE = 'input, textarea, button, a[href], [tabindex]:not([tabindex="-1"])';
-const DIALOG = '[aria-modal="true"]';
+/** An open dialog's layer; the open drawer's panel is aria-modal too, but no dialog. */
+const DIALOG = '[aria-modal="true"]:not([data-drawer-panel])';
 
 /** A control to give the focus back to, and the dialog it stood in, if any. */
 interface Return {

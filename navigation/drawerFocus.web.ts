@@ -2,13 +2,18 @@
  * In the browser the drawer is a panel beside the page, not a window of its own, so
  * the keyboard's focus is kept where the eyes are. Closed, the panel only moves out of
  * sight: it is made inert so that its items neither take the focus nor are read out.
- * Open, the focus moves to its first item and Tab cycles through its items (the page
- * behind is already hidden from the screen reader, and stays clickable through the
- * backdrop, which closes the drawer); once it closes (Escape, the backdrop, an item)
- * the focus goes back to the control that opened it, when that is still in sight.
+ * Open, it is a modal panel: the focus moves to its first item and Tab cycles through
+ * its items (the page behind is left out by aria-modal, and stays clickable through
+ * the backdrop, which closes the drawer), unless a dialog has opened over it; once it
+ * closes (Escape, the backdrop, an item) the focus goes back to the control that
+ * opened it, when that is still in sight. It carries `data-drawer-panel`, so the
+ * dialogs' layers, which also are aria-modal, can tell it from a dialog.
  */
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
+
+/** Marks the open drawer's panel, which is aria-modal like a dialog but is none. */
+const DRAWER_PANEL = 'data-drawer-panel';
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -63,6 +68,7 @@ export function useDrawerFocus(open: boolean): RefObject<View | null> {
     panel.setAttribute('role', 'dialog');
     panel.setAttribute('aria-modal', 'true');
     panel.setAttribute('aria-label', 'Menu');
+    panel.setAttribute(DRAWER_PANEL, '');
     focusablesIn(content)[0]?.focus();
 
     const keepTabInside = (event: KeyboardEvent) => {
@@ -72,6 +78,9 @@ export function useDrawerFocus(open: boolean): RefObject<View | null> {
       const first = items[0];
       const last = items[items.length - 1];
       const current = document.activeElement;
+      // A dialog opened over the drawer keeps the keyboard to itself.
+      const modal = current instanceof Element ? current.closest('[aria-modal="true"]') : null;
+      if (modal && modal !== panel) return;
       const outside = !(current instanceof Node) || !content.contains(current);
       if (event.shiftKey && (outside || current === first)) {
         event.preventDefault();
@@ -85,7 +94,9 @@ export function useDrawerFocus(open: boolean): RefObject<View | null> {
 
     return () => {
       document.removeEventListener('keydown', keepTabInside, true);
-      ['role', 'aria-modal', 'aria-label'].forEach((name) => panel.removeAttribute(name));
+      ['role', 'aria-modal', 'aria-label', DRAWER_PANEL].forEach((name) =>
+        panel.removeAttribute(name),
+      );
       const back = opener.current;
       opener.current = null;
       const focusInside =
