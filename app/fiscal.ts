@@ -155,8 +155,7 @@ export function usableEntries<T>(
 
 /**
  * The two lookups with their reply handling; `apply*` runs only while the result is
- * current. `monthsLoading` is true while the newest month request is on its way, and
- * `monthsYear` is the year whose months arrived last.
+ * current. `monthsLoading` is true while the newest month request is on its way.
  */
 function useFiscalLookups(
   tags: LogTags,
@@ -167,7 +166,6 @@ function useFiscalLookups(
   const requests = useScreenRequests();
   const { yearErrorTag = 'YearApiError', monthErrorTag = 'MonthApiError' } = tags;
   const [monthsLoading, setMonthsLoading] = useState(false);
-  const [monthsYear, setMonthsYear] = useState<number | null>(null);
   // The newest handler, so that a reply handled after a render reports to it.
   const onFailure = useRef(tags.onFailure);
   onFailure.current = tags.onFailure;
@@ -200,10 +198,8 @@ function useFiscalLookups(
           if (ticket.superseded()) return;
           const periods = usableEntries(reply, isUsablePeriod, monthErrorTag);
           if (!ticket.current()) return;
-          if (periods) {
-            applyPeriods(periods);
-            setMonthsYear(fiscalYearId);
-          } else report(reply, 'months');
+          if (periods) applyPeriods(periods);
+          else report(reply, 'months');
         } finally {
           if (ticket.current()) setMonthsLoading(false);
         }
@@ -213,7 +209,7 @@ function useFiscalLookups(
     [requests, monthErrorTag],
   );
 
-  return { FicicalYearApiCall, MonthApiCall, monthsLoading, monthsYear };
+  return { FicicalYearApiCall, MonthApiCall, monthsLoading };
 }
 
 export interface DefaultFiscalPeriod {
@@ -324,12 +320,13 @@ export function useFiscalSelection(
   );
 
   const { onYearChanged } = options;
-  const { FicicalYearApiCall, MonthApiCall, monthsLoading, monthsYear } = lookups;
+  const { FicicalYearApiCall, MonthApiCall, monthsLoading } = lookups;
   const selectYear = useCallback(
     (fiscalYearId: number) => {
       if (selectedFiscalYearId !== null && looseEquals(selectedFiscalYearId, fiscalYearId)) {
-        if (!monthsLoading && !looseEquals(monthsYear, selectedFiscalYearId))
-          MonthApiCall(selectedFiscalYearId);
+        // The months are cleared at every change of year and a late reply of another year
+        // is dropped, so no months means this year's have failed or were empty: ask again.
+        if (!monthsLoading && periods.length === 0) MonthApiCall(selectedFiscalYearId);
         return;
       }
       setSelectedFiscalYearId(fiscalYearId);
@@ -338,7 +335,7 @@ export function useFiscalSelection(
         onYearChanged?.();
       }
     },
-    [selectedFiscalYearId, onYearChanged, monthsLoading, monthsYear, MonthApiCall],
+    [selectedFiscalYearId, onYearChanged, monthsLoading, periods.length, MonthApiCall],
   );
 
   return {
