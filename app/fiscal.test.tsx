@@ -328,7 +328,7 @@ describe('useFiscalSelection', () => {
     expect(screen.getByText('P901')).toBeTruthy();
   });
 
-  it('keeps its spinner when the year list is empty', async () => {
+  it('reports an empty year list as a failure, the lookup left unfinished', async () => {
     installFakeService({ [YEARS_PATH]: ok([]) });
     const hook = renderHook<FiscalSelection>(() => useSelectionScreenChain());
     await settle();
