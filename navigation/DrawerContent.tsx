@@ -10,7 +10,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { avatarUri } from '../app/avatar';
 import { getSignedInEmployee, useAuth, type EmployeeRecord } from '../app/session';
 import { useDrawerFocus } from './drawerFocus';
-import { insetFocusRing } from './focusRing';
+import { focusRing } from '../components/focusRing';
 import { colors } from '../app/theme';
 
 const asText = (value: unknown) =>
@@ -38,7 +38,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
       role="navigation"
       aria-label="Menu"
       testID="drawer-content"
-      {...insetFocusRing()}
+      {...focusRing('inset')}
     >
       <DrawerContentScrollView {...props}>
         <View style={styles.employee}>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { showAlert } from '../components/AppAlert';
 import { useAuth } from '../app/session';
 import { TOUCH_TARGET } from '../components/touchTarget';
-import { onBrandFocusRing } from './focusRing';
+import { focusRing } from '../components/focusRing';
 import { colors } from '../app/theme';
 
 /** Three bars that open the drawer. */
@@ -15,7 +15,7 @@ export function MenuButton() {
       accessibilityRole="button"
       accessibilityLabel="Open menu"
       testID="menu-button"
-      {...onBrandFocusRing()}
+      {...focusRing('on-brand')}
       hitSlop={10}
       style={[styles.control, styles.atLeftEdge]}
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
@@ -38,7 +38,7 @@ export function SignOutButton() {
       accessibilityRole="button"
       accessibilityLabel="Sign Out"
       testID="header-sign-out"
-      {...onBrandFocusRing()}
+      {...focusRing('on-brand')}
       hitSlop={8}
       style={[styles.control, styles.row, styles.atRightEdge]}
       onPress={confirm}
@@ -57,7 +57,7 @@ export function BackToHomeButton() {
       accessibilityRole="button"
       accessibilityLabel="Back"
       testID="back-to-home"
-      {...onBrandFocusRing()}
+      {...focusRing('on-brand')}
       hitSlop={10}
       style={[styles.control, styles.atLeftEdge]}
       onPress={() =>

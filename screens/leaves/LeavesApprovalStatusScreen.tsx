@@ -9,7 +9,7 @@ import { log } from '../../app/log';
 import { approveLeave, leaveApprovalList } from '../../app/service/operations';
 import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
 import { showAlert } from '../../components/AppAlert';
-import { focusRingBox } from '../../components/focusRingBox';
+import { focusRing } from '../../components/focusRing';
 import { Ionicons } from '../../components/icons';
 import { ProgressBar } from '../../components/ProgressBar';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
@@ -230,7 +230,7 @@ export default retryable(function LeavesApprovalStatusScreen({
 
   const _ListHeader = (
     <View style={styles.header}>
-      <View style={styles.search} {...focusRingBox()} testID="approvals-search-box">
+      <View style={styles.search} {...focusRing('box')} testID="approvals-search-box">
         <TextInput
           accessibilityLabel="Search EmpID / Name"
           placeholder="Search EmpID / Name"
