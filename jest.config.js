@@ -1,6 +1,7 @@
 /**
- * Four suites: the app as on each phone platform (so `*.ios.ts`, `*.android.ts` and
- * `*.native.tsx` files all run), the local HR service on Node, the benchmark's helpers.
+ * Five suites: the app as on each phone platform (so `*.ios.ts`, `*.android.ts` and
+ * `*.native.tsx` files all run), and on Node the local HR service, the build scripts
+ * and the benchmark's helpers.
  */
 const app = {
   setupFiles: ['<rootDir>/test/setup.ts'],
@@ -9,7 +10,14 @@ const app = {
     '<rootDir>/test/strict.ts',
     '<rootDir>/test/preload.ts',
   ],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/hr-service/', '/dist/', '<rootDir>/bench/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/hr-service/',
+    '/dist/',
+    '<rootDir>/bench/',
+    '<rootDir>/scripts/',
+  ],
   testMatch: ['<rootDir>/**/*.test.ts?(x)'],
 };
 
@@ -24,6 +32,13 @@ module.exports = {
       displayName: 'hr-service',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/hr-service/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      setupFilesAfterEnv: ['<rootDir>/test/strict.ts'],
+    },
+    {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       setupFilesAfterEnv: ['<rootDir>/test/strict.ts'],
     },
