@@ -304,11 +304,8 @@ function journeyFigures(list: string, way: string, app: Journey, plain: Journey)
       app: app.toEndMs,
       baseline: plain.toEndMs,
       unit: 's',
-      target: {
-        ...atMostTimes(app.toEndMs, plain.toEndMs, 1.5),
-        // Not reached at all is a miss, not a figure.
-        met: app.toEndMs <= plain.toEndMs * 1.5,
-      },
+      // Not reached at all (NaN) compares false: a miss.
+      target: atMostTimes(app.toEndMs, plain.toEndMs, 1.5),
     },
     {
       name: `${list}: ${way}, longest gap between frames`,
