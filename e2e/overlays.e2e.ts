@@ -149,20 +149,13 @@ describe('a picker by keyboard alone', () => {
 
 describe('on a wide window', () => {
   it('an alert and a picker list keep a modest width, in the middle', async () => {
-    const wide = await app.context
-      .browser()!
-      .newContext({ viewport: { width: 1280, height: 800 } });
-    try {
-      const page = await wide.newPage();
-      await page.goto(`${app.url}/`, { waitUntil: 'load' });
-      await control.setFault(LOGIN, 'notJson');
-      await submitCredentials(page);
-      await waitForText(page, 'Connection Error, please try again!');
-      const alert = (await page.getByRole('alert').boundingBox())!;
-      expect(alert.width).toBeLessThanOrEqual(440);
-      expect(Math.abs(alert.x + alert.width / 2 - 640)).toBeLessThanOrEqual(1);
-    } finally {
-      await wide.close();
-    }
+    const page = await app.open();
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await control.setFault(LOGIN, 'notJson');
+    await submitCredentials(page);
+    await waitForText(page, 'Connection Error, please try again!');
+    const alert = (await page.getByRole('alert').boundingBox())!;
+    expect(alert.width).toBeLessThanOrEqual(440);
+    expect(Math.abs(alert.x + alert.width / 2 - 640)).toBeLessThanOrEqual(1);
   });
 });

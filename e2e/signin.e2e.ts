@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core';
 import { control, setUpApp, storedValue, visibleText, waitForText, watchPage } from './browser';
 import { rememberDeviceId } from './logCapture';
+import { expectOnTop } from './overlaySteps';
 import {
   confirmOtp,
   expectHome,
@@ -242,12 +243,7 @@ describe('"Resend OTP"', () => {
     await resendLink(page).click();
     const message = visibleText(page, 'An error has occurred.');
     await message.waitFor();
-    const box = (await message.boundingBox())!;
-    const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent, {
-      x: box.x + box.width / 2,
-      y: box.y + box.height / 2,
-    });
-    expect(onTop).toBe('An error has occurred.');
+    await expectOnTop(page, message, 'The refusal over the OTP dialog');
     expect(await visibleText(page, 'A new OTP has been sent.').count()).toBe(0);
 
     await control.setFault(LOGIN, null);
