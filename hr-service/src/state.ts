@@ -101,8 +101,10 @@ export class ServiceState {
     return this.company.byUsername.get(username.trim().toLowerCase());
   }
 
-  private accountTries(username: string): { throttle: GuessThrottle; key: string } {
-    const e = this.findByUsername(username);
+  private accountTries(
+    username: string,
+    e = this.findByUsername(username),
+  ): { throttle: GuessThrottle; key: string } {
     return e
       ? { throttle: this.triesByAccount, key: String(e.EmpId) }
       : { throttle: this.triesByUnknownName, key: username.trim().toLowerCase() };
@@ -120,23 +122,30 @@ export class ServiceState {
   }
 
   /**
-   * Checks a password (check `passwordHold` first). The try counts as wrong until it
-   * proves right; an unknown username costs the same as a wrong password.
+   * Checks a password (check `passwordHold` first): the employee when it is right. The
+   * try counts as wrong until it proves right; an unknown username costs the same as a
+   * wrong password, also on an employee's first try, whose stored key is derived
+   * beside the entered one.
    */
-  async checkPassword(username: string, password: string, device?: string): Promise<boolean> {
-    const account = this.accountTries(username);
+  async checkPassword(
+    username: string,
+    password: string,
+    device?: string,
+  ): Promise<Employee | undefined> {
+    const e = this.findByUsername(username);
+    const account = this.accountTries(username, e);
     account.throttle.begin(account.key);
     if (device !== undefined) this.triesByDevice.begin(device);
-    const e = this.findByUsername(username);
     const cost = this.passwordLimits.scryptCost;
-    const entered = await derivePasswordKey(e?.passwordSalt ?? this.nobody.salt, password, cost);
-    const right = e !== undefined && sameKey(entered, await this.storedKey(e));
-    if (!e) sameKey(entered, this.nobody.key);
-    if (right) {
-      account.throttle.succeeded(account.key);
-      if (device !== undefined) this.triesByDevice.succeeded(device);
-    }
-    return right;
+    const [entered, stored] = await Promise.all([
+      derivePasswordKey(e?.passwordSalt ?? this.nobody.salt, password, cost),
+      e ? this.storedKey(e) : this.nobody.key,
+    ]);
+    const right = sameKey(entered, stored) && e !== undefined;
+    if (!right) return undefined;
+    account.throttle.succeeded(account.key);
+    if (device !== undefined) this.triesByDevice.succeeded(device);
+    return e;
   }
 
   private storedKey(e: Employee): Promise<Buffer> {

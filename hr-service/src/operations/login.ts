@@ -57,9 +57,8 @@ async function authenticate(state: ServiceState, body: Body, device?: string): P
   readSource(body, 'SourceLogin');
   const hold = state.passwordHold(username, device);
   if (hold) throw passwordRefusal(hold);
-  const right = await state.checkPassword(username, password, device);
-  const e = state.findByUsername(username);
-  if (!right || !e) throw new Refusal(401, BAD_CREDENTIALS);
+  const e = await state.checkPassword(username, password, device);
+  if (!e) throw new Refusal(401, BAD_CREDENTIALS);
   return e;
 }
 
