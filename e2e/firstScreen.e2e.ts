@@ -4,23 +4,23 @@
  * creep back into it. Each is known by a name its code keeps in the built script; the
  * signed-in bundle, which uses them all, shows the names are there to be found.
  */
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { signedInPartFile } from '../scripts/signedInPrefetch';
 import { WEB_DIR } from './paths';
 
-const SCRIPTS = join(WEB_DIR, '_expo', 'static', 'js', 'web');
+let firstScreenScript: string;
+let signedInScript: string;
 
-function firstScreenScript(): string {
+beforeAll(() => {
   const html = readFileSync(join(WEB_DIR, 'index.html'), 'utf8');
   const sources = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((m) => m[1]);
   expect(sources).toHaveLength(1);
-  return readFileSync(join(WEB_DIR, sources[0]), 'utf8');
-}
-
-function signedInScript(): string {
-  const part = readdirSync(SCRIPTS).find((name) => /^SignedInApp-[0-9a-f]+\.js$/.test(name));
-  return readFileSync(join(SCRIPTS, part!), 'utf8');
-}
+  firstScreenScript = readFileSync(join(WEB_DIR, sources[0]), 'utf8');
+  const part = signedInPartFile(WEB_DIR);
+  expect(part).not.toBeNull();
+  signedInScript = readFileSync(join(WEB_DIR, part!), 'utf8');
+});
 
 const MACHINERY = [
   ['the virtualized lists', 'VirtualizedList'],
@@ -34,8 +34,8 @@ const MACHINERY = [
 it.each(MACHINERY)(
   'the first screen goes without %s, which the signed-in part has',
   (_what, mark) => {
-    expect(firstScreenScript()).not.toContain(mark);
-    expect(signedInScript()).toContain(mark);
+    expect(firstScreenScript).not.toContain(mark);
+    expect(signedInScript).toContain(mark);
   },
 );
 

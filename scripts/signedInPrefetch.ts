@@ -11,13 +11,19 @@ import { join } from 'node:path';
 const SCRIPTS = '_expo/static/js/web';
 const PART = /^SignedInApp-[0-9a-f]+\.js$/;
 
-/** Gives the address linked, or null when the build has no signed-in part. */
-export function linkSignedInPart(webDir: string): string | null {
+/** The signed-in part's bundle in a web build, as a path below the build; null when it has none. */
+export function signedInPartFile(webDir: string): string | null {
   const scripts = join(webDir, SCRIPTS);
   const part = existsSync(scripts) ? readdirSync(scripts).find((name) => PART.test(name)) : null;
+  return part ? `${SCRIPTS}/${part}` : null;
+}
+
+/** Gives the address linked, or null when the build has no signed-in part. */
+export function linkSignedInPart(webDir: string): string | null {
+  const part = signedInPartFile(webDir);
   const htmlFile = join(webDir, 'index.html');
   if (!part || !existsSync(htmlFile)) return null;
-  const href = `/${SCRIPTS}/${part}`;
+  const href = `/${part}`;
   const earlier = new RegExp(
     `<link rel="prefetch" href="/${SCRIPTS}/SignedInApp-[^"]*" as="script">`,
     'g',
