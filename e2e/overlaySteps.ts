@@ -6,6 +6,22 @@
  */
 import type { Locator, Page } from 'playwright-core';
 
+function focusedElement() {
+  return document.activeElement ? document.activeElement.outerHTML.slice(0, 200) : 'nothing';
+}
+function focusIsOn(text: string) {
+  return !!document.activeElement && (document.activeElement as HTMLElement).innerText === text;
+}
+
+/** Waits until the control showing `text` has the focus; says where the focus is if it never does. */
+export async function expectFocusOn(page: Page, text: string) {
+  try {
+    await page.waitForFunction(focusIsOn, text, { timeout: 3000 });
+  } catch {
+    throw new Error(`The focus is on ${await page.evaluate(focusedElement)}, not on "${text}"`);
+  }
+}
+
 function centreIsInside(element: Element) {
   const box = element.getBoundingClientRect();
   const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);

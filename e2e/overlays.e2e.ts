@@ -3,10 +3,9 @@
  * the one seen, pickers work by keyboard alone, dialogs take the focus where it is
  * wanted and keep a modest width on a wide window.
  */
-import type { Page } from 'playwright-core';
 import { control, setUpApp, visibleText, waitForText } from './browser';
 import { call, openFirstDecision } from './leaveSteps';
-import { expectOnTop, isCovered, pickerField } from './overlaySteps';
+import { expectFocusOn, expectOnTop, isCovered, pickerField } from './overlaySteps';
 import { LOGIN, OTP_NOTE, recordRequests, signInNewDevice, submitCredentials } from './signinSteps';
 
 const app = setUpApp({ viewport: { width: 390, height: 844 } });
@@ -15,13 +14,6 @@ const APPROVE = 'EmployeeInfo/V1/ApproveLeave';
 /*
  * Checks run in the page (its security policy forbids eval), kept to plain functions.
  */
-function focusedElement() {
-  return document.activeElement ? document.activeElement.outerHTML.slice(0, 200) : 'nothing';
-}
-function focusIsOnText(text: string) {
-  const focused = document.activeElement as HTMLElement | null;
-  return !!focused && focused.innerText === text;
-}
 function hasFocus(element: Element) {
   return element === document.activeElement;
 }
@@ -51,14 +43,6 @@ function focusRingUnclipped() {
       return 'the ring is cut by ' + parent.outerHTML.slice(0, 80);
   }
   return 'ok';
-}
-
-async function focusMovesTo(page: Page, text: string) {
-  try {
-    await page.waitForFunction(focusIsOnText, text, { timeout: 3000 });
-  } catch {
-    throw new Error(`The focus is on ${await page.evaluate(focusedElement)}, not on "${text}"`);
-  }
 }
 
 describe('layers in the browser', () => {
@@ -111,7 +95,7 @@ describe('a picker by keyboard alone', () => {
     await field.focus();
     await page.keyboard.press('Enter');
     // Nothing chosen yet: the focus starts on the first entry, with a ring that shows whole.
-    await focusMovesTo(page, names[0]);
+    await expectFocusOn(page, names[0]);
     expect(await page.evaluate(focusRingUnclipped)).toBe('ok');
     for (const [key, at] of [
       ['ArrowDown', 1],
@@ -122,7 +106,7 @@ describe('a picker by keyboard alone', () => {
       ['ArrowDown', 1],
     ] as const) {
       await page.keyboard.press(key);
-      await focusMovesTo(page, names[at]);
+      await expectFocusOn(page, names[at]);
     }
     expect(await page.evaluate(focusRingUnclipped)).toBe('ok');
     await page.keyboard.press('Enter');
@@ -132,7 +116,7 @@ describe('a picker by keyboard alone', () => {
     // Opened again, the focus starts on the chosen entry; Escape closes and chooses nothing.
     await field.focus();
     await page.keyboard.press('Enter');
-    await focusMovesTo(page, names[1]);
+    await expectFocusOn(page, names[1]);
     await page.keyboard.press('End');
     await page.keyboard.press('Escape');
     await page.waitForFunction(() => !document.querySelector('[aria-modal="true"]'));
@@ -141,7 +125,7 @@ describe('a picker by keyboard alone', () => {
 
     // A tap beside the list closes it too.
     await field.click();
-    await focusMovesTo(page, names[1]);
+    await expectFocusOn(page, names[1]);
     await page.mouse.click(5, 5);
     await page.waitForFunction(() => !document.querySelector('[aria-modal="true"]'));
   });

@@ -10,7 +10,7 @@ import { axeViolations, describeViolations, smallTouchTargets, type Violation } 
 import { control, setUpApp, visibleText, waitForText } from './browser';
 import { choose, currentCalendar } from './leaveSteps';
 import { layout } from '../app/theme';
-import { expectOnTop, newestLayerOnTop, pickerField } from './overlaySteps';
+import { expectFocusOn, expectOnTop, newestLayerOnTop, pickerField } from './overlaySteps';
 import { TOUR_DIR } from './paths';
 import {
   expectHome,
@@ -75,9 +75,6 @@ function focusIsInLastDialog() {
   const last = dialogs[dialogs.length - 1];
   return !!last && last.contains(document.activeElement);
 }
-function focusIsOn(text: string) {
-  return !!document.activeElement && (document.activeElement as HTMLElement).innerText === text;
-}
 /** Whether the focus is on one of the drawer's items. */
 function focusIsInDrawer() {
   const focused = document.activeElement as HTMLElement | null;
@@ -92,18 +89,6 @@ function drawerIsInert() {
 /** Waits until the focus is in the dialog that shows last (an alert is a dialog too). */
 const focusInDialog = (page: Page) =>
   page.waitForFunction(focusIsInLastDialog, undefined, { timeout: 3000 });
-function focusedElement() {
-  return document.activeElement ? document.activeElement.outerHTML.slice(0, 200) : 'nothing';
-}
-async function focusBackOn(page: Page, text: string) {
-  try {
-    await page.waitForFunction(focusIsOn, text, { timeout: 3000 });
-  } catch {
-    throw new Error(
-      `The focus is not back on "${text}" but on ${await page.evaluate(focusedElement)}`,
-    );
-  }
-}
 
 describe('the picture tour', () => {
   it('signed out: the form, its messages, the busy dialog, the OTP dialog and the alerts', async () => {
@@ -125,7 +110,7 @@ describe('the picture tour', () => {
     await focusInDialog(page);
     await stop(page, 'sign-in-error-alert');
     await page.keyboard.press('Enter');
-    await focusBackOn(page, 'Sign In');
+    await expectFocusOn(page, 'Sign In');
 
     await control.setFault(LOGIN, null, { latencyMs: 1500 });
     await page.getByPlaceholder('Your Password').fill('demo');
@@ -148,7 +133,7 @@ describe('the picture tour', () => {
     await visibleText(page, 'OK').click();
     await control.setFault(VERIFY, null);
     await button(page, 'Back').click();
-    await focusBackOn(page, 'Sign In');
+    await expectFocusOn(page, 'Sign In');
   });
 
   it('an employee: the dashboard, the drawer and its screens, the profile and the salary slips', async () => {
