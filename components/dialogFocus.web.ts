@@ -47,23 +47,30 @@ function returnTarget(start: Return): HTMLElement | null {
  * unless something else has taken the focus meanwhile.
  */
 function giveBack(back: Return) {
+  // Page changes call this again while a return is being tried: one try at a time.
+  if (trying === back) return;
+  trying = back;
   let frames = 0;
+  const done = () => {
+    if (lastReturn === back) lastReturn = null;
+    if (trying === back) trying = null;
+  };
   const attempt = () => {
-    if (!focusIsLost()) {
-      if (lastReturn === back) lastReturn = null;
-      return;
-    }
+    if (!focusIsLost()) return done();
     const target = returnTarget(back);
-    target?.focus();
-    if (target && document.activeElement === target) {
-      if (lastReturn === back) lastReturn = null;
-      return;
-    }
+    // Nothing of the chain is left in the page (its screen went): no try can succeed.
+    if (!target) return done();
+    target.focus();
+    if (document.activeElement === target) return done();
     frames += 1;
     if (frames < RETURN_FRAMES) requestAnimationFrame(attempt);
+    else if (trying === back) trying = null;
   };
   attempt();
 }
+
+/** The return being tried, frame after frame. */
+let trying: Return | null = null;
 
 /** The parts of the page that this module made inert, to give back when no dialog is left. */
 const madeInert = new Set<Element>();
