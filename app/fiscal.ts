@@ -15,7 +15,7 @@ import {
   type FiscalPeriod,
   type FiscalYear,
 } from './service/operations';
-import { failureOf, UNANSWERED, type LoadFailure } from './loadFailure';
+import { listFailure, type LoadFailure } from './loadFailure';
 import { isNone, looseEquals, plainText } from './values';
 
 export type { FiscalPeriod, FiscalYear };
@@ -118,11 +118,6 @@ export interface LogTags {
   onFailure?: (failure: LoadFailure, lookup: 'years' | 'months') => void;
 }
 
-/** Why a lookup's reply gave no usable list; none for a cancelled request. */
-export function lookupFailure(reply: ListReply): LoadFailure | null {
-  return reply.kind === 'empty' || reply.kind === 'records' ? UNANSWERED : failureOf(reply);
-}
-
 /**
  * One lookup's reply, handled alike everywhere: a list with usable entries is the
  * result; an empty list raises "Error" (or what `onEmpty` does); a refusal is ignored;
@@ -170,7 +165,7 @@ function useFiscalLookups(
   const onFailure = useRef(tags.onFailure);
   onFailure.current = tags.onFailure;
   const report = (reply: ListReply, lookup: 'years' | 'months') => {
-    const failure = lookupFailure(reply);
+    const failure = listFailure(reply);
     if (failure) onFailure.current?.(failure, lookup);
   };
 

@@ -43,6 +43,20 @@ export function failureOf(outcome: Outcome): LoadFailure | null {
   }
 }
 
+/**
+ * The failure of a list that gave nothing to show: an empty list or rows of no use
+ * count as unanswered, the rest as `failureOf` says.
+ */
+export function listFailure(outcome: Outcome): LoadFailure | null {
+  return outcome.kind === 'empty' || outcome.kind === 'records' ? UNANSWERED : failureOf(outcome);
+}
+
+/** Reports the failure that the outcome is, if it is one (a cancelled call is none). */
+export function reportFailureOf(outcome: Outcome, report: ReportFailure): void {
+  const failure = failureOf(outcome);
+  if (failure) report(failure);
+}
+
 export function failureMessage(failure: LoadFailure): string {
   if (failure.kind === 'unreachable') return UNREACHABLE_MESSAGE;
   if (failure.kind === 'refused' && failure.message.trim() !== '') return failure.message.trim();

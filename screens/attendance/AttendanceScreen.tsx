@@ -21,7 +21,7 @@ import {
 import { attendanceColors, cardShadow, colors, radii } from '../../app/theme';
 import type { HomeStackScreenProps } from '../../navigation/types';
 import { retryable } from '../../components/FailureView';
-import { failureOf, type ReportFailure } from '../../app/loadFailure';
+import { reportFailureOf, type ReportFailure } from '../../app/loadFailure';
 
 export interface AttendanceScreenParams {
   AttendancePeriodId?: MaybeId;
@@ -51,8 +51,7 @@ export default retryable(function AttendanceScreen({
       const reply = await individualAttendanceDetail(employeeId, AttendancePeriodId);
       if (reply.kind === 'unreadable') log('Error', reply.detail);
       if (reply.kind === 'refused' || reply.kind === 'unreadable') {
-        const failure = failureOf(reply);
-        if (failure && ticket.current()) reportFailure(failure);
+        if (ticket.current()) reportFailureOf(reply, reportFailure);
         return;
       }
       // Rows that are no records are left out: a list of nothing else is an empty one.

@@ -21,7 +21,7 @@ import {
 import { cardShadow, colors, radii } from '../../app/theme';
 import type { HomeStackScreenProps } from '../../navigation/types';
 import { retryable } from '../../components/FailureView';
-import { failureOf, type ReportFailure } from '../../app/loadFailure';
+import { reportFailureOf, type ReportFailure } from '../../app/loadFailure';
 import { CentredMessage } from '../../components/CentredMessage';
 
 export default retryable(function MainAttendanceScreen({
@@ -65,15 +65,13 @@ export default retryable(function MainAttendanceScreen({
     requests.run('attendance', 'AttandanceApiError', async function AttandanceApiCall(ticket) {
       const reply = await individualAttendanceDetail(employeeId, currentPeriodId);
       if (reply.kind === 'refused') {
-        const failure = failureOf(reply);
-        if (failure && ticket.current()) reportFailure(failure);
+        if (ticket.current()) reportFailureOf(reply, reportFailure);
         return;
       }
       if (reply.kind === 'unreadable') {
         log('AttandanceApiError', reply.detail);
         leaveWith('Record Not Found, Please Contact HR Department');
-        const failure = failureOf(reply);
-        if (failure && ticket.current()) reportFailure(failure);
+        if (ticket.current()) reportFailureOf(reply, reportFailure);
         return;
       }
       // Rows that are no records are left out: a list of nothing else is an empty one.

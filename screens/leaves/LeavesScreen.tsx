@@ -14,7 +14,7 @@ import { LeaveList, type LeaveDetail } from './LeaveRow';
 import { colors } from '../../app/theme';
 import type { HomeStackScreenProps } from '../../navigation/types';
 import { retryable } from '../../components/FailureView';
-import { failureOf, UNANSWERED, type ReportFailure } from '../../app/loadFailure';
+import { listFailure, type ReportFailure } from '../../app/loadFailure';
 
 export default retryable(function LeavesScreen({
   navigation,
@@ -52,7 +52,7 @@ export default retryable(function LeavesScreen({
           { text: 'Back', onPress: () => navigation.popTo('LeaveFisicalScreen') },
         ]);
       } else {
-        const failure = noRecords ? UNANSWERED : failureOf(reply);
+        const failure = listFailure(reply);
         if (failure) reportFailure(failure);
       }
     });

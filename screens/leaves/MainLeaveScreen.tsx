@@ -12,7 +12,7 @@ import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests'
 import { Ionicons } from '../../components/icons';
 import { CentredMessage } from '../../components/CentredMessage';
 import { retryable } from '../../components/FailureView';
-import { failureOf, UNANSWERED, type ReportFailure } from '../../app/loadFailure';
+import { listFailure, type ReportFailure } from '../../app/loadFailure';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { LeaveList, type LeaveDetail } from './LeaveRow';
 import { TOUCH_TARGET } from '../../components/touchTarget';
@@ -77,7 +77,7 @@ export default retryable(function MainLeaveScreen({
       } else if (reply.kind === 'empty') {
         setNoRecord(true);
       } else {
-        const failure = noRecords ? UNANSWERED : failureOf(reply);
+        const failure = listFailure(reply);
         if (failure) reportFailure(failure);
       }
     });

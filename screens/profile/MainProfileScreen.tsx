@@ -26,7 +26,7 @@ import {
 import { cardShadow, colors, radii, raisedShadow } from '../../app/theme';
 import type { ProfileStackScreenProps } from '../../navigation/types';
 import { retryable } from '../../components/FailureView';
-import { failureOf, UNANSWERED, type ReportFailure } from '../../app/loadFailure';
+import { reportFailureOf, UNANSWERED, type ReportFailure } from '../../app/loadFailure';
 
 export default retryable(function MainProfileScreen({
   navigation,
@@ -51,8 +51,7 @@ export default retryable(function MainProfileScreen({
       });
       if (reply.kind === 'unreadable' || closeSignal.aborted) {
         log('Error', reply.kind === 'unreadable' ? reply.detail : 'cancelled');
-        const failure = reply.kind === 'unreadable' ? failureOf(reply) : null;
-        if (failure && !closeSignal.aborted) reportFailure(failure);
+        if (!closeSignal.aborted) reportFailureOf(reply, reportFailure);
         return;
       }
       if (reply.kind === 'refused') {

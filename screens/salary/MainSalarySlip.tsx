@@ -14,7 +14,7 @@ import { useLatestPaidPeriod } from './useLatestPaidPeriod';
 import { colors, slipColors } from '../../app/theme';
 import type { HomeStackScreenProps } from '../../navigation/types';
 import { retryable } from '../../components/FailureView';
-import { failureOf, type ReportFailure } from '../../app/loadFailure';
+import { reportFailureOf, type ReportFailure } from '../../app/loadFailure';
 
 export default retryable(function MainSalarySlip({
   navigation,
@@ -53,8 +53,7 @@ export default retryable(function MainSalarySlip({
       if (reply.kind === 'unreadable') showAlert('Info', 'No Record Found, please try again later');
       if (reply.kind === 'refused' || reply.kind === 'unreadable') {
         // Behind the alert, why the slip is missing rather than a slip of "N/A".
-        const failure = failureOf(reply);
-        if (failure && ticket.current()) reportFailure(failure);
+        if (ticket.current()) reportFailureOf(reply, reportFailure);
         return;
       }
       if (!ticket.current()) return;

@@ -11,7 +11,7 @@ import { printSalarySlip, requestSalarySlip } from './slipRequest';
 import { SalarySlipView } from './SalarySlipView';
 import type { HomeStackScreenProps } from '../../navigation/types';
 import { retryable } from '../../components/FailureView';
-import { failureOf, type ReportFailure } from '../../app/loadFailure';
+import { reportFailureOf, type ReportFailure } from '../../app/loadFailure';
 
 export default retryable(function SalarySlipScreen({
   navigation,
@@ -35,8 +35,7 @@ export default retryable(function SalarySlipScreen({
     requests.run('slip', 'SalaryScreenError', async function SalaryApiData(ticket) {
       const reply = await requestSalarySlip(employeeId, SalPeriodId, 'SalaryScreenError');
       if (reply.kind === 'refused') {
-        const failure = failureOf(reply);
-        if (failure && ticket.current()) reportFailure(failure);
+        if (ticket.current()) reportFailureOf(reply, reportFailure);
         return;
       }
       // The alert leads back to the choices, so the screen behind it stays as it is.

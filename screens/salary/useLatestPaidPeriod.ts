@@ -4,13 +4,12 @@
  * reads fiscalYearId -1 so), of which the latest paid one is the slip's month.
  */
 import { useCallback, useRef, useState } from 'react';
-import type { ReportFailure } from '../../app/loadFailure';
+import { listFailure, type ReportFailure } from '../../app/loadFailure';
 import {
   defaultFiscalYearId,
   isUsablePeriod,
   isUsableYear,
   latestPaidPeriodId,
-  lookupFailure,
   usableEntries,
   type FiscalYear,
 } from '../../app/fiscal';
@@ -40,7 +39,7 @@ export function useLatestPaidPeriod(
   const failed = useRef(onFailure);
   failed.current = onFailure;
   const report = (reply: ListReply) => {
-    const failure = lookupFailure(reply);
+    const failure = listFailure(reply);
     if (failure) failed.current?.(failure);
   };
   const [fiscalYears, setFiscalYears] = useState<FiscalYear[]>([]);
