@@ -49,7 +49,7 @@ export const colors = {
   /** The rules between a slip's heading, lines and total. */
   divider: '#dde3e6',
 
-  /** Problems and refusals: the snackbar, field messages, the reject action. */
+  /** Problems and refusals: the snackbar, field messages, the reject action (white on it: 5.6:1). */
   error: '#c92424',
   /** The approvals search's clear icon, the plain red that its rule names. */
   clearSearch: 'red',

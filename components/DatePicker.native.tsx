@@ -8,7 +8,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { DialogFrame } from './DialogFrame';
 import { DatePickerActions } from './DatePickerActions';
 import type { DatePickerProps } from './DatePicker.types';
-import { colors, radii } from '../app/theme';
+import { colors } from '../app/theme';
 
 export type { DatePickerProps };
 
@@ -55,12 +55,7 @@ export function DatePicker(props: DatePickerProps) {
   );
 }
 
+// The frame gives the box its white and its corners.
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.overlay,
-    justifyContent: 'center',
-    padding: 20,
-  },
-  box: { backgroundColor: colors.surface, borderRadius: radii.card, padding: 12 },
+  box: { padding: 12 },
 });

@@ -17,8 +17,6 @@ import { colors, listCardShadow, radii } from '../../app/theme';
  */
 export const DECISION_COLUMN_WIDTH = 104;
 
-/** "Reject" in red: the error red, in which its white word reads at 5.6:1. */
-
 interface Props {
   item: LeaveApproval;
   itemKey: string;
