@@ -1,7 +1,7 @@
 /* Phones carry the whole app in one bundle: the signed-in part is there at once. */
-import SignedInApp from './SignedInApp';
+import SignedInNavigator from './SignedInNavigator';
 
-export const SignedInPart = SignedInApp;
+export const SignedInPart = SignedInNavigator;
 
 /** Nothing to fetch or run ahead on a phone. */
 export function runSignedInPart(): void {}

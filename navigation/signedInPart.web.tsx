@@ -11,13 +11,13 @@ import { log } from '../app/log';
 import { Helper } from '../app/session';
 import { Spinner } from './Spinner';
 
-type SignedInModule = typeof import('./SignedInApp');
+type SignedInModule = { default: React.ComponentType };
 
 let loaded: SignedInModule | null = null;
 let loading: Promise<SignedInModule> | null = null;
 const load = () =>
   (loading ??= import('./SignedInApp').then(
-    (module) => (loaded = module),
+    async ({ evaluateSignedInPart }) => (loaded = { default: await evaluateSignedInPart() }),
     (failure: unknown) => {
       // A later need tries again.
       loading = null;

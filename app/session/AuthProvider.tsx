@@ -1,5 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createContext, useContext, useEffect, useMemo, useReducer } from 'react';
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+} from 'react';
 import { log } from '../log';
 import { holdPayloadInMemory } from './Helper';
 import { KEY_LOGGED_IN, KEY_LOGGED_IN_PAYLOAD, KEY_VALUE, LOGIN_MARKER } from './keys';
@@ -99,7 +106,9 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     const timer = setTimeout(() => {
       restoreSession()
         .then((restored) => {
-          if (open) dispatch({ type: 'RETRIEVE_TOKEN', ...restored });
+          // A transition: the first screen's render may yield to the browser between
+          // its parts instead of holding the page in one long task.
+          if (open) startTransition(() => dispatch({ type: 'RETRIEVE_TOKEN', ...restored }));
         })
         .catch(() => log('Sign In error reducer'));
     }, RESTORE_DELAY_MS);

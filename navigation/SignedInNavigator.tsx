@@ -11,7 +11,7 @@ import { documentTitle } from './webAddresses';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-export default function SignedInApp() {
+export default function SignedInNavigator() {
   return (
     <DashboardRightsProvider>
       <NavigationContainer
