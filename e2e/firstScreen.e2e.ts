@@ -39,10 +39,10 @@ it.each(MACHINERY)(
   },
 );
 
-it('the page links the signed-in part as a prefetch, not as a script to run', () => {
+it('the page names the signed-in part, neither linking nor running it', () => {
   const html = readFileSync(join(WEB_DIR, 'index.html'), 'utf8');
   expect(html).toMatch(
-    /<link rel="prefetch" href="\/_expo\/static\/js\/web\/SignedInApp-[0-9a-f]+\.js" as="script">/,
+    /<meta name="signed-in-part" content="\/_expo\/static\/js\/web\/SignedInApp-[0-9a-f]+\.js">/,
   );
-  expect(html).not.toMatch(/<script[^>]*SignedInApp/);
+  expect(html).not.toMatch(/<(script|link)[^>]*SignedInApp/);
 });

@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { linkSignedInPart } from './signedInPrefetch';
+import { nameSignedInPart } from './signedInPrefetch';
 
 const HTML =
   '<html><head><title>Tesvani</title><link rel="prefetch" href="/other.js"></head></html>';
@@ -17,20 +17,20 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-it('links the signed-in bundle once in the head, also when run again after a new build', () => {
+it('names the signed-in bundle once in the head, also when run again after a new build', () => {
   writeFileSync(join(scripts(), 'SignedInApp-aaa111.js'), '');
-  linkSignedInPart(dir);
+  nameSignedInPart(dir);
   rmSync(join(scripts(), 'SignedInApp-aaa111.js'));
   writeFileSync(join(scripts(), 'SignedInApp-bbb222.js'), '');
-  expect(linkSignedInPart(dir)).toBe('/_expo/static/js/web/SignedInApp-bbb222.js');
+  expect(nameSignedInPart(dir)).toBe('/_expo/static/js/web/SignedInApp-bbb222.js');
   expect(html()).toBe(
     '<html><head><title>Tesvani</title><link rel="prefetch" href="/other.js">' +
-      '<link rel="prefetch" href="/_expo/static/js/web/SignedInApp-bbb222.js" as="script">' +
+      '<meta name="signed-in-part" content="/_expo/static/js/web/SignedInApp-bbb222.js">' +
       '</head></html>',
   );
 });
 
 it('leaves a build without a signed-in bundle as it is', () => {
-  expect(linkSignedInPart(dir)).toBeNull();
+  expect(nameSignedInPart(dir)).toBeNull();
   expect(html()).toBe(HTML);
 });

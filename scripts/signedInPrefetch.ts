@@ -1,9 +1,11 @@
 /**
- * Links the signed-in part's bundle from index.html as a prefetch: the browser fetches
- * it when the page is idle, without running it, so signing in does not wait for it
- * (navigation/signedInPart.web.tsx runs it when it is needed). A static link, as the
- * page's security policy allows no inline script. Does nothing in a build that has no
- * such bundle, and writes the link once however often it runs.
+ * Names the signed-in part's bundle in index.html, in a meta element that the page
+ * reads once its first screen shows, to prefetch the bundle then without running it
+ * (navigation/signedInPart.web.tsx). Not a prefetch link in the page itself: fetched
+ * at once, the bundle would share the line with the first screen's script and make
+ * that screen later. The page's security policy allows no inline script, hence an
+ * element. Does nothing in a build that has no such bundle, and writes the element
+ * once however often it runs.
  */
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -18,18 +20,18 @@ export function signedInPartFile(webDir: string): string | null {
   return part ? `${SCRIPTS}/${part}` : null;
 }
 
-/** Gives the address linked, or null when the build has no signed-in part. */
-export function linkSignedInPart(webDir: string): string | null {
+/** The meta element's name. */
+export const SIGNED_IN_PART_META = 'signed-in-part';
+
+/** Gives the address named, or null when the build has no signed-in part. */
+export function nameSignedInPart(webDir: string): string | null {
   const part = signedInPartFile(webDir);
   const htmlFile = join(webDir, 'index.html');
   if (!part || !existsSync(htmlFile)) return null;
   const href = `/${part}`;
-  const earlier = new RegExp(
-    `<link rel="prefetch" href="/${SCRIPTS}/SignedInApp-[^"]*" as="script">`,
-    'g',
-  );
+  const earlier = new RegExp(`<meta name="${SIGNED_IN_PART_META}" content="[^"]*">`, 'g');
   const html = readFileSync(htmlFile, 'utf8').replace(earlier, '');
-  const link = `<link rel="prefetch" href="${href}" as="script">`;
-  writeFileSync(htmlFile, html.replace('</head>', `${link}</head>`));
+  const meta = `<meta name="${SIGNED_IN_PART_META}" content="${href}">`;
+  writeFileSync(htmlFile, html.replace('</head>', `${meta}</head>`));
   return href;
 }
