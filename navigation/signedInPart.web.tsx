@@ -8,7 +8,8 @@
  */
 import { lazy, Suspense } from 'react';
 import { log } from '../app/log';
-import { Helper } from '../app/session';
+import { readHonouredLogin } from '../app/session';
+import { sendDashboardAhead } from '../screens/home/dashboardAhead';
 import { Spinner } from './Spinner';
 
 type SignedInModule = { default: React.ComponentType };
@@ -90,8 +91,11 @@ export function runSignedInPart(): void {
   load().catch(() => log('SignedInPart error', 'not loaded'));
 }
 
-// A stored session opens the signed-in part right after the restore: it is fetched now,
-// while the start-up runs, rather than after it.
-void Helper.getLoggedInData().then((stored) => {
-  if (stored !== null) runSignedInPart();
+// A stored session opens the dashboard right after the restore: the signed-in part is
+// fetched now, while the start-up runs, and so are the dashboard's lookups when the
+// page opens on it.
+void readHonouredLogin().then((login) => {
+  if (login === null) return;
+  runSignedInPart();
+  if (window.location.pathname === '/') void sendDashboardAhead(login[0]?.EmpId);
 });

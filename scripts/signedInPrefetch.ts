@@ -3,12 +3,16 @@
  * reads once its first screen shows, to prefetch the bundle then without running it
  * (navigation/signedInPart.web.tsx). Not a prefetch link in the page itself: fetched
  * at once, the bundle would share the line with the first screen's script and make
- * that screen later. The page's security policy allows no inline script, hence an
- * element. Does nothing in a build that has no such bundle, and writes the element
- * once however often it runs.
+ * the sign-in screen later. With a stored session, though, the page opens on the
+ * dashboard, which needs the bundle at once: a small start-up script, linked from the
+ * page's head, then preloads it beside the first screen's script. The page's security
+ * policy allows no inline script, hence the element and a script file of its own.
+ * Does nothing in a build that has no such bundle, and writes each once however often
+ * it runs.
  */
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { KEY_LOGGED_IN, KEY_LOGGED_IN_PAYLOAD, KEY_VALUE, LOGIN_MARKER } from '../app/session/keys';
 
 const SCRIPTS = '_expo/static/js/web';
 const PART = /^SignedInApp-[0-9a-f]+\.js$/;
@@ -29,9 +33,37 @@ export function nameSignedInPart(webDir: string): string | null {
   const htmlFile = join(webDir, 'index.html');
   if (!part || !existsSync(htmlFile)) return null;
   const href = `/${part}`;
-  const earlier = new RegExp(`<meta name="${SIGNED_IN_PART_META}" content="[^"]*">`, 'g');
-  const html = readFileSync(htmlFile, 'utf8').replace(earlier, '');
   const meta = `<meta name="${SIGNED_IN_PART_META}" content="${href}">`;
-  writeFileSync(htmlFile, html.replace('</head>', `${meta}</head>`));
+  const hint = `<script src="/${START_HINT}" async></script>`;
+  const html = readFileSync(htmlFile, 'utf8')
+    .replace(new RegExp(`<meta name="${SIGNED_IN_PART_META}" content="[^"]*">`, 'g'), '')
+    .replace(hint, '');
+  writeFileSync(htmlFile, html.replace('</head>', `${meta}${hint}</head>`));
+  writeFileSync(join(webDir, START_HINT), startHint(href));
   return href;
+}
+
+/** The start-up script's file, at the top of the build. */
+export const START_HINT = 'start-hint.js';
+
+/**
+ * The start-up script: with a login that the session store will honour (the same keys
+ * and marker, as the browser's storage holds them), it preloads the signed-in part.
+ * It only reads, and fails silently: the app decides on the session itself.
+ */
+export function startHint(href: string): string {
+  const key = JSON.stringify;
+  return `(function () {
+  try {
+    if (localStorage.getItem(${key(KEY_LOGGED_IN)}) === null) return;
+    if (localStorage.getItem(${key(KEY_LOGGED_IN_PAYLOAD)}) === null) return;
+    if (localStorage.getItem(${key(KEY_VALUE)}) !== ${key(LOGIN_MARKER)}) return;
+    var link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = ${key(href)};
+    document.head.appendChild(link);
+  } catch (e) {}
+})();
+`;
 }

@@ -64,6 +64,23 @@ export async function restoreSession(): Promise<{
   return { isLoggedIn: loggedIn.value, userPayload: payload.value };
 }
 
+/**
+ * The stored login that the restore will honour (the marker in place), read without
+ * changing anything; null when there is none or it cannot be read.
+ */
+export async function readHonouredLogin(): Promise<LoggedInPayload | null> {
+  try {
+    const [loggedIn, payload, marker] = await Promise.all(
+      [KEY_LOGGED_IN, KEY_LOGGED_IN_PAYLOAD, KEY_VALUE].map((key) => AsyncStorage.getItem(key)),
+    );
+    if (marker !== LOGIN_MARKER || loggedIn === null || payload === null) return null;
+    const login: unknown = JSON.parse(payload);
+    return Array.isArray(login) ? login : null;
+  } catch {
+    return null;
+  }
+}
+
 export function AuthProvider({ children }: { children: React.ReactNode }) {
   const [loginState, dispatch] = useReducer(loginReducer, initialLoginState);
 
