@@ -6,7 +6,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { signedInPartFile } from '../scripts/signedInPrefetch';
+import { signedInPartFile, START_HINT } from '../scripts/signedInPrefetch';
 import { WEB_DIR } from './paths';
 
 let firstScreenScript: string;
@@ -15,8 +15,11 @@ let signedInScript: string;
 beforeAll(() => {
   const html = readFileSync(join(WEB_DIR, 'index.html'), 'utf8');
   const sources = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((m) => m[1]);
-  expect(sources).toHaveLength(1);
-  firstScreenScript = readFileSync(join(WEB_DIR, sources[0]), 'utf8');
+  // The app's script, and the start-up script that preloads the signed-in part.
+  const [app, ...others] = sources.filter((source) => source.startsWith('_expo/'));
+  expect(others).toEqual([]);
+  expect(sources.filter((source) => source !== app)).toEqual([START_HINT]);
+  firstScreenScript = readFileSync(join(WEB_DIR, app), 'utf8');
   const part = signedInPartFile(WEB_DIR);
   expect(part).not.toBeNull();
   signedInScript = readFileSync(join(WEB_DIR, part!), 'utf8');

@@ -288,9 +288,11 @@ describe('the signed-in part', () => {
   it("with a stored session sends the dashboard's lookups ahead, once each and in their order", async () => {
     const page = await app.open();
     await signInNewDevice(page);
+    const counts = page.locator('[data-testid="count-present"]');
+    await counts.waitFor();
     const requests = recordRequests(page);
     await page.reload({ waitUntil: 'load' });
-    await page.locator('[data-testid="count-present"]').waitFor();
+    await counts.waitFor();
     expect(requests).toEqual([
       'EmployeeInfo/V1/FiscalyearList',
       'EmployeeInfo/V1/FiscalYearPeriodList',
