@@ -99,6 +99,8 @@ async function start() {
     </AuthProvider>,
   );
   await advance(RESTORE_DELAY_MS);
+  // The drawer's menu is drawn a task after the first screen.
+  await settle();
 }
 
 const signInShown = () => screen.queryByText('Welcome back ') !== null;

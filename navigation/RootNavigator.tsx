@@ -1,7 +1,8 @@
+import { useEffect } from 'react';
 import { isSignedIn, useAuth } from '../app/session';
 import SignIn from '../screens/signin/SignIn';
 import { useSignedOutAddress } from './signedOutAddress';
-import { runSignedInPart, SignedInPart } from './signedInPart';
+import { prefetchSignedInPart, runSignedInPart, SignedInPart } from './signedInPart';
 import { MainLandmark } from './Landmarks';
 import { Spinner } from './Spinner';
 
@@ -15,6 +16,7 @@ export function RootNavigator() {
 
 function SignedOut() {
   useSignedOutAddress();
+  useEffect(prefetchSignedInPart, []);
   return (
     <MainLandmark>
       <SignIn onSignInSent={runSignedInPart} />
