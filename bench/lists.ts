@@ -54,7 +54,6 @@ interface Journey {
 }
 
 interface ListRun {
-  firstRowsMs: number;
   p95FrameMs: number;
   wheel: Journey;
   fling: Journey;
@@ -265,25 +264,34 @@ interface Ways {
   opener: () => Promise<Locator>;
 }
 
-/** From the press that opens the list to its first row shown, median of `runs`. */
-async function firstRows(
+/** Opens the list with a press; the page-clock time from the press to its first row shown. */
+async function openList(page: Page, kind: ListKind, ways: Ways, settled: () => Promise<void>) {
+  await ways.start();
+  await settled();
+  const opener = await ways.opener();
+  await armPressClock(page);
+  await opener.click();
+  const ms = await msUntilShown(page, `[data-testid="${kind.rowTestId}"]`);
+  await settled();
+  return ms;
+}
+
+/**
+ * The time to first rows of each way of opening the list, median of `runs`, the ways
+ * taking turns run by run, so that the machine's load changing meanwhile falls on all.
+ */
+async function firstRowsInTurns(
   page: Page,
   kind: ListKind,
-  ways: Ways,
+  ways: Ways[],
   settled: () => Promise<void>,
   runs: number,
-): Promise<number> {
-  const times: number[] = [];
-  for (let run = 0; run < runs; run++) {
-    await ways.start();
-    await settled();
-    const opener = await ways.opener();
-    await armPressClock(page);
-    await opener.click();
-    times.push(await msUntilShown(page, `[data-testid="${kind.rowTestId}"]`));
-    await settled();
-  }
-  return median(times);
+): Promise<number[]> {
+  const times = ways.map((): number[] => []);
+  for (let run = 0; run < runs; run++)
+    for (const [way, opening] of ways.entries())
+      times[way].push(await openList(page, kind, opening, settled));
+  return times.map(median);
 }
 
 async function measureList(
@@ -292,9 +300,8 @@ async function measureList(
   kind: ListKind,
   ways: Ways,
   settled: () => Promise<void>,
-  runs: number,
 ): Promise<ListRun> {
-  const firstRowsMs = await firstRows(page, kind, ways, settled, runs);
+  await openList(page, kind, ways, settled);
   const frames = await page.evaluate(scrollToEnd, kind.rowTestId);
   const wheel = await byWheel(page, kind.rowTestId);
   const fling = await byFling(page, cdp, kind.rowTestId);
@@ -309,7 +316,6 @@ async function measureList(
   await page.waitForTimeout(300);
   const overlaps = await page.evaluate(overlappingRows, kind.rowTestId);
   return {
-    firstRowsMs,
     p95FrameMs: percentile(frames, 95),
     wheel,
     fling,
@@ -366,46 +372,35 @@ export async function listFigures(
       await page.goto(serviceUrl + '/bench-plain');
     };
     for (const kind of [APPROVALS, BRANCHES]) {
-      const screen = await measureList(
+      const screenWay: Ways = { start: dashboard, opener: () => kind.screenOpener(page) };
+      const plainWay: Ways = {
+        start: plainPage,
+        opener: async () => page.getByRole('button', { name: kind.plainButton }),
+      };
+      const bareWay: Ways = {
+        start: plainPage,
+        opener: async () => page.getByRole('button', { name: kind.bareButton }),
+      };
+      const [screenFirstRowsMs, plainFirstRowsMs, bareFirstRowsMs] = await firstRowsInTurns(
         page,
-        cdp,
         kind,
-        { start: dashboard, opener: () => kind.screenOpener(page) },
+        [screenWay, plainWay, bareWay],
         settled,
         runs,
       );
-      const plain = await measureList(
-        page,
-        cdp,
-        kind,
-        {
-          start: plainPage,
-          opener: async () => page.getByRole('button', { name: kind.plainButton }),
-        },
-        settled,
-        runs,
-      );
-      const bareFirstRowsMs = await firstRows(
-        page,
-        kind,
-        {
-          start: plainPage,
-          opener: async () => page.getByRole('button', { name: kind.bareButton }),
-        },
-        settled,
-        runs,
-      );
+      const screen = await measureList(page, cdp, kind, screenWay, settled);
+      const plain = await measureList(page, cdp, kind, plainWay, settled);
       figures.push(
         {
           name: `${kind.name}: time to first rows, median of ${runs}`,
-          app: screen.firstRowsMs,
-          baseline: plain.firstRowsMs,
+          app: screenFirstRowsMs,
+          baseline: plainFirstRowsMs,
           unit: 'ms',
-          target: atMostTimes(screen.firstRowsMs, plain.firstRowsMs, 1.2),
+          target: atMostTimes(screenFirstRowsMs, plainFirstRowsMs, 1.2),
         },
         {
           name: `${kind.name}: time to first rows, against the list alone (no screen opened), median of ${runs}`,
-          app: screen.firstRowsMs,
+          app: screenFirstRowsMs,
           baseline: bareFirstRowsMs,
           unit: 'ms',
         },

@@ -163,7 +163,7 @@ async function main() {
         });
         services.push(listsService);
         buildListsApp(listsService.url, 'lists-web');
-        return listFigures(chromium, listsService.url, inbox, runs(3));
+        return listFigures(chromium, listsService.url, inbox, runs(7));
       },
     );
     await table('native', 'Native bundles (Hermes)', SKELETON, async () =>
