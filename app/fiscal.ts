@@ -16,20 +16,16 @@ import {
   type FiscalYear,
 } from './service/operations';
 import { listFailure, type LoadFailure } from './loadFailure';
-import { isNone, looseEquals, plainText } from './values';
+import { looseEquals, plainText } from './values';
+import { defaultFiscalYearId, defaultPeriodId, isUsablePeriod, isUsableYear } from './fiscalRules';
 
 export type { FiscalPeriod, FiscalYear };
+export { defaultFiscalYearId, defaultPeriodId, isUsablePeriod, isUsableYear };
 
 export interface DropEntry {
   label: string;
   value: number;
 }
-
-export const isUsableYear = (year: unknown): year is FiscalYear =>
-  isRecord(year) && !isNone(year.fiscalyearid);
-
-export const isUsablePeriod = (period: unknown): period is FiscalPeriod =>
-  isRecord(period) && !isNone(period.PeriodId);
 
 export const getYearRecordDropData = (years: readonly unknown[]): DropEntry[] =>
   years
@@ -40,27 +36,6 @@ export const getMonthRecordDropData = (periods: readonly unknown[]): DropEntry[]
   periods
     .filter(isUsablePeriod)
     .map((period) => ({ label: plainText(period.Name), value: period.PeriodId }));
-
-/** The current year: the greatest identifier. */
-export function defaultFiscalYearId(years: readonly unknown[]): number | null {
-  let best: number | null = null;
-  for (const year of years.filter(isUsableYear)) {
-    const id = Number(year.fiscalyearid);
-    if (!Number.isNaN(id) && (best === null || id > Number(best))) best = year.fiscalyearid;
-  }
-  return best;
-}
-
-/** The current month: the least period whose payroll has not been generated. */
-export function defaultPeriodId(periods: readonly unknown[]): number | null {
-  let best: number | null = null;
-  for (const period of periods.filter(isUsablePeriod)) {
-    if (!looseEquals(period.IsPayGenerated, 0)) continue;
-    if (Number.isNaN(Number(period.PeriodId))) continue;
-    if (best === null || Number(period.PeriodId) < Number(best)) best = period.PeriodId;
-  }
-  return best;
-}
 
 /**
  * The latest month whose payroll has been generated (1, "1" or true): the month of

@@ -21,7 +21,10 @@ interface ListKind {
   rowTestId: string;
   /** Leads from the dashboard to the control that opens the screen. */
   screenOpener(page: Page): Promise<Locator>;
+  /** Opens the plain list on a stack screen with a header, as the app opens its screen. */
   plainButton: string;
+  /** Draws the plain list in place: the list alone. */
+  bareButton: string;
 }
 
 const APPROVALS: ListKind = {
@@ -29,6 +32,7 @@ const APPROVALS: ListKind = {
   rowTestId: 'approval-item',
   screenOpener: async (page) => page.getByRole('button', { name: 'Leaves Approvals', exact: true }),
   plainButton: 'Plain approvals',
+  bareButton: 'Bare approvals',
 };
 
 const BRANCHES: ListKind = {
@@ -39,6 +43,7 @@ const BRANCHES: ListKind = {
     return page.getByRole('button', { name: 'View Details' });
   },
   plainButton: 'Plain branches',
+  bareButton: 'Bare branches',
 };
 
 /** Scrolling as a person does, until the last row shows. */
@@ -255,14 +260,19 @@ function overlappingRows(rowTestId: string): number {
   return overlaps;
 }
 
-async function measureList(
+interface Ways {
+  start: () => Promise<void>;
+  opener: () => Promise<Locator>;
+}
+
+/** From the press that opens the list to its first row shown, median of `runs`. */
+async function firstRows(
   page: Page,
-  cdp: CDPSession,
   kind: ListKind,
-  ways: { start: () => Promise<void>; opener: () => Promise<Locator> },
+  ways: Ways,
   settled: () => Promise<void>,
   runs: number,
-): Promise<ListRun> {
+): Promise<number> {
   const times: number[] = [];
   for (let run = 0; run < runs; run++) {
     await ways.start();
@@ -273,7 +283,18 @@ async function measureList(
     times.push(await msUntilShown(page, `[data-testid="${kind.rowTestId}"]`));
     await settled();
   }
-  const firstRowsMs = median(times);
+  return median(times);
+}
+
+async function measureList(
+  page: Page,
+  cdp: CDPSession,
+  kind: ListKind,
+  ways: Ways,
+  settled: () => Promise<void>,
+  runs: number,
+): Promise<ListRun> {
+  const firstRowsMs = await firstRows(page, kind, ways, settled, runs);
   const frames = await page.evaluate(scrollToEnd, kind.rowTestId);
   const wheel = await byWheel(page, kind.rowTestId);
   const fling = await byFling(page, cdp, kind.rowTestId);
@@ -364,6 +385,16 @@ export async function listFigures(
         settled,
         runs,
       );
+      const bareFirstRowsMs = await firstRows(
+        page,
+        kind,
+        {
+          start: plainPage,
+          opener: async () => page.getByRole('button', { name: kind.bareButton }),
+        },
+        settled,
+        runs,
+      );
       figures.push(
         {
           name: `${kind.name}: time to first rows, median of ${runs}`,
@@ -371,6 +402,12 @@ export async function listFigures(
           baseline: plain.firstRowsMs,
           unit: 'ms',
           target: atMostTimes(screen.firstRowsMs, plain.firstRowsMs, 1.2),
+        },
+        {
+          name: `${kind.name}: time to first rows, against the list alone (no screen opened), median of ${runs}`,
+          app: screen.firstRowsMs,
+          baseline: bareFirstRowsMs,
+          unit: 'ms',
         },
         {
           name: `${kind.name}: 95th-percentile frame, scrolling to the end`,

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
-import { createRowLengths, useRowLayout } from './rowLayout';
+import { Dimensions, FlatList, Text } from 'react-native';
+import { createRowLengths, firstScreenRows, useRowLayout } from './rowLayout';
 
 describe('row lengths of a list with rows of varying height', () => {
   it('places rows not measured yet at the first estimate', () => {
@@ -77,6 +77,48 @@ describe('row lengths of a list with rows of varying height', () => {
     expect(lengths.layout(3).offset).toBe(3 * 90);
     lengths.measure(3, 90);
     expect(lengths.layout(10).offset).toBe(10 * 90);
+  });
+});
+
+describe('the first batch of rows', () => {
+  it.each([
+    // [window height, estimated row length, rows drawn at first]
+    [915, 136, 7],
+    [900, 90, 10],
+    [915, 53, 10],
+    [100, 136, 1],
+    [0, 136, 10],
+    [915, 0, 10],
+  ])('a window of %d at rows of %d draws %d', (height, estimate, rows) => {
+    expect(firstScreenRows(height, estimate)).toBe(rows);
+  });
+
+  it('is what the list draws before its later batches', () => {
+    const window = Dimensions.get('window');
+    const spy = jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, height: 250 });
+    try {
+      const data = Array.from({ length: 40 }, (_, i) => `Row ${i}`);
+      function List() {
+        const { getItemLayout, CellRendererComponent, initialNumToRender } = useRowLayout(
+          data,
+          100,
+        );
+        return (
+          <FlatList
+            data={data}
+            renderItem={({ item }) => <Text>{item}</Text>}
+            getItemLayout={getItemLayout}
+            CellRendererComponent={CellRendererComponent}
+            initialNumToRender={initialNumToRender}
+          />
+        );
+      }
+      render(<List />);
+      expect(screen.getByText('Row 2')).toBeTruthy();
+      expect(screen.queryByText('Row 3')).toBeNull();
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 

@@ -7,7 +7,13 @@
  * so a measurement and a lookup cost O(log n) even for thousands of rows.
  */
 import { useState, type ReactNode } from 'react';
-import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Dimensions,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 export interface RowLayout {
   length: number;
@@ -96,10 +102,24 @@ class RowLayoutStore {
   readonly measure = (index: number, length: number) => this.lengths.measure(index, length);
 }
 
+/** A FlatList's own first batch, when it is not told one. */
+const DEFAULT_FIRST_BATCH = 10;
+
+/**
+ * The rows that a window of `windowHeight` shows at `estimate` each, and no more than
+ * a list's usual first batch: the list draws those before its first paint and the rest
+ * in the batches that follow, so the first rows show sooner and the screen is as full.
+ */
+export function firstScreenRows(windowHeight: number, estimate: number): number {
+  if (!(windowHeight > 0) || !(estimate > 0)) return DEFAULT_FIRST_BATCH;
+  return Math.max(1, Math.min(DEFAULT_FIRST_BATCH, Math.ceil(windowHeight / estimate)));
+}
+
 /**
  * A FlatList's `getItemLayout` and `CellRendererComponent` for rows of varying height,
- * `estimate` being a folded row's usual length. A new list of rows (a search, a
- * reload) starts its measurements afresh, from the average measured so far.
+ * `estimate` being a folded row's usual length, and its `initialNumToRender`: the rows
+ * that fill one window. A new list of rows (a search, a reload) starts its
+ * measurements afresh, from the average measured so far.
  */
 export function useRowLayout(rows: readonly unknown[], estimate: number) {
   const [store] = useState(() => new RowLayoutStore(estimate));
@@ -122,5 +142,10 @@ export function useRowLayout(rows: readonly unknown[], estimate: number) {
         );
       },
   );
-  return { getItemLayout: store.getItemLayout, CellRendererComponent };
+  return {
+    getItemLayout: store.getItemLayout,
+    CellRendererComponent,
+    // Read, not watched: the first batch matters only when the list mounts.
+    initialNumToRender: firstScreenRows(Dimensions.get('window').height, estimate),
+  };
 }

@@ -6,7 +6,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { signedInPartFile } from '../scripts/signedInPrefetch';
+import { signedInPartFile, START_HINT } from '../scripts/signedInPrefetch';
 import { WEB_DIR } from './paths';
 
 let firstScreenScript: string;
@@ -15,8 +15,11 @@ let signedInScript: string;
 beforeAll(() => {
   const html = readFileSync(join(WEB_DIR, 'index.html'), 'utf8');
   const sources = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((m) => m[1]);
-  expect(sources).toHaveLength(1);
-  firstScreenScript = readFileSync(join(WEB_DIR, sources[0]), 'utf8');
+  // The app's script, and the start-up script that preloads the signed-in part.
+  const [app, ...others] = sources.filter((source) => source.startsWith('_expo/'));
+  expect(others).toEqual([]);
+  expect(sources.filter((source) => source !== app)).toEqual([START_HINT]);
+  firstScreenScript = readFileSync(join(WEB_DIR, app), 'utf8');
   const part = signedInPartFile(WEB_DIR);
   expect(part).not.toBeNull();
   signedInScript = readFileSync(join(WEB_DIR, part!), 'utf8');
@@ -39,10 +42,10 @@ it.each(MACHINERY)(
   },
 );
 
-it('the page links the signed-in part as a prefetch, not as a script to run', () => {
+it('the page names the signed-in part, neither linking nor running it', () => {
   const html = readFileSync(join(WEB_DIR, 'index.html'), 'utf8');
   expect(html).toMatch(
-    /<link rel="prefetch" href="\/_expo\/static\/js\/web\/SignedInApp-[0-9a-f]+\.js" as="script">/,
+    /<meta name="signed-in-part" content="\/_expo\/static\/js\/web\/SignedInApp-[0-9a-f]+\.js">/,
   );
-  expect(html).not.toMatch(/<script[^>]*SignedInApp/);
+  expect(html).not.toMatch(/<(script|link)[^>]*SignedInApp/);
 });

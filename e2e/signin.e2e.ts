@@ -285,6 +285,27 @@ describe('the signed-in part', () => {
     expect(await fetchesOfSignedInPart(page)).toEqual(['link', 'script']);
   });
 
+  it("with a stored session sends the dashboard's lookups ahead, once each and in their order", async () => {
+    const page = await app.open();
+    await signInNewDevice(page);
+    const counts = page.locator('[data-testid="count-present"]');
+    await counts.waitFor();
+    const requests = recordRequests(page);
+    await page.reload({ waitUntil: 'load' });
+    await counts.waitFor();
+    expect(requests).toEqual([
+      'EmployeeInfo/V1/FiscalyearList',
+      'EmployeeInfo/V1/FiscalYearPeriodList',
+      'EmployeeInfo/V2/SelfCount',
+    ]);
+
+    // Opened on another screen, the page sends nothing for the dashboard.
+    requests.length = 0;
+    await page.goto(new URL('/profile', page.url()).href);
+    await waitForText(page, 'Personal Information');
+    expect(requests).not.toContain('EmployeeInfo/V2/SelfCount');
+  });
+
   it('with a stored session is requested at start-up, before the restore has ended', async () => {
     const page = await app.open();
     await signInNewDevice(page);
@@ -302,11 +323,7 @@ describe('the signed-in part', () => {
     const { requested, restoreEnded } = await page.evaluate(() => ({
       requested: performance
         .getEntriesByType('resource')
-        .find(
-          (entry) =>
-            entry.name.includes('/SignedInApp-') &&
-            (entry as PerformanceResourceTiming).initiatorType === 'script',
-        )?.startTime,
+        .find((entry) => entry.name.includes('/SignedInApp-'))?.startTime,
       restoreEnded: (window as unknown as { restoreEnded?: number }).restoreEnded,
     }));
     expect(restoreEnded).toBeDefined();

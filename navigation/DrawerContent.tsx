@@ -11,15 +11,23 @@ import { avatarUri } from '../app/avatar';
 import { getSignedInEmployee, useAuth, type EmployeeRecord } from '../app/session';
 import { useDrawerFocus } from './drawerFocus';
 import { focusRing } from '../components/focusRing';
+import { useShownAfterStart } from '../components/shownAfterStart';
 import { colors } from '../app/theme';
 
 const asText = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
+/** The drawer's menu; drawn only once the dashboard is up, or at once when the drawer opens. */
 export function DrawerContent(props: DrawerContentComponentProps) {
+  const open = useDrawerStatus() === 'open';
+  const later = useShownAfterStart();
+  return open || later ? <DrawerMenu {...props} open={open} /> : null;
+}
+
+function DrawerMenu({ open, ...props }: DrawerContentComponentProps & { open: boolean }) {
   const { signOut } = useAuth();
   const [employee, setEmployee] = useState<EmployeeRecord>({});
-  const drawerFocus = useDrawerFocus(useDrawerStatus() === 'open');
+  const drawerFocus = useDrawerFocus(open);
 
   useEffect(() => {
     let open = true;

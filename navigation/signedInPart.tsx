@@ -5,3 +5,6 @@ export const SignedInPart = SignedInNavigator;
 
 /** Nothing to fetch or run ahead on a phone. */
 export function runSignedInPart(): void {}
+
+/** Nothing to prefetch on a phone. */
+export function prefetchSignedInPart(): void {}

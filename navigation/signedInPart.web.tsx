@@ -1,14 +1,15 @@
 /*
  * In the browser the signed-in part is a bundle of its own, so the sign-in screen
- * shows without waiting for every screen of the app. The page prefetches that bundle
- * without running it (index.html links it; scripts/signedInPrefetch.ts writes the
- * link), and it runs when it is about to be needed: as a sign-in goes out, or at
- * start-up when a session is stored. Running it costs a long task, which thus never
- * lands between the keys typed on the sign-in screen.
+ * shows without waiting for every screen of the app. Once that screen shows and the
+ * page is idle, the bundle is prefetched without running it (index.html names it;
+ * scripts/signedInPrefetch.ts writes the name), and it runs when it is about to be
+ * needed: as a sign-in goes out, or at start-up when a session is stored. Running it
+ * costs time, which thus never lands between the keys typed on the sign-in screen.
  */
 import { lazy, Suspense } from 'react';
 import { log } from '../app/log';
-import { Helper } from '../app/session';
+import { readHonouredLogin } from '../app/session';
+import { sendDashboardAhead } from '../screens/home/dashboardAhead';
 import { Spinner } from './Spinner';
 
 type SignedInModule = { default: React.ComponentType };
@@ -38,13 +39,63 @@ export function SignedInPart() {
   );
 }
 
+/**
+ * Has the browser fetch the signed-in part once the screen shown has been drawn and
+ * the page is idle, without running it; once is enough.
+ */
+let prefetched = false;
+export function prefetchSignedInPart(): void {
+  if (prefetched || loading) return;
+  prefetched = true;
+  const href = document.querySelector('meta[name="signed-in-part"]')?.getAttribute('content');
+  if (!href) return;
+  whenIdle(() => {
+    const link = document.createElement('link');
+    link.rel = 'prefetch';
+    link.as = 'script';
+    link.href = href;
+    document.head.appendChild(link);
+  });
+}
+
+/**
+ * Once the screen just shown has painted its largest content (or after a while, where
+ * the browser does not tell), when the browser has nothing else to do: the first
+ * screen's script, fonts and pictures then have the line to themselves.
+ */
+function whenIdle(action: () => void) {
+  const shownAt = performance.now();
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    observer?.disconnect();
+    clearTimeout(fallback);
+    if ('requestIdleCallback' in window) requestIdleCallback(action);
+    else setTimeout(action, 0);
+  };
+  const fallback = setTimeout(run, PAINT_WAIT_MS);
+  const observer = PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')
+    ? new PerformanceObserver((list) => {
+        if (list.getEntries().some((entry) => entry.startTime >= shownAt)) run();
+      })
+    : null;
+  observer?.observe({ type: 'largest-contentful-paint', buffered: true });
+}
+
+/** How long the prefetch waits for the first screen's paint at most. */
+const PAINT_WAIT_MS = 2000;
+
 /** Fetches the signed-in part, if it has not been, and runs it. */
 export function runSignedInPart(): void {
   load().catch(() => log('SignedInPart error', 'not loaded'));
 }
 
-// A stored session opens the signed-in part right after the restore: it is fetched now,
-// while the start-up runs, rather than after it.
-void Helper.getLoggedInData().then((stored) => {
-  if (stored !== null) runSignedInPart();
+// A stored session opens the dashboard right after the restore: the signed-in part is
+// fetched now, while the start-up runs, and so are the dashboard's lookups when the
+// page opens on it.
+void readHonouredLogin().then((login) => {
+  if (login === null) return;
+  runSignedInPart();
+  if (window.location.pathname === '/') void sendDashboardAhead(login[0]?.EmpId);
 });

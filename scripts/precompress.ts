@@ -9,7 +9,7 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { PRECOMPRESSED } from '../hr-service/src/staticFiles';
-import { linkSignedInPart } from './signedInPrefetch';
+import { nameSignedInPart } from './signedInPrefetch';
 
 /** Text and font formats; pictures are compressed already. */
 export const COMPRESSIBLE = new Set([
@@ -49,10 +49,10 @@ function filesUnder(dir: string): string[] {
 
 /**
  * Compresses the build in place; gives the number of copies written. The page first
- * gets its prefetch link, so that its compressed copies carry it too.
+ * gets the signed-in part's name, so that its compressed copies carry it too.
  */
 export function precompress(dir: string): number {
-  linkSignedInPart(dir);
+  nameSignedInPart(dir);
   let written = 0;
   for (const file of filesUnder(dir)) {
     const ext = extname(file).toLowerCase();

@@ -1,7 +1,8 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { linkSignedInPart } from './signedInPrefetch';
+import { runInNewContext } from 'node:vm';
+import { nameSignedInPart, START_HINT } from './signedInPrefetch';
 
 const HTML =
   '<html><head><title>Tesvani</title><link rel="prefetch" href="/other.js"></head></html>';
@@ -17,20 +18,69 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-it('links the signed-in bundle once in the head, also when run again after a new build', () => {
+it('names the signed-in bundle once in the head, also when run again after a new build', () => {
   writeFileSync(join(scripts(), 'SignedInApp-aaa111.js'), '');
-  linkSignedInPart(dir);
+  nameSignedInPart(dir);
   rmSync(join(scripts(), 'SignedInApp-aaa111.js'));
   writeFileSync(join(scripts(), 'SignedInApp-bbb222.js'), '');
-  expect(linkSignedInPart(dir)).toBe('/_expo/static/js/web/SignedInApp-bbb222.js');
+  expect(nameSignedInPart(dir)).toBe('/_expo/static/js/web/SignedInApp-bbb222.js');
   expect(html()).toBe(
     '<html><head><title>Tesvani</title><link rel="prefetch" href="/other.js">' +
-      '<link rel="prefetch" href="/_expo/static/js/web/SignedInApp-bbb222.js" as="script">' +
+      '<meta name="signed-in-part" content="/_expo/static/js/web/SignedInApp-bbb222.js">' +
+      '<script src="/start-hint.js" async></script>' +
       '</head></html>',
   );
 });
 
+describe('the start-up script', () => {
+  /** Runs the written script against a stored state; gives the links it added. */
+  function linksAdded(stored: Record<string, string>) {
+    const added: Record<string, string>[] = [];
+    runInNewContext(readFileSync(join(dir, START_HINT), 'utf8'), {
+      localStorage: { getItem: (key: string) => stored[key] ?? null },
+      document: {
+        createElement: () => ({}),
+        head: { appendChild: (link: Record<string, string>) => added.push(link) },
+      },
+    });
+    return added;
+  }
+
+  beforeEach(() => {
+    writeFileSync(join(scripts(), 'SignedInApp-ccc333.js'), '');
+    nameSignedInPart(dir);
+  });
+
+  it('preloads the signed-in bundle for a login that will be honoured', () => {
+    expect(linksAdded({ '@loggedIn': 'true', '@loggedInPayload': '[]', '@value': '123' })).toEqual([
+      { rel: 'preload', as: 'script', href: '/_expo/static/js/web/SignedInApp-ccc333.js' },
+    ]);
+  });
+
+  it.each([
+    ['nothing is stored', {}],
+    ['the marker is missing', { '@loggedIn': 'true', '@loggedInPayload': '[]' }],
+    ['the marker is another', { '@loggedIn': 'true', '@loggedInPayload': '[]', '@value': '12' }],
+    ['only the marker is left', { '@value': '123' }],
+    ['the payload is missing', { '@loggedIn': 'true', '@value': '123' }],
+  ])('adds nothing when %s', (_case, stored: Record<string, string>) => {
+    expect(linksAdded(stored)).toEqual([]);
+  });
+
+  it('fails silently where the storage cannot be read', () => {
+    expect(() =>
+      runInNewContext(readFileSync(join(dir, START_HINT), 'utf8'), {
+        localStorage: {
+          getItem: () => {
+            throw new Error('denied');
+          },
+        },
+      }),
+    ).not.toThrow();
+  });
+});
+
 it('leaves a build without a signed-in bundle as it is', () => {
-  expect(linkSignedInPart(dir)).toBeNull();
+  expect(nameSignedInPart(dir)).toBeNull();
   expect(html()).toBe(HTML);
 });

@@ -1,12 +1,18 @@
 /**
- * Links the signed-in part's bundle from index.html as a prefetch: the browser fetches
- * it when the page is idle, without running it, so signing in does not wait for it
- * (navigation/signedInPart.web.tsx runs it when it is needed). A static link, as the
- * page's security policy allows no inline script. Does nothing in a build that has no
- * such bundle, and writes the link once however often it runs.
+ * Names the signed-in part's bundle in index.html, in a meta element that the page
+ * reads once its first screen shows, to prefetch the bundle then without running it
+ * (navigation/signedInPart.web.tsx). Not a prefetch link in the page itself: fetched
+ * at once, the bundle would share the line with the first screen's script and make
+ * the sign-in screen later. With a stored session, though, the page opens on the
+ * dashboard, which needs the bundle at once: a small start-up script, linked from the
+ * page's head, then preloads it beside the first screen's script. The page's security
+ * policy allows no inline script, hence the element and a script file of its own.
+ * Does nothing in a build that has no such bundle, and writes each once however often
+ * it runs.
  */
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { KEY_LOGGED_IN, KEY_LOGGED_IN_PAYLOAD, KEY_VALUE, LOGIN_MARKER } from '../app/session/keys';
 
 const SCRIPTS = '_expo/static/js/web';
 const PART = /^SignedInApp-[0-9a-f]+\.js$/;
@@ -18,18 +24,46 @@ export function signedInPartFile(webDir: string): string | null {
   return part ? `${SCRIPTS}/${part}` : null;
 }
 
-/** Gives the address linked, or null when the build has no signed-in part. */
-export function linkSignedInPart(webDir: string): string | null {
+/** The meta element's name. */
+export const SIGNED_IN_PART_META = 'signed-in-part';
+
+/** Gives the address named, or null when the build has no signed-in part. */
+export function nameSignedInPart(webDir: string): string | null {
   const part = signedInPartFile(webDir);
   const htmlFile = join(webDir, 'index.html');
   if (!part || !existsSync(htmlFile)) return null;
   const href = `/${part}`;
-  const earlier = new RegExp(
-    `<link rel="prefetch" href="/${SCRIPTS}/SignedInApp-[^"]*" as="script">`,
-    'g',
-  );
-  const html = readFileSync(htmlFile, 'utf8').replace(earlier, '');
-  const link = `<link rel="prefetch" href="${href}" as="script">`;
-  writeFileSync(htmlFile, html.replace('</head>', `${link}</head>`));
+  const meta = `<meta name="${SIGNED_IN_PART_META}" content="${href}">`;
+  const hint = `<script src="/${START_HINT}" async></script>`;
+  const html = readFileSync(htmlFile, 'utf8')
+    .replace(new RegExp(`<meta name="${SIGNED_IN_PART_META}" content="[^"]*">`, 'g'), '')
+    .replace(hint, '');
+  writeFileSync(htmlFile, html.replace('</head>', `${meta}${hint}</head>`));
+  writeFileSync(join(webDir, START_HINT), startHint(href));
   return href;
+}
+
+/** The start-up script's file, at the top of the build. */
+export const START_HINT = 'start-hint.js';
+
+/**
+ * The start-up script: with a login that the session store will honour (the same keys
+ * and marker, as the browser's storage holds them), it preloads the signed-in part.
+ * It only reads, and fails silently: the app decides on the session itself.
+ */
+export function startHint(href: string): string {
+  const key = JSON.stringify;
+  return `(function () {
+  try {
+    if (localStorage.getItem(${key(KEY_LOGGED_IN)}) === null) return;
+    if (localStorage.getItem(${key(KEY_LOGGED_IN_PAYLOAD)}) === null) return;
+    if (localStorage.getItem(${key(KEY_VALUE)}) !== ${key(LOGIN_MARKER)}) return;
+    var link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = ${key(href)};
+    document.head.appendChild(link);
+  } catch (e) {}
+})();
+`;
 }

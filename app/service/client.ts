@@ -36,16 +36,89 @@ export function isSuccessStatus(statusCode: unknown): boolean {
 
 /**
  * POSTs to API_URL + path. `body` undefined sends no body at all. The reply envelope
- * is decoded, its status tested, and its payload decoded a second time.
+ * is decoded, its status tested, and its payload decoded a second time. A request
+ * sent ahead with the same path and body (`sendAhead`) is not sent again: its reply
+ * is taken instead, once.
  */
-export async function post(
+export function post(
   path: string,
   body?: Record<string, unknown>,
   options: CallOptions = {},
 ): Promise<ServiceResult> {
   const { signal, decodePayload = true } = options;
-  if (signal?.aborted) return { kind: 'failed', reason: 'cancelled' };
+  if (signal?.aborted) return Promise.resolve(CANCELLED);
+  // A field without a value goes out as null rather than vanishing from the body.
+  const bodyText =
+    body === undefined
+      ? undefined
+      : JSON.stringify(body, (_, value) => (value === undefined ? null : value));
+  const key = `${path}\n${decodePayload}\n${bodyText ?? ''}`;
+  if (sendingAhead) {
+    const result = send(path, bodyText, decodePayload);
+    keepAhead(key, result);
+    return result;
+  }
+  const early = takeAhead(key);
+  return early ? handOver(early, signal) : send(path, bodyText, decodePayload, signal);
+}
 
+const CANCELLED: ServiceResult = { kind: 'failed', reason: 'cancelled' };
+
+let sendingAhead = false;
+const sentAhead = new Map<string, { result: Promise<ServiceResult>; expiry: Timer }>();
+type Timer = ReturnType<typeof setTimeout>;
+
+/** How long a reply sent ahead waits to be taken. */
+export const AHEAD_KEPT_MS = 10_000;
+
+/**
+ * Sends the requests that `call` makes now, ahead of the screen that will make them:
+ * the screen's first like request takes the reply (pending or not) instead of going
+ * out. A reply not taken within AHEAD_KEPT_MS is dropped.
+ */
+export function sendAhead<T>(call: () => Promise<T>): Promise<T> {
+  sendingAhead = true;
+  try {
+    return call();
+  } finally {
+    sendingAhead = false;
+  }
+}
+
+function keepAhead(key: string, result: Promise<ServiceResult>) {
+  const earlier = sentAhead.get(key);
+  if (earlier) clearTimeout(earlier.expiry);
+  const expiry = setTimeout(() => sentAhead.delete(key), AHEAD_KEPT_MS);
+  sentAhead.set(key, { result, expiry });
+}
+
+function takeAhead(key: string): Promise<ServiceResult> | null {
+  const kept = sentAhead.get(key);
+  if (!kept) return null;
+  sentAhead.delete(key);
+  clearTimeout(kept.expiry);
+  return kept.result;
+}
+
+/** A reply sent ahead, for a caller that may still cancel its wait. */
+function handOver(result: Promise<ServiceResult>, signal?: AbortSignal): Promise<ServiceResult> {
+  if (!signal) return result;
+  return new Promise((resolve) => {
+    const onCancel = () => resolve(CANCELLED);
+    signal.addEventListener('abort', onCancel, { once: true });
+    void result.then((value) => {
+      signal.removeEventListener('abort', onCancel);
+      resolve(value);
+    });
+  });
+}
+
+async function send(
+  path: string,
+  bodyText: string | undefined,
+  decodePayload: boolean,
+  signal?: AbortSignal,
+): Promise<ServiceResult> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -61,11 +134,7 @@ export async function post(
       const response = await fetch(API_URL + path, {
         method: 'POST',
         headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-        // A field without a value goes out as null rather than vanishing from the body.
-        body:
-          body === undefined
-            ? undefined
-            : JSON.stringify(body, (_, value) => (value === undefined ? null : value)),
+        body: bodyText,
         signal: controller.signal,
       });
       text = await response.text();

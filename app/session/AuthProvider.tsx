@@ -1,12 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  createContext,
-  startTransition,
-  useContext,
-  useEffect,
-  useMemo,
-  useReducer,
-} from 'react';
+import { createContext, startTransition, useContext, useEffect, useMemo, useReducer } from 'react';
 import { log } from '../log';
 import { holdPayloadInMemory } from './Helper';
 import { KEY_LOGGED_IN, KEY_LOGGED_IN_PAYLOAD, KEY_VALUE, LOGIN_MARKER } from './keys';
@@ -69,6 +62,23 @@ export async function restoreSession(): Promise<{
   if (loggedIn.value === null || payload.value === null)
     return { isLoggedIn: null, userPayload: null };
   return { isLoggedIn: loggedIn.value, userPayload: payload.value };
+}
+
+/**
+ * The stored login that the restore will honour (the marker in place), read without
+ * changing anything; null when there is none or it cannot be read.
+ */
+export async function readHonouredLogin(): Promise<LoggedInPayload | null> {
+  try {
+    const [loggedIn, payload, marker] = await Promise.all(
+      [KEY_LOGGED_IN, KEY_LOGGED_IN_PAYLOAD, KEY_VALUE].map((key) => AsyncStorage.getItem(key)),
+    );
+    if (marker !== LOGIN_MARKER || loggedIn === null || payload === null) return null;
+    const login: unknown = JSON.parse(payload);
+    return Array.isArray(login) ? login : null;
+  } catch {
+    return null;
+  }
 }
 
 export function AuthProvider({ children }: { children: React.ReactNode }) {

@@ -3,6 +3,7 @@ export {
   AuthProvider,
   useAuth,
   restoreSession,
+  readHonouredLogin,
   RESTORE_DELAY_MS,
 } from './AuthProvider';
 export type { AuthContextValue } from './AuthProvider';

@@ -77,6 +77,9 @@ type Clocked = Window & { pressedAt?: number };
 
 /** Notes the page-clock time of the next press anywhere on the page. */
 export async function armPressClock(page: Page): Promise<void> {
+  // Playwright sets up its waiting script in a page at its first wait there: here, not
+  // inside the timed stretch (that took 12-16 ms of the page's main thread after the press).
+  await page.waitForFunction(() => true);
   await page.evaluate(() => {
     const clocked = window as Clocked;
     clocked.pressedAt = undefined;

@@ -4,14 +4,32 @@
  * record (about the height of the screen's folded row), so the list knows every
  * row's place without measuring. A button opens each list, as a tile opens the
  * screen, so both are timed from a press.
+ *
+ * "Plain approvals" and "Plain branches" open their list as the app opens its screen:
+ * pushed on a native stack, under a header with its title and back control, after
+ * the requests the screen has to make (the branch counts' screen asks for the day's
+ * counts and the branches too). "Bare approvals" and "Bare branches" draw the list in
+ * place on the first screen, with the list's own requests only: the list alone.
  */
+import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useDefaultFiscalPeriod } from '../../app/fiscal';
 import { useLoggedInPayload } from '../../app/screenRequests';
-import { leaveApprovalList, norvAttendanceStatsLocWise } from '../../app/service/operations';
+import {
+  leaveApprovalList,
+  locationList,
+  norvAttendanceStats,
+  norvAttendanceStatsLocWise,
+} from '../../app/service/operations';
 import type { Row } from '../../app/service/replies';
 import { plainText } from '../../app/values';
+import { stackHeaderOptions } from '../../navigation/headerStyle';
 import { countsRequest } from '../../screens/attendance/AttendanceCountDetailsScreen';
 
 const APPROVAL_ROW_HEIGHT = 136;
@@ -88,14 +106,19 @@ function PlainApprovals() {
   );
 }
 
-function PlainBranches() {
+function PlainBranches({ screenRequests }: { screenRequests: boolean }) {
   const [rows, setRows] = useState<Row[]>([]);
   useEffect(() => {
-    norvAttendanceStatsLocWise(countsRequest('', '')).then((reply) => {
+    const request = countsRequest('', '');
+    // The screen's other two requests go out with it, as the screen sends them; their
+    // replies are read by the client and left unshown.
+    if (screenRequests) void norvAttendanceStats(request);
+    norvAttendanceStatsLocWise(request).then((reply) => {
       const table = reply.kind === 'tables' ? reply.table('Table') : null;
       if (table) setRows(table.records);
     });
-  }, []);
+    if (screenRequests) void locationList();
+  }, [screenRequests]);
   return (
     <FlatList
       data={rows}
@@ -115,27 +138,63 @@ function PlainBranches() {
   );
 }
 
-export function PlainListsPage() {
-  const [shown, setShown] = useState<'approvals' | 'branches' | null>(null);
+type PlainStack = {
+  PlainStart: undefined;
+  PlainApprovals: undefined;
+  PlainBranches: undefined;
+};
+const Stack = createNativeStackNavigator<PlainStack>();
+
+function PlainStart({ navigation }: NativeStackScreenProps<PlainStack, 'PlainStart'>) {
+  const [bare, setBare] = useState<'approvals' | 'branches' | null>(null);
+  const button = (label: string, onPress: () => void) => (
+    <Pressable accessibilityRole="button" onPress={onPress}>
+      <Text>{label}</Text>
+    </Pressable>
+  );
   return (
     <View style={styles.page}>
       <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" onPress={() => setShown('approvals')}>
-          <Text>Plain approvals</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => setShown('branches')}>
-          <Text>Plain branches</Text>
-        </Pressable>
+        {button('Plain approvals', () => navigation.push('PlainApprovals'))}
+        {button('Plain branches', () => navigation.push('PlainBranches'))}
+        {button('Bare approvals', () => setBare('approvals'))}
+        {button('Bare branches', () => setBare('branches'))}
       </View>
-      {shown === 'approvals' ? <PlainApprovals /> : null}
-      {shown === 'branches' ? <PlainBranches /> : null}
+      {bare === 'approvals' ? <PlainApprovals /> : null}
+      {bare === 'branches' ? <PlainBranches screenRequests={false} /> : null}
     </View>
+  );
+}
+
+function PushedBranches() {
+  return <PlainBranches screenRequests />;
+}
+
+export function PlainListsPage() {
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName="PlainStart" screenOptions={stackHeaderOptions}>
+          <Stack.Screen name="PlainStart" component={PlainStart} options={{ title: 'Plain' }} />
+          <Stack.Screen
+            name="PlainApprovals"
+            component={PlainApprovals}
+            options={{ title: 'Pending Status' }}
+          />
+          <Stack.Screen
+            name="PlainBranches"
+            component={PushedBranches}
+            options={{ title: 'Attendance Count Details' }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  buttons: { flexDirection: 'row', gap: 24, padding: 12 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 24, padding: 12 },
   row: {
     padding: 12,
     borderBottomWidth: 1,

@@ -321,6 +321,7 @@ export default retryable(function AttendanceCountDetailsScreen({
         // the rest, so the list knows its whole length at once.
         getItemLayout={rowLayout.getItemLayout}
         CellRendererComponent={rowLayout.CellRendererComponent}
+        initialNumToRender={rowLayout.initialNumToRender}
         windowSize={7}
         removeClippedSubviews
         updateCellsBatchingPeriod={50}

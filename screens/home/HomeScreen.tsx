@@ -17,7 +17,13 @@ import {
 import { Helper, useAuth } from '../../app/session';
 import { CountsCard } from './CountsCard';
 import { countsOutcome } from './countsReply';
-import { APPROVALS_TILE, FIXED_TILES, tilesFor, type DashboardTile } from './tiles';
+import {
+  APPROVALS_TILE,
+  FIXED_TILES,
+  preloadTilePictures,
+  tilesFor,
+  type DashboardTile,
+} from './tiles';
 import { useReportDashboardRights } from '../../navigation/dashboardRights';
 import { colors, layout, radii, tileShadow } from '../../app/theme';
 import type { HomeStackScreenProps } from '../../navigation/types';
@@ -54,6 +60,7 @@ export default retryable(function HomeScreen({
     Helper.storeTokenInLocalStorage().then((token) => token ?? ''),
   );
 
+  useEffect(preloadTilePictures, []);
   useEffect(() => FicicalYearApiCall(), [FicicalYearApiCall]);
   useEffect(() => {
     if (selectedFiscalYearId !== null) MonthApiCall(selectedFiscalYearId);

@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import type { ImageSourcePropType } from 'react-native';
 import type { HomeStackParamList } from '../../navigation/types';
 
@@ -44,4 +45,12 @@ export function tilesFor(tiles: DashboardTile[], manager: boolean | null): Dashb
   const present = tiles.some((tile) => tile.name === APPROVALS_TILE.name);
   if (manager) return present ? tiles : [...tiles, APPROVALS_TILE];
   return present ? tiles.filter((tile) => tile.name !== APPROVALS_TILE.name) : tiles;
+}
+
+/**
+ * Starts fetching the fixed tiles' pictures, so that they are there when the counts
+ * arrive and the grid is drawn, rather than requested only then.
+ */
+export function preloadTilePictures(): void {
+  Asset.loadAsync(FIXED_TILES.map((tile) => tile.icon as number)).catch(() => {});
 }

@@ -2,7 +2,7 @@
  * The manager's pending leave requests of the current period: search, unfold, and
  * recommend, approve or reject each with remarks; the list reloads after a decision.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDefaultFiscalPeriod } from '../../app/fiscal';
 import { log } from '../../app/log';
@@ -113,10 +113,14 @@ export default retryable(function LeavesApprovalStatusScreen({
   useEffect(() => getEmpLeaveAprovalRecord(), [getEmpLeaveAprovalRecord]);
 
   const rowLayout = useRowLayout(shownApprovals, FOLDED_ROW_LENGTH);
-  const searchTexts = useMemo(() => approvals.map(searchTextOf), [approvals]);
+  // What the search looks in, made at the first search of a list rather than with the
+  // list itself: thousands of rows need not hold up their first paint for it.
+  const searchTexts = useRef<{ of: LeaveApproval[]; texts: string[] } | null>(null);
   const handleSearch = (text: string) => {
+    if (searchTexts.current?.of !== approvals)
+      searchTexts.current = { of: approvals, texts: approvals.map(searchTextOf) };
     setIsSearching(true);
-    setShownApprovals(matchingApprovals(approvals, searchTexts, text));
+    setShownApprovals(matchingApprovals(approvals, searchTexts.current.texts, text));
     setSearchText(text);
   };
 
@@ -267,7 +271,7 @@ export default retryable(function LeavesApprovalStatusScreen({
         // an estimate for the rest, so the list knows its whole length at once.
         getItemLayout={rowLayout.getItemLayout}
         CellRendererComponent={rowLayout.CellRendererComponent}
-        initialNumToRender={10}
+        initialNumToRender={rowLayout.initialNumToRender}
         maxToRenderPerBatch={10}
         updateCellsBatchingPeriod={50}
         windowSize={7}
