@@ -10,8 +10,6 @@
 type Navigator = typeof import('./SignedInNavigator');
 
 const FIRST_SCREEN: (() => unknown)[] = [
-  // The dashboard's pictures are fetched while the rest is evaluated.
-  () => window.location.pathname === '/' && require('../screens/home/tiles').preloadTilePictures(),
   () => require('@react-navigation/native'),
   () => require('@react-navigation/native-stack'),
   () => require('@react-navigation/bottom-tabs'),
