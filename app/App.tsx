@@ -10,6 +10,7 @@ import { ErrorBoundary } from '../components/ErrorBoundary';
 import { RetryMessage } from '../components/CentredMessage';
 import { StatusBarBackground } from '../components/StatusBarBackground';
 import { RootNavigator } from '../navigation/RootNavigator';
+import { sendDashboardAheadAtSignIn } from '../navigation/signedInPart';
 import { getDeviceId } from './deviceId';
 import { log } from './log';
 import { AuthProvider } from './session/AuthProvider';
@@ -51,7 +52,7 @@ export default function App() {
       <AppRoot>
         <StatusBar style="light" />
         {state === 'ready' ? (
-          <AuthProvider>
+          <AuthProvider onSignedIn={sendDashboardAheadAtSignIn}>
             <ErrorBoundary>
               <RootNavigator />
             </ErrorBoundary>

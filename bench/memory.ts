@@ -1,14 +1,17 @@
 /*
  * Memory: the JS heap of a signed-in page (after a forced garbage collection) as every
  * screen is opened and closed round after round. With V8's compiling tiers on, 50
- * rounds, and the growth from round 25 to round 50: the code V8 compiles for hot
- * functions has had its warm-up by then, so what still grows is what a leak holds.
+ * rounds, and the growth from round 25 to round 50. The code V8 compiles for hot
+ * functions still grows by then, so a second page of the same rounds tells the code
+ * and the objects apart by heap snapshots at round 25 and round 50 (a snapshot of its
+ * own page, so that the heap figures are read on a page no snapshot has touched).
  * With the tiers off (objects only), 20 rounds against round 1. Screens are opened as
  * a person does (tiles, tabs, buttons) and closed with the browser's Back.
  */
 import type { CDPSession, Page } from 'playwright-core';
 import type { Browser } from 'playwright-core';
 import { launchChromium, OtpInbox, signIn } from './lib/browser';
+import { heapSplit, type HeapSplit } from './lib/heapSnapshot';
 import { trackRequests } from './lib/settle';
 import type { Figure } from './lib/table';
 
@@ -71,12 +74,13 @@ interface Pass {
   allowedGrowth: number;
 }
 
-async function heapRounds(
+/** Signs in on a page of its own and hands it, with its DevTools session, to `measure`. */
+async function onSignedInPage<T>(
   browser: Browser,
   appUrl: string,
   inbox: OtpInbox,
-  pass: Pass,
-): Promise<Figure[]> {
+  measure: (page: Page, settled: () => Promise<void>, cdp: CDPSession) => Promise<T>,
+): Promise<T> {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
@@ -86,6 +90,19 @@ async function heapRounds(
     await page.goto(appUrl);
     await signIn(page, inbox);
     await settled();
+    return await measure(page, settled, cdp);
+  } finally {
+    await context.close();
+  }
+}
+
+async function heapRounds(
+  browser: Browser,
+  appUrl: string,
+  inbox: OtpInbox,
+  pass: Pass,
+): Promise<Figure[]> {
+  return onSignedInPage(browser, appUrl, inbox, async (page, settled, cdp) => {
     const { rounds, reference } = pass;
     const halfway = Math.max(reference + 1, Math.round((reference + rounds) / 2));
     const sampled = new Set([reference, halfway, rounds]);
@@ -113,9 +130,37 @@ async function heapRounds(
               : undefined,
         };
       });
-  } finally {
-    await context.close();
-  }
+  });
+}
+
+/** The same rounds as `pass`, the heap split into compiled code and objects at its reference and its end. */
+async function codeAndObjects(
+  browser: Browser,
+  appUrl: string,
+  inbox: OtpInbox,
+  pass: Pass,
+): Promise<Figure[]> {
+  return onSignedInPage(browser, appUrl, inbox, async (page, settled, cdp) => {
+    const { rounds, reference } = pass;
+    const splits = new Map<number, HeapSplit>();
+    for (let round = 1; round <= rounds; round++) {
+      await oneRound(page, settled);
+      if (round === reference || round === rounds) splits.set(round, await heapSplit(cdp));
+    }
+    const base = splits.get(reference);
+    const last = splits.get(rounds);
+    if (!base || !last) throw new Error('no heap snapshot was taken');
+    const parts: [keyof HeapSplit, string][] = [
+      ['code', 'compiled code (bytecode, machine code, feedback)'],
+      ['objects', "all but compiled code (the scripts' objects)"],
+    ];
+    return parts.map(([part, what]) => ({
+      name: `heap snapshot, ${what}, after ${rounds} rounds against round ${reference}, ${pass.kind}`,
+      app: last[part],
+      baseline: base[part],
+      unit: 'MB',
+    }));
+  });
 }
 
 export async function memoryFigures(
@@ -124,16 +169,19 @@ export async function memoryFigures(
   inbox: OtpInbox,
   rounds: { tiers: number; interpreter: number } = { tiers: 50, interpreter: 20 },
 ): Promise<Figure[]> {
-  const withCode = await heapRounds(browser, appUrl, inbox, {
+  const tiersOn: Pass = {
     kind: "V8's tiers on",
     rounds: rounds.tiers,
     reference: Math.round(rounds.tiers / 2),
     allowedGrowth: 2,
-  });
+  };
+  const withCode = await heapRounds(browser, appUrl, inbox, tiersOn);
+  const apart = await codeAndObjects(browser, appUrl, inbox, tiersOn);
   const interpreter = await launchChromium([INTERPRETER_ONLY]);
   try {
     return [
       ...withCode,
+      ...apart,
       ...(await heapRounds(interpreter, appUrl, inbox, {
         kind: 'objects only (tiers off)',
         rounds: rounds.interpreter,

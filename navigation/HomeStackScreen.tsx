@@ -1,27 +1,45 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import AttendanceCountDetailsScreen from '../screens/attendance/AttendanceCountDetailsScreen';
-import AttendanceFisicalScreen from '../screens/attendance/AttendanceFisicalScreen';
-import AttendanceScreen from '../screens/attendance/AttendanceScreen';
-import MainAttendanceScreen from '../screens/attendance/MainAttendanceScreen';
 import HomeScreen from '../screens/home/HomeScreen';
-import LeaveFisicalScreen from '../screens/leaves/LeaveFisicalScreen';
-import LeavesApprovalStatusScreen from '../screens/leaves/LeavesApprovalStatusScreen';
-import LeavesScreen from '../screens/leaves/LeavesScreen';
-import MainLeaveScreen from '../screens/leaves/MainLeaveScreen';
-import MainSalarySlip from '../screens/salary/MainSalarySlip';
-import SalaryFisicalYearScreen from '../screens/salary/SalaryFisicalYearScreen';
-import SalarySlipScreen from '../screens/salary/SalarySlipScreen';
 import { LoanApplicationScreen, NewLeaveRequestScreen } from './ComingSoon';
 import { MenuButton, SignOutButton } from './HeaderControls';
 import { withDashboardRight } from './dashboardRights';
+import { lazyScreen } from './lazyScreen';
 import { stackHeaderOptions } from './headerStyle';
 import type { HomeStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
-// Reachable by typing their address too, so they check the right the dashboard offers.
-const ApprovalsForManagers = withDashboardRight(LeavesApprovalStatusScreen, 'approvals');
-const BranchCountsForViewers = withDashboardRight(AttendanceCountDetailsScreen, 'branchCounts');
+/** Every screen but the dashboard, evaluated when first needed (`lazyScreen`). */
+export const screens = {
+  MainLeaveScreen: lazyScreen(() => require('../screens/leaves/MainLeaveScreen').default),
+  LeaveFisicalScreen: lazyScreen(() => require('../screens/leaves/LeaveFisicalScreen').default),
+  LeavesScreen: lazyScreen(() => require('../screens/leaves/LeavesScreen').default),
+  MainSalarySlip: lazyScreen(() => require('../screens/salary/MainSalarySlip').default),
+  SalaryFisicalYearScreen: lazyScreen(
+    () => require('../screens/salary/SalaryFisicalYearScreen').default,
+  ),
+  SalarySlipScreen: lazyScreen(() => require('../screens/salary/SalarySlipScreen').default),
+  MainAttendanceScreen: lazyScreen(
+    () => require('../screens/attendance/MainAttendanceScreen').default,
+  ),
+  AttendanceFisicalScreen: lazyScreen(
+    () => require('../screens/attendance/AttendanceFisicalScreen').default,
+  ),
+  AttendanceScreen: lazyScreen(() => require('../screens/attendance/AttendanceScreen').default),
+  // Reachable by typing their address too, so they check the right the dashboard offers.
+  ApprovalsForManagers: lazyScreen(() =>
+    withDashboardRight(
+      require('../screens/leaves/LeavesApprovalStatusScreen').default,
+      'approvals',
+    ),
+  ),
+  BranchCountsForViewers: lazyScreen(() =>
+    withDashboardRight(
+      require('../screens/attendance/AttendanceCountDetailsScreen').default,
+      'branchCounts',
+    ),
+  ),
+};
 
 const homeHeader = {
   title: 'Home',
@@ -35,17 +53,17 @@ export function HomeStackScreen() {
       <Stack.Screen name="HomeScreen" component={HomeScreen} options={homeHeader} />
       <Stack.Screen
         name="MainLeaveScreen"
-        component={MainLeaveScreen}
+        getComponent={screens.MainLeaveScreen}
         options={{ title: 'Leaves Status' }}
       />
       <Stack.Screen
         name="LeaveFisicalScreen"
-        component={LeaveFisicalScreen}
+        getComponent={screens.LeaveFisicalScreen}
         options={{ title: 'Leaves Status' }}
       />
       <Stack.Screen
         name="LeavesScreen"
-        component={LeavesScreen}
+        getComponent={screens.LeavesScreen}
         options={{ title: 'Leaves Status' }}
       />
       <Stack.Screen
@@ -55,32 +73,32 @@ export function HomeStackScreen() {
       />
       <Stack.Screen
         name="MainSalarySlip"
-        component={MainSalarySlip}
+        getComponent={screens.MainSalarySlip}
         options={{ title: 'Salary Slip' }}
       />
       <Stack.Screen
         name="SalaryFisicalYearScreen"
-        component={SalaryFisicalYearScreen}
+        getComponent={screens.SalaryFisicalYearScreen}
         options={{ title: 'Salary Slip' }}
       />
       <Stack.Screen
         name="SalarySlipScreen"
-        component={SalarySlipScreen}
+        getComponent={screens.SalarySlipScreen}
         options={{ title: 'Salary Slip' }}
       />
       <Stack.Screen
         name="MainAttendanceScreen"
-        component={MainAttendanceScreen}
+        getComponent={screens.MainAttendanceScreen}
         options={{ title: 'Attendance' }}
       />
       <Stack.Screen
         name="AttendanceFisicalScreen"
-        component={AttendanceFisicalScreen}
+        getComponent={screens.AttendanceFisicalScreen}
         options={{ title: 'Attendance' }}
       />
       <Stack.Screen
         name="AttendanceScreen"
-        component={AttendanceScreen}
+        getComponent={screens.AttendanceScreen}
         options={{ title: 'Attendance' }}
       />
       <Stack.Screen
@@ -90,12 +108,12 @@ export function HomeStackScreen() {
       />
       <Stack.Screen
         name="LeavesApprovalStatusScreen"
-        component={ApprovalsForManagers}
+        getComponent={screens.ApprovalsForManagers}
         options={{ title: 'Pending Status' }}
       />
       <Stack.Screen
         name="AttendanceCountDetailsScreen"
-        component={BranchCountsForViewers}
+        getComponent={screens.BranchCountsForViewers}
         options={{ title: 'Attendance Count Details' }}
       />
     </Stack.Navigator>

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { SHOWN_AFTER_MS } from '../components/shownAfterStart';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { USER_IMAGE } from '../app/config';
@@ -99,8 +100,8 @@ async function start() {
     </AuthProvider>,
   );
   await advance(RESTORE_DELAY_MS);
-  // The drawer's menu is drawn a task after the first screen.
-  await settle();
+  // The drawer's menu is drawn a while after the first screen.
+  await advance(SHOWN_AFTER_MS);
 }
 
 const signInShown = () => screen.queryByText('Welcome back ') !== null;

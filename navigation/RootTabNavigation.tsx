@@ -4,9 +4,9 @@ import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom
 import { useNavigationState } from '@react-navigation/native';
 import { useAuth } from '../app/session';
 import { HomeStackScreen } from './HomeStackScreen';
-import { ProfileStackScreen } from './ProfileStackScreen';
 import { MainLandmark, NavigationLandmark } from './Landmarks';
 import { Spinner } from './Spinner';
+import { lazyScreen } from './lazyScreen';
 import type { TabParamList } from './types';
 import { colors } from '../app/theme';
 
@@ -18,10 +18,11 @@ const Tab = createBottomTabNavigator<TabParamList>();
  * tab bar's own choice counts: a visit to a drawer screen keeps the selected stack.
  * A render error in a stack stays in its tab: the tab bar and the drawer still work.
  */
-function discardedWhenLeft(Stack: React.ComponentType) {
+function discardedWhenLeft(stack: () => React.ComponentType) {
   return function TabStack({ route }: { route: { key: string } }) {
     const selected = useNavigationState((state) => state.routes[state.index]?.key === route.key);
-    return selected ? (
+    const Stack = selected ? stack() : null;
+    return Stack ? (
       <MainLandmark>
         <ErrorBoundary>
           <Stack />
@@ -31,8 +32,10 @@ function discardedWhenLeft(Stack: React.ComponentType) {
   };
 }
 
-const HomeTab = discardedWhenLeft(HomeStackScreen);
-const ProfileTab = discardedWhenLeft(ProfileStackScreen);
+const HomeTab = discardedWhenLeft(() => HomeStackScreen);
+// The Profile tab's screens are evaluated when it is first chosen (`lazyScreen`).
+export const profileStack = lazyScreen(() => require('./ProfileStackScreen').ProfileStackScreen);
+const ProfileTab = discardedWhenLeft(profileStack);
 
 export function RootTabNavigation() {
   const { loginState } = useAuth();

@@ -2,12 +2,14 @@
  * The entry of the browser's signed-in bundle. Evaluating all of its modules in one go
  * is one long task (the navigation libraries and every screen, whose styles are
  * compiled as their modules load), which would hold the page still while a stored
- * session opens the dashboard. So they are evaluated a group at a time, each group in
- * a task of its own, and the navigator comes last, when everything it needs is there.
+ * session opens the dashboard. So what the first screen needs is evaluated a group at
+ * a time, each group in a task of its own, and the navigator comes last; the other
+ * screens follow in the same way once the page is idle (until then, a screen opened
+ * is evaluated as it opens).
  */
 type Navigator = typeof import('./SignedInNavigator');
 
-const GROUPS: (() => unknown)[] = [
+const FIRST_SCREEN: (() => unknown)[] = [
   () => require('@react-navigation/native'),
   () => require('@react-navigation/native-stack'),
   () => require('@react-navigation/bottom-tabs'),
@@ -15,24 +17,35 @@ const GROUPS: (() => unknown)[] = [
   () => require('../screens/home/HomeScreen'),
   () => require('./RootTabNavigation'),
   () => require('./DrawerContent'),
-  () => require('../screens/leaves/MainLeaveScreen'),
-  () => require('../screens/leaves/LeavesApprovalStatusScreen'),
-  () => require('../screens/leaves/LeavesScreen'),
-  () => require('../screens/attendance/MainAttendanceScreen'),
-  () => require('../screens/attendance/AttendanceCountDetailsScreen'),
-  () => require('../screens/salary/MainSalarySlip'),
-  () => require('../screens/salary/SalarySlipScreen'),
   () => require('./HomeStackScreen'),
-  () => require('./ProfileStackScreen'),
 ];
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** Evaluates the signed-in part group by group; gives its navigator. */
+/** Evaluates the signed-in part's first screen group by group; gives its navigator. */
 export async function evaluateSignedInPart(): Promise<Navigator['default']> {
-  for (const group of GROUPS) {
+  for (const group of FIRST_SCREEN) {
     group();
     await nextTask();
   }
+  setTimeout(() => void evaluateOtherScreens(), OTHER_SCREENS_AFTER_MS);
   return (require('./SignedInNavigator') as Navigator).default;
 }
+
+async function evaluateOtherScreens() {
+  const { screens } = require('./HomeStackScreen') as typeof import('./HomeStackScreen');
+  const { profileStack } = require('./RootTabNavigation') as typeof import('./RootTabNavigation');
+  for (const screen of [...Object.values(screens), profileStack]) {
+    await nextIdle();
+    screen();
+  }
+}
+
+/** How long the other screens wait after the first before they are evaluated. */
+const OTHER_SCREENS_AFTER_MS = 1500;
+
+const nextIdle = () =>
+  new Promise<void>((resolve) => {
+    if ('requestIdleCallback' in window) requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 0);
+  });

@@ -12,6 +12,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ComponentType,
   type ReactNode,
@@ -36,13 +37,16 @@ const RightsContext = createContext<RightsStore | null>(null);
 /** Holds the verdict for as long as the signed-in part lives: a sign-in starts afresh. */
 export function DashboardRightsProvider({ children }: { children: ReactNode }) {
   const [rights, setRights] = useState<DashboardRights | null>(null);
-  const report = useCallback(
-    (next: DashboardRights) =>
-      setRights((held) =>
-        held?.approvals === next.approvals && held.branchCounts === next.branchCounts ? held : next,
-      ),
-    [],
-  );
+  // The dashboard reports at every opening, nearly always the verdict already held. React
+  // keeps even an update that changes nothing queued until this provider renders again,
+  // which then never comes: one more update held per opening. So only a change reaches React.
+  const held = useRef<DashboardRights | null>(null);
+  const report = useCallback((next: DashboardRights) => {
+    const current = held.current;
+    if (current?.approvals === next.approvals && current.branchCounts === next.branchCounts) return;
+    held.current = next;
+    setRights(next);
+  }, []);
   const store = useMemo<RightsStore>(() => ({ rights, report }), [rights, report]);
   return <RightsContext.Provider value={store}>{children}</RightsContext.Provider>;
 }

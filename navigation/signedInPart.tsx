@@ -8,3 +8,6 @@ export function runSignedInPart(): void {}
 
 /** Nothing to prefetch on a phone. */
 export function prefetchSignedInPart(): void {}
+
+/** A phone's dashboard sends its own lookups. */
+export function sendDashboardAheadAtSignIn(): void {}

@@ -8,7 +8,7 @@
  */
 import { lazy, Suspense } from 'react';
 import { log } from '../app/log';
-import { readHonouredLogin } from '../app/session';
+import { readHonouredLogin, type LoggedInPayload } from '../app/session';
 import { sendDashboardAhead } from '../screens/home/dashboardAhead';
 import { Spinner } from './Spinner';
 
@@ -99,3 +99,8 @@ void readHonouredLogin().then((login) => {
   runSignedInPart();
   if (window.location.pathname === '/') void sendDashboardAhead(login[0]?.EmpId);
 });
+
+/** A sign-in opens the dashboard: its lookups go out as the signed-in part renders. */
+export function sendDashboardAheadAtSignIn(login: LoggedInPayload): void {
+  void sendDashboardAhead(login[0]?.EmpId);
+}

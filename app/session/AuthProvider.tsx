@@ -1,5 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createContext, startTransition, useContext, useEffect, useMemo, useReducer } from 'react';
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+} from 'react';
 import { log } from '../log';
 import { holdPayloadInMemory } from './Helper';
 import { KEY_LOGGED_IN, KEY_LOGGED_IN_PAYLOAD, KEY_VALUE, LOGIN_MARKER } from './keys';
@@ -81,12 +89,22 @@ export async function readHonouredLogin(): Promise<LoggedInPayload | null> {
   }
 }
 
-export function AuthProvider({ children }: { children: React.ReactNode }) {
+export function AuthProvider({
+  children,
+  onSignedIn,
+}: {
+  children: React.ReactNode;
+  /** Told of every sign-in as it begins, before the login is stored. */
+  onSignedIn?: (userPayload: LoggedInPayload) => void;
+}) {
   const [loginState, dispatch] = useReducer(loginReducer, initialLoginState);
+  const signedInListener = useRef(onSignedIn);
+  signedInListener.current = onSignedIn;
 
   const actions = useMemo(
     () => ({
       async signIn(userPayload: LoggedInPayload) {
+        signedInListener.current?.(userPayload);
         try {
           await AsyncStorage.setItem(KEY_LOGGED_IN, 'true');
           await AsyncStorage.setItem(KEY_LOGGED_IN_PAYLOAD, JSON.stringify(userPayload));

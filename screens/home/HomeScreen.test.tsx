@@ -7,6 +7,7 @@ import { DashboardRightsProvider, withDashboardRight } from '../../navigation/da
 import { installFakeService, ok, refused, type FakeReply } from '../../test/fakeService';
 import { holdReplies, settle } from '../../test/pendingReplies';
 import { renderStack } from '../../test/stackHarness';
+import { sendDashboardAhead } from './dashboardAhead';
 import HomeScreen from './HomeScreen';
 import { APPROVALS_TILE, FIXED_TILES } from './tiles';
 import { shownText } from '../../test/screenHelpers';
@@ -130,6 +131,43 @@ describe('opening the dashboard', () => {
     await settle();
     expect(service.bodies(SELF_COUNT)).toEqual([]);
     expect(screen.getByText('The HR service could not answer.')).toBeTruthy();
+  });
+});
+
+describe('lookups sent ahead', () => {
+  const YEARS = 'EmployeeInfo/V1/FiscalyearList';
+  const MONTHS = 'EmployeeInfo/V1/FiscalYearPeriodList';
+
+  it.each([
+    ['every month of the year is paid', [{ PeriodId: 101, IsPayGenerated: 1 }], null],
+    ['a month is open', undefined, 102],
+  ])(
+    'when %s, are the requests the dashboard makes, which then sends none of its own',
+    async (_case, months, period) => {
+      const service = calendar(ok(countsReply()), months ? { [MONTHS]: ok(months) } : {});
+      await sendDashboardAhead(4711);
+      expect(service.sent.map((request) => request.path)).toEqual([YEARS, MONTHS, SELF_COUNT]);
+      renderHome();
+      await screen.findByText('Attendance Counts');
+      expect(service.bodies(SELF_COUNT)).toEqual([
+        { Empid: 4711, FiscalYearId: 9, fromPeriodId: period, ToPeriodId: period },
+      ]);
+      expect(service.sent).toHaveLength(3);
+    },
+  );
+
+  it.each([
+    ['the years are refused', { [YEARS]: refused() }, [YEARS]],
+    ['no year is usable', { [YEARS]: ok([{ name: 'no id' }]) }, [YEARS]],
+    ['no month is usable', { [MONTHS]: ok([{ Name: 'no id' }]) }, [YEARS, MONTHS]],
+  ])('stop where %s, and the dashboard ends as it would alone', async (_case, routes, sent) => {
+    const service = calendar(ok(countsReply()), routes);
+    await sendDashboardAhead(4711);
+    expect(service.sent.map((request) => request.path)).toEqual(sent);
+    renderHome();
+    await settle();
+    expect(service.to(SELF_COUNT)).toHaveLength(0);
+    expect(screen.queryByText('Attendance Counts')).toBeNull();
   });
 });
 
