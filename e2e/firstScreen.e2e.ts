@@ -6,7 +6,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { signedInPartFile, START_HINT } from '../scripts/signedInPrefetch';
+import { signedInPartFile, START_HINT_PREFIX } from '../scripts/signedInPrefetch';
 import { WEB_DIR } from './paths';
 
 let firstScreenScript: string;
@@ -16,9 +16,10 @@ beforeAll(() => {
   const html = readFileSync(join(WEB_DIR, 'index.html'), 'utf8');
   const sources = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((m) => m[1]);
   // The app's script, and the start-up script that preloads the signed-in part.
-  const [app, ...others] = sources.filter((source) => source.startsWith('_expo/'));
+  const isHint = (source: string) => source.split('/').pop()!.startsWith(START_HINT_PREFIX);
+  expect(sources.filter(isHint)).toHaveLength(1);
+  const [app, ...others] = sources.filter((source) => !isHint(source));
   expect(others).toEqual([]);
-  expect(sources.filter((source) => source !== app)).toEqual([START_HINT]);
   firstScreenScript = readFileSync(join(WEB_DIR, app), 'utf8');
   const part = signedInPartFile(WEB_DIR);
   expect(part).not.toBeNull();

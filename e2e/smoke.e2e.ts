@@ -1,3 +1,4 @@
+import { START_HINT_PREFIX } from '../scripts/signedInPrefetch';
 import { storedValue, setUpApp } from './browser';
 
 const app = setUpApp();
@@ -24,7 +25,9 @@ describe('start-up in the browser', () => {
     const scripts = responses.filter((r) => r.url.endsWith('.js'));
     expect(scripts.length).toBeGreaterThan(0);
     for (const script of scripts) {
-      expect(script.headers['content-encoding']).toBe('br');
+      // The start-up script is a few hundred bytes, too small to be worth compressing.
+      if (!script.url.includes(`/${START_HINT_PREFIX}`))
+        expect(script.headers['content-encoding']).toBe('br');
       expect(script.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     }
     // A violation of the policy would be a console error, which fails the test.

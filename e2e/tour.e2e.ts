@@ -142,8 +142,9 @@ describe('the picture tour', () => {
     await waitForText(page, 'Self Attendance Counts');
     await stop(page, 'home');
 
-    // Closed, the drawer's items are out of the keyboard's and the screen reader's reach.
-    expect(await page.evaluate(drawerIsInert)).toBe(true);
+    // Closed, the drawer's items are out of the keyboard's and the screen reader's reach
+    // (they are drawn a while after the dashboard).
+    await page.waitForFunction(drawerIsInert);
     for (let i = 0; i < 25; i += 1) {
       await page.keyboard.press('Tab');
       expect(await page.evaluate(focusIsInDrawer)).toBe(false);

@@ -17,11 +17,16 @@ import { colors } from '../app/theme';
 const asText = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
-/** The drawer's menu; drawn only once the dashboard is up, or at once when the drawer opens. */
+/**
+ * The drawer's menu: drawn a while after the first screen, or at once when the drawer
+ * opens, and from then on kept.
+ */
 export function DrawerContent(props: DrawerContentComponentProps) {
   const open = useDrawerStatus() === 'open';
   const later = useShownAfterStart();
-  return open || later ? <DrawerMenu {...props} open={open} /> : null;
+  const [opened, setOpened] = useState(false);
+  if (open && !opened) setOpened(true);
+  return open || opened || later ? <DrawerMenu {...props} open={open} /> : null;
 }
 
 function DrawerMenu({ open, ...props }: DrawerContentComponentProps & { open: boolean }) {

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
-import { nameSignedInPart, START_HINT } from './signedInPrefetch';
+import { nameSignedInPart } from './signedInPrefetch';
 
 const HTML =
   '<html><head><title>Tesvani</title><link rel="prefetch" href="/other.js"></head></html>';
@@ -27,7 +27,7 @@ it('names the signed-in bundle once in the head, also when run again after a new
   expect(html()).toBe(
     '<html><head><title>Tesvani</title><link rel="prefetch" href="/other.js">' +
       '<meta name="signed-in-part" content="/_expo/static/js/web/SignedInApp-bbb222.js">' +
-      '<script src="/start-hint.js" async></script>' +
+      '<script src="/_expo/static/js/web/start-hint-bbb222.js" async></script>' +
       '</head></html>',
   );
 });
@@ -36,7 +36,7 @@ describe('the start-up script', () => {
   /** Runs the written script against a stored state; gives the links it added. */
   function linksAdded(stored: Record<string, string>) {
     const added: Record<string, string>[] = [];
-    runInNewContext(readFileSync(join(dir, START_HINT), 'utf8'), {
+    runInNewContext(readFileSync(join(scripts(), 'start-hint-ccc333.js'), 'utf8'), {
       localStorage: { getItem: (key: string) => stored[key] ?? null },
       document: {
         createElement: () => ({}),
@@ -69,7 +69,7 @@ describe('the start-up script', () => {
 
   it('fails silently where the storage cannot be read', () => {
     expect(() =>
-      runInNewContext(readFileSync(join(dir, START_HINT), 'utf8'), {
+      runInNewContext(readFileSync(join(scripts(), 'start-hint-ccc333.js'), 'utf8'), {
         localStorage: {
           getItem: () => {
             throw new Error('denied');

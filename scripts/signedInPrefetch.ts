@@ -34,17 +34,22 @@ export function nameSignedInPart(webDir: string): string | null {
   if (!part || !existsSync(htmlFile)) return null;
   const href = `/${part}`;
   const meta = `<meta name="${SIGNED_IN_PART_META}" content="${href}">`;
-  const hint = `<script src="/${START_HINT}" async></script>`;
+  // Named after the part it preloads, so that it is cached as long as the part is.
+  const hintFile = `${SCRIPTS}/${START_HINT_PREFIX}${part.slice(part.lastIndexOf('-') + 1)}`;
+  const hint = `<script src="/${hintFile}" async></script>`;
   const html = readFileSync(htmlFile, 'utf8')
     .replace(new RegExp(`<meta name="${SIGNED_IN_PART_META}" content="[^"]*">`, 'g'), '')
-    .replace(hint, '');
+    .replace(
+      new RegExp(`<script src="/${SCRIPTS}/${START_HINT_PREFIX}[^"]*" async></script>`, 'g'),
+      '',
+    );
   writeFileSync(htmlFile, html.replace('</head>', `${meta}${hint}</head>`));
-  writeFileSync(join(webDir, START_HINT), startHint(href));
+  writeFileSync(join(webDir, hintFile), startHint(href));
   return href;
 }
 
-/** The start-up script's file, at the top of the build. */
-export const START_HINT = 'start-hint.js';
+/** The start-up script's file name begins so, beside the bundles. */
+export const START_HINT_PREFIX = 'start-hint-';
 
 /**
  * The start-up script: with a login that the session store will honour (the same keys
