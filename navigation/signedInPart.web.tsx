@@ -1,10 +1,11 @@
 /*
  * In the browser the signed-in part is a bundle of its own, so the sign-in screen
- * shows without waiting for every screen of the app. Once that screen shows and the
- * page is idle, the bundle is prefetched without running it (index.html names it;
+ * shows without waiting for every screen of the app. Once that screen has painted and
+ * the page is idle, the bundle is prefetched without running it (index.html names it;
  * scripts/signedInPrefetch.ts writes the name), and it runs when it is about to be
- * needed: as a sign-in goes out, or at start-up when a session is stored. Running it
- * costs time, which thus never lands between the keys typed on the sign-in screen.
+ * needed: as a sign-in goes out, or at start-up when a session is stored (the page's
+ * start-up script has then preloaded it beside the first script). Running it costs
+ * time, which thus never lands between the keys typed on the sign-in screen.
  */
 import { lazy, Suspense } from 'react';
 import { log } from '../app/log';
@@ -39,11 +40,12 @@ export function SignedInPart() {
   );
 }
 
+let prefetched = false;
+
 /**
  * Has the browser fetch the signed-in part once the screen shown has been drawn and
  * the page is idle, without running it; once is enough.
  */
-let prefetched = false;
 export function prefetchSignedInPart(): void {
   if (prefetched || loading) return;
   prefetched = true;
@@ -66,6 +68,7 @@ export function prefetchSignedInPart(): void {
 function whenIdle(action: () => void) {
   const shownAt = performance.now();
   let done = false;
+  let observer: PerformanceObserver | null = null;
   const run = () => {
     if (done) return;
     done = true;
@@ -75,12 +78,12 @@ function whenIdle(action: () => void) {
     else setTimeout(action, 0);
   };
   const fallback = setTimeout(run, PAINT_WAIT_MS);
-  const observer = PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')
-    ? new PerformanceObserver((list) => {
-        if (list.getEntries().some((entry) => entry.startTime >= shownAt)) run();
-      })
-    : null;
-  observer?.observe({ type: 'largest-contentful-paint', buffered: true });
+  if (PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((entry) => entry.startTime >= shownAt)) run();
+    });
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  }
 }
 
 /** How long the prefetch waits for the first screen's paint at most. */

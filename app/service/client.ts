@@ -47,11 +47,17 @@ export function post(
 ): Promise<ServiceResult> {
   const { signal, decodePayload = true } = options;
   if (signal?.aborted) return Promise.resolve(CANCELLED);
-  // A field without a value goes out as null rather than vanishing from the body.
-  const bodyText =
-    body === undefined
-      ? undefined
-      : JSON.stringify(body, (_, value) => (value === undefined ? null : value));
+  let bodyText: string | undefined;
+  try {
+    // A field without a value goes out as null rather than vanishing from the body.
+    bodyText =
+      body === undefined
+        ? undefined
+        : JSON.stringify(body, (_, value) => (value === undefined ? null : value));
+  } catch {
+    // A body that cannot be written (a cycle, a big integer) never leaves.
+    return Promise.resolve({ kind: 'failed', reason: 'network' });
+  }
   const key = `${path}\n${decodePayload}\n${bodyText ?? ''}`;
   if (sendingAhead) {
     const result = send(path, bodyText, decodePayload);
