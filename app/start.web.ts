@@ -8,8 +8,7 @@
 import type AppComponent from './App';
 import type { registerApp as RegisterApp } from './registerApp';
 import { readHonouredLogin } from './session/AuthProvider';
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { nextTask } from './tasks';
 
 export async function startApp(): Promise<void> {
   const signedIn = (await readHonouredLogin()) !== null;

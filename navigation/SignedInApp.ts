@@ -7,6 +7,8 @@
  * screens follow in the same way once the page is idle (until then, a screen opened
  * is evaluated as it opens).
  */
+import { nextIdle, nextTask } from '../app/tasks';
+
 type Navigator = typeof import('./SignedInNavigator');
 
 const FIRST_SCREEN: (() => unknown)[] = [
@@ -19,8 +21,6 @@ const FIRST_SCREEN: (() => unknown)[] = [
   () => require('./DrawerContent'),
   () => require('./HomeStackScreen'),
 ];
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Evaluates the signed-in part's first screen group by group; gives its navigator. */
 export async function evaluateSignedInPart(): Promise<Navigator['default']> {
@@ -43,9 +43,3 @@ async function evaluateOtherScreens() {
 
 /** How long the other screens wait after the first before they are evaluated. */
 const OTHER_SCREENS_AFTER_MS = 1500;
-
-const nextIdle = () =>
-  new Promise<void>((resolve) => {
-    if ('requestIdleCallback' in window) requestIdleCallback(() => resolve());
-    else setTimeout(resolve, 0);
-  });

@@ -12,6 +12,7 @@ import { log } from '../app/log';
 import { readHonouredLogin, type LoggedInPayload } from '../app/session';
 import { sendDashboardAhead } from '../screens/home/dashboardAhead';
 import { Spinner } from './Spinner';
+import { onIdle } from '../app/tasks';
 
 type SignedInModule = { default: React.ComponentType };
 
@@ -51,7 +52,7 @@ export function prefetchSignedInPart(): void {
   prefetched = true;
   const href = document.querySelector('meta[name="signed-in-part"]')?.getAttribute('content');
   if (!href) return;
-  whenIdle(() => {
+  afterFirstPaint(() => {
     const link = document.createElement('link');
     link.rel = 'prefetch';
     link.as = 'script';
@@ -65,7 +66,7 @@ export function prefetchSignedInPart(): void {
  * the browser does not tell), when the browser has nothing else to do: the first
  * screen's script, fonts and pictures then have the line to themselves.
  */
-function whenIdle(action: () => void) {
+function afterFirstPaint(action: () => void) {
   const shownAt = performance.now();
   let done = false;
   let observer: PerformanceObserver | null = null;
@@ -74,8 +75,7 @@ function whenIdle(action: () => void) {
     done = true;
     observer?.disconnect();
     clearTimeout(fallback);
-    if ('requestIdleCallback' in window) requestIdleCallback(action);
-    else setTimeout(action, 0);
+    onIdle(action);
   };
   const fallback = setTimeout(run, PAINT_WAIT_MS);
   if (PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {

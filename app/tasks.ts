@@ -1,0 +1,13 @@
+/* Spreading work over the browser's tasks, so that no one of them runs long. */
+
+/** Resolves in a task of its own, after what the browser has waiting. */
+export const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Runs `action` when the browser is idle, or in a task of its own where it cannot tell. */
+export function onIdle(action: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => action());
+  else setTimeout(action, 0);
+}
+
+/** Resolves when the browser is next idle (see `onIdle`). */
+export const nextIdle = (): Promise<void> => new Promise((resolve) => onIdle(resolve));
