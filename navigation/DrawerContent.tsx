@@ -23,10 +23,7 @@ const asText = (value: unknown) =>
  */
 export function DrawerContent(props: DrawerContentComponentProps) {
   const open = useDrawerStatus() === 'open';
-  const later = useShownAfterStart();
-  const [opened, setOpened] = useState(false);
-  if (open && !opened) setOpened(true);
-  return open || opened || later ? <DrawerMenu {...props} open={open} /> : null;
+  return useShownAfterStart(open) ? <DrawerMenu {...props} open={open} /> : null;
 }
 
 function DrawerMenu({ open, ...props }: DrawerContentComponentProps & { open: boolean }) {
