@@ -53,6 +53,8 @@ export class ServiceState {
   readonly passwordLimits: PasswordLimits;
   /** Tries per employee; the company's size bounds them. */
   private triesByAccount: GuessThrottle;
+  /** Tries per employee from the device bound to the employee, counted apart from the others. */
+  private triesFromBoundPhone: GuessThrottle;
   /** Tries per username that names nobody, so that it answers as one that does. */
   private triesByUnknownName: GuessThrottle;
   private triesByDevice: GuessThrottle;
@@ -65,6 +67,7 @@ export class ServiceState {
     this.otps = new OneTimePasswords({ ...DEFAULT_OTP_LIMITS, ...options.otpLimits }, this.now);
     this.passwordLimits = { ...DEFAULT_PASSWORD_LIMITS, ...options.passwordLimits };
     this.triesByAccount = new GuessThrottle(this.passwordLimits, this.now);
+    this.triesFromBoundPhone = new GuessThrottle(this.passwordLimits, this.now);
     this.triesByUnknownName = new GuessThrottle(this.passwordLimits, this.now, MADE_UP_KEYS);
     this.triesByDevice = new GuessThrottle(this.passwordLimits, this.now, MADE_UP_KEYS);
     this.reset();
@@ -78,7 +81,13 @@ export class ServiceState {
     this.otps.clear();
     this.allCounts.clear();
     this.storedKeys.clear();
-    for (const t of [this.triesByAccount, this.triesByUnknownName, this.triesByDevice]) t.clear();
+    for (const t of [
+      this.triesByAccount,
+      this.triesFromBoundPhone,
+      this.triesByUnknownName,
+      this.triesByDevice,
+    ])
+      t.clear();
   }
 
   /** The attendance counts over all employees for a range of days, computed once per day and range. */
@@ -101,24 +110,39 @@ export class ServiceState {
     return this.company.byUsername.get(username.trim().toLowerCase());
   }
 
+  /**
+   * Where a try for this username from this device is counted: tries from the
+   * employee's bound phone apart from those of every other device, so that a
+   * stranger's wrong passwords keep the stranger waiting and not the phone.
+   */
   private accountTries(
     username: string,
-    e = this.findByUsername(username),
-  ): { throttle: GuessThrottle; key: string } {
-    return e
-      ? { throttle: this.triesByAccount, key: String(e.EmpId) }
-      : { throttle: this.triesByUnknownName, key: username.trim().toLowerCase() };
+    device: string | undefined,
+    e: Employee | undefined,
+  ): { throttle: GuessThrottle; key: string; by: PasswordHold['by'] } {
+    if (!e)
+      return {
+        throttle: this.triesByUnknownName,
+        key: username.trim().toLowerCase(),
+        by: 'account',
+      };
+    const fromBoundPhone = device !== undefined && device === this.deviceOf.get(e.EmpId);
+    return fromBoundPhone
+      ? { throttle: this.triesFromBoundPhone, key: String(e.EmpId), by: 'device' }
+      : { throttle: this.triesByAccount, key: String(e.EmpId), by: 'account' };
   }
 
   /** Why a password try for this username (from this device, when known) must wait; undefined when it is taken now. */
   passwordHold(username: string, device?: string): PasswordHold | undefined {
-    const { throttle, key } = this.accountTries(username);
+    const { throttle, key, by } = this.accountTries(
+      username,
+      device,
+      this.findByUsername(username),
+    );
     const account = throttle.waitMs(key);
     const onDevice = device === undefined ? 0 : this.triesByDevice.waitMs(device);
     if (account === 0 && onDevice === 0) return undefined;
-    return account >= onDevice
-      ? { by: 'account', retryInMs: account }
-      : { by: 'device', retryInMs: onDevice };
+    return account >= onDevice ? { by, retryInMs: account } : { by: 'device', retryInMs: onDevice };
   }
 
   /**
@@ -133,7 +157,7 @@ export class ServiceState {
     device?: string,
   ): Promise<Employee | undefined> {
     const e = this.findByUsername(username);
-    const account = this.accountTries(username, e);
+    const account = this.accountTries(username, device, e);
     account.throttle.begin(account.key);
     if (device !== undefined) this.triesByDevice.begin(device);
     const cost = this.passwordLimits.scryptCost;
