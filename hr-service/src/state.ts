@@ -47,6 +47,8 @@ export class ServiceState {
   private deviceOf = new Map<number, string>();
   private ownerOf = new Map<string, number>();
   private otps: OneTimePasswords;
+  /** The device of each employee's latest sign-in with the right password: a reset's code is for it. */
+  private signedInOn = new Map<number, string>();
   /** The counts over all employees, by day and period range: the costliest reply there is. */
   private allCounts = new Map<string, AttendanceCounts>();
   readonly now: () => number;
@@ -78,6 +80,7 @@ export class ServiceState {
     this.company = generateCompany({ scale: this.options.scale, today: this.options.today });
     this.deviceOf.clear();
     this.ownerOf.clear();
+    this.signedInOn.clear();
     this.otps.clear();
     this.allCounts.clear();
     this.storedKeys.clear();
@@ -204,16 +207,26 @@ export class ServiceState {
     this.deviceOf.delete(empId);
   }
 
-  /** Why no OTP may be sent to the employee now (throttled or locked); undefined when one may. */
+  /** The employee signed in with the right password on this device. */
+  signedIn(empId: number, token: string): void {
+    this.signedInOn.set(empId, token);
+  }
+
+  /** The device of the employee's latest sign-in with the right password, if any. */
+  lastSignInDevice(empId: number): string | undefined {
+    return this.signedInOn.get(empId);
+  }
+
+  /** Why no OTP may be sent to the employee now (too many sent); undefined when one may. */
   otpHold(employee: Employee): Hold | undefined {
     return this.otps.hold(employee.EmpId);
   }
 
   /**
    * Creates a new OTP for the employee (replacing any earlier one), to be entered on
-   * `device` (any device when none is given), and sends it; check `otpHold` first.
+   * `device` only, and sends it; check `otpHold` first.
    */
-  issueOtp(employee: Employee, device?: string): void {
+  issueOtp(employee: Employee, device: string): void {
     this.options.sendOtp(employee.username, this.otps.issue(employee.EmpId, device));
   }
 
