@@ -47,12 +47,16 @@ export class ServiceState {
   private deviceOf = new Map<number, string>();
   private ownerOf = new Map<string, number>();
   private otps: OneTimePasswords;
+  /** The device of each employee's latest sign-in with the right password: a reset's code is for it. */
+  private signedInOn = new Map<number, string>();
   /** The counts over all employees, by day and period range: the costliest reply there is. */
   private allCounts = new Map<string, AttendanceCounts>();
   readonly now: () => number;
   readonly passwordLimits: PasswordLimits;
   /** Tries per employee; the company's size bounds them. */
   private triesByAccount: GuessThrottle;
+  /** Tries per employee from the device bound to the employee, counted apart from the others. */
+  private triesFromBoundPhone: GuessThrottle;
   /** Tries per username that names nobody, so that it answers as one that does. */
   private triesByUnknownName: GuessThrottle;
   private triesByDevice: GuessThrottle;
@@ -65,6 +69,7 @@ export class ServiceState {
     this.otps = new OneTimePasswords({ ...DEFAULT_OTP_LIMITS, ...options.otpLimits }, this.now);
     this.passwordLimits = { ...DEFAULT_PASSWORD_LIMITS, ...options.passwordLimits };
     this.triesByAccount = new GuessThrottle(this.passwordLimits, this.now);
+    this.triesFromBoundPhone = new GuessThrottle(this.passwordLimits, this.now);
     this.triesByUnknownName = new GuessThrottle(this.passwordLimits, this.now, MADE_UP_KEYS);
     this.triesByDevice = new GuessThrottle(this.passwordLimits, this.now, MADE_UP_KEYS);
     this.reset();
@@ -75,10 +80,17 @@ export class ServiceState {
     this.company = generateCompany({ scale: this.options.scale, today: this.options.today });
     this.deviceOf.clear();
     this.ownerOf.clear();
+    this.signedInOn.clear();
     this.otps.clear();
     this.allCounts.clear();
     this.storedKeys.clear();
-    for (const t of [this.triesByAccount, this.triesByUnknownName, this.triesByDevice]) t.clear();
+    for (const t of [
+      this.triesByAccount,
+      this.triesFromBoundPhone,
+      this.triesByUnknownName,
+      this.triesByDevice,
+    ])
+      t.clear();
   }
 
   /** The attendance counts over all employees for a range of days, computed once per day and range. */
@@ -101,24 +113,39 @@ export class ServiceState {
     return this.company.byUsername.get(username.trim().toLowerCase());
   }
 
+  /**
+   * Where a try for this username from this device is counted: tries from the
+   * employee's bound phone apart from those of every other device, so that a
+   * stranger's wrong passwords keep the stranger waiting and not the phone.
+   */
   private accountTries(
     username: string,
-    e = this.findByUsername(username),
-  ): { throttle: GuessThrottle; key: string } {
-    return e
-      ? { throttle: this.triesByAccount, key: String(e.EmpId) }
-      : { throttle: this.triesByUnknownName, key: username.trim().toLowerCase() };
+    device: string | undefined,
+    e: Employee | undefined,
+  ): { throttle: GuessThrottle; key: string; by: PasswordHold['by'] } {
+    if (!e)
+      return {
+        throttle: this.triesByUnknownName,
+        key: username.trim().toLowerCase(),
+        by: 'account',
+      };
+    const fromBoundPhone = device !== undefined && device === this.deviceOf.get(e.EmpId);
+    return fromBoundPhone
+      ? { throttle: this.triesFromBoundPhone, key: String(e.EmpId), by: 'device' }
+      : { throttle: this.triesByAccount, key: String(e.EmpId), by: 'account' };
   }
 
   /** Why a password try for this username (from this device, when known) must wait; undefined when it is taken now. */
   passwordHold(username: string, device?: string): PasswordHold | undefined {
-    const { throttle, key } = this.accountTries(username);
+    const { throttle, key, by } = this.accountTries(
+      username,
+      device,
+      this.findByUsername(username),
+    );
     const account = throttle.waitMs(key);
     const onDevice = device === undefined ? 0 : this.triesByDevice.waitMs(device);
     if (account === 0 && onDevice === 0) return undefined;
-    return account >= onDevice
-      ? { by: 'account', retryInMs: account }
-      : { by: 'device', retryInMs: onDevice };
+    return account >= onDevice ? { by, retryInMs: account } : { by: 'device', retryInMs: onDevice };
   }
 
   /**
@@ -133,7 +160,7 @@ export class ServiceState {
     device?: string,
   ): Promise<Employee | undefined> {
     const e = this.findByUsername(username);
-    const account = this.accountTries(username, e);
+    const account = this.accountTries(username, device, e);
     account.throttle.begin(account.key);
     if (device !== undefined) this.triesByDevice.begin(device);
     const cost = this.passwordLimits.scryptCost;
@@ -180,16 +207,26 @@ export class ServiceState {
     this.deviceOf.delete(empId);
   }
 
-  /** Why no OTP may be sent to the employee now (throttled or locked); undefined when one may. */
+  /** The employee signed in with the right password on this device. */
+  signedIn(empId: number, token: string): void {
+    this.signedInOn.set(empId, token);
+  }
+
+  /** The device of the employee's latest sign-in with the right password, if any. */
+  lastSignInDevice(empId: number): string | undefined {
+    return this.signedInOn.get(empId);
+  }
+
+  /** Why no OTP may be sent to the employee now (too many sent); undefined when one may. */
   otpHold(employee: Employee): Hold | undefined {
     return this.otps.hold(employee.EmpId);
   }
 
   /**
    * Creates a new OTP for the employee (replacing any earlier one), to be entered on
-   * `device` (any device when none is given), and sends it; check `otpHold` first.
+   * `device` only, and sends it; check `otpHold` first.
    */
-  issueOtp(employee: Employee, device?: string): void {
+  issueOtp(employee: Employee, device: string): void {
     this.options.sendOtp(employee.username, this.otps.issue(employee.EmpId, device));
   }
 

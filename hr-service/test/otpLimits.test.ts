@@ -1,7 +1,7 @@
 /**
- * Guessing an OTP: codes sent are throttled per employee, wrong codes are counted
- * per device for the pending code and per employee across codes, and many wrong
- * codes lock the binding for a while. The limits are shortened here.
+ * Guessing an OTP: codes sent are throttled per employee, each code belongs to one
+ * device, and wrong codes use up the code they were meant for and nothing else.
+ * The limits are shortened here.
  */
 import {
   EMPLOYEE,
@@ -15,11 +15,9 @@ import {
 
 const LIMITS = {
   lifetimeMs: 60_000,
-  wrongTriesPerDevice: 2,
+  wrongTriesPerCode: 2,
   codesPerWindow: 3,
   codeWindowMs: 10_000,
-  wrongTriesBeforeLock: 4,
-  lockMs: 30_000,
 };
 
 let service: TestService;
@@ -82,99 +80,100 @@ describe('codes sent', () => {
   });
 });
 
+/** The employee's phone-A is bound, and phone-B signs in with the right password. */
+const signInOnNewPhone = async () => {
+  await signIn('phone-A');
+  expect((await verify(lastOtp(), 'phone-A')).statusCode).toBe(200);
+  expect(JSON.parse((await signIn('phone-B')).payload)[0].isregister).toBe(2);
+};
+const NO_CODE_HERE = '401 No OTP is pending for this device. Sign in again to receive one.';
+const USED_UP = '401 Too many wrong OTPs from this device. Sign in again to receive a new one.';
+const answer = (r: { statusCode: unknown; message: string }) => `${r.statusCode} ${r.message}`;
+
 describe('wrong codes', () => {
-  it('counts wrong tries per device: a stranger cannot void the code the phone waits with', async () => {
+  it('counts wrong tries per code: a stranger cannot void the code the phone waits with', async () => {
     await signIn('phone-A');
-    for (let i = 0; i < LIMITS.wrongTriesPerDevice + 1; i++)
+    for (let i = 0; i < LIMITS.wrongTriesPerCode + 1; i++)
       expect((await verify(wrongCode(), 'stranger')).statusCode).toBe(401);
     expect((await verify(lastOtp(), 'phone-A')).statusCode).toBe(200);
     expect(await registeredDevice()).toEqual(['phone-A']);
   });
 
-  it('uses the code up for a device after its wrong tries, right code or not', async () => {
+  it('uses the code up after its wrong tries, right code or not', async () => {
     await signIn('phone-A');
-    for (let i = 0; i < LIMITS.wrongTriesPerDevice; i++) await verify(wrongCode());
-    const reply = await verify(lastOtp());
-    expect(reply).toMatchObject({
-      statusCode: 401,
-      message: expect.stringMatching(/Sign in again/),
-    });
+    for (let i = 0; i < LIMITS.wrongTriesPerCode; i++) await verify(wrongCode());
+    expect(answer(await verify(lastOtp()))).toBe(USED_UP);
     expect(await registeredDevice()).toEqual([]);
   });
 
-  it('locks the binding after wrong tries across codes and devices, then lets it go', async () => {
-    await signIn('phone-A');
-    await verify(wrongCode(), 'phone-A');
-    await verify(wrongCode(), 'phone-A');
-    await signIn('phone-B'); // a fresh code, for another phone, does not clear the count
-    await verify(wrongCode(), 'phone-B');
-    const locking = await verify(wrongCode(), 'phone-B');
-    expect(locking).toMatchObject({
-      statusCode: 429,
-      message: expect.stringMatching(/wrong OTPs/),
-    });
-
-    // While locked, not even the right code binds, and no new code is sent.
-    expect((await verify(lastOtp(), 'phone-A')).statusCode).toBe(429);
-    const sent = service.otps.length;
-    expect((await signIn('phone-A')).statusCode).toBe(429);
-    expect((await reset()).statusCode).toBe(429);
-    expect(service.otps).toHaveLength(sent);
-    expect(await registeredDevice()).toEqual([]);
-
-    service.advance(LIMITS.lockMs);
-    expect((await signIn('phone-A')).statusCode).toBe(200);
-    expect((await verify(lastOtp(), 'phone-A')).statusCode).toBe(200);
-    expect(await registeredDevice()).toEqual(['phone-A']);
-  });
-
-  it('starts the count afresh after a success', async () => {
-    const belowLock = LIMITS.wrongTriesBeforeLock - 1;
-    await signIn('phone-A');
-    for (let i = 0; i < LIMITS.wrongTriesPerDevice; i++) await verify(wrongCode(), 'phone-A');
-    await signIn('phone-A');
-    for (let i = LIMITS.wrongTriesPerDevice; i < belowLock; i++)
-      await verify(wrongCode(), 'phone-A');
-    expect((await verify(lastOtp(), 'phone-A')).statusCode).toBe(200);
-
-    expect((await reset()).statusCode).toBe(200); // a new code, for a new phone
-    for (let i = 0; i < belowLock; i++)
-      expect((await verify(wrongCode(), `other-${i}`)).statusCode).toBe(401);
-    expect((await verify(wrongCode(), 'other-x')).statusCode).toBe(429);
-  });
+  it.each([
+    ['sent at sign-in', 'phone-A', () => signIn('phone-A')],
+    [
+      'sent for a reset',
+      'phone-B',
+      async () => {
+        await signInOnNewPhone();
+        service.advance(LIMITS.codeWindowMs); // a fresh window for the codes below
+        return reset();
+      },
+    ],
+  ])(
+    'void only the code %s: the employee signs in for a new one, however many codes went wrong',
+    async (_case, phone, firstCode) => {
+      expect((await firstCode()).statusCode).toBe(200);
+      const answers: string[] = [];
+      for (let code = 0; code < LIMITS.codesPerWindow - 1; code++) {
+        for (let i = 0; i < LIMITS.wrongTriesPerCode * 3; i++)
+          answers.push(answer(await verify(wrongCode(), phone)));
+        answers.push(answer(await verify(lastOtp(), phone)));
+        // The password still signs in, and sends a new code for the phone.
+        const again = await signIn(phone);
+        expect(again.statusCode).toBe(200);
+        expect(JSON.parse(again.payload)[0].isregister).toBe(0);
+      }
+      expect(new Set(answers)).toEqual(new Set(['401 Incorrect OTP.', USED_UP]));
+      expect((await verify(lastOtp(), phone)).statusCode).toBe(200);
+      expect(await registeredDevice()).toEqual([phone]);
+      expect(JSON.parse((await signIn(phone)).payload)[0].isregister).toBe(1);
+    },
+  );
 });
 
 describe("a stranger's tries", () => {
   it('count against nobody when the code was sent for the phone that signed in', async () => {
     await signIn('phone-A');
-    const tries = LIMITS.wrongTriesBeforeLock * 3;
+    const tries = LIMITS.wrongTriesPerCode * 10;
     const replies = [];
     for (let i = 0; i < tries; i++) replies.push(await verify(wrongCode(), `made-up-${i % 2}`));
     // Not even the right code is taken from another device, and the answer does not say
     // that a code is pending elsewhere.
     replies.push(await verify(lastOtp(), 'made-up-0'));
-    expect(new Set(replies.map((r) => `${r.statusCode} ${r.message}`))).toEqual(
-      new Set(['401 No OTP is pending for this device. Sign in again to receive one.']),
-    );
+    expect(new Set(replies.map(answer))).toEqual(new Set([NO_CODE_HERE]));
     expect(await registeredDevice()).toEqual([]);
 
-    // The phone's own tries still count as before: its code, then the lock.
+    // The phone's own tries still count as before.
     expect((await verify(wrongCode(), 'phone-A')).statusCode).toBe(401);
     expect((await verify(lastOtp(), 'phone-A')).statusCode).toBe(200);
     expect(await registeredDevice()).toEqual(['phone-A']);
   });
 
-  it('count after a reset, whose code names no device and may be entered on any', async () => {
-    await signIn('phone-A');
-    await verify(lastOtp(), 'phone-A');
+  it("count against nobody during a reset, whose code is the new phone's", async () => {
+    await signInOnNewPhone();
     expect((await reset()).statusCode).toBe(200);
-    for (let i = 0; i < LIMITS.wrongTriesBeforeLock - 1; i++)
-      expect((await verify(wrongCode(), `made-up-${i}`)).statusCode).toBe(401);
-    expect((await verify(wrongCode(), 'made-up-x')).statusCode).toBe(429);
+    const replies = [];
+    for (let i = 0; i < LIMITS.wrongTriesPerCode * 10; i++)
+      replies.push(await verify(wrongCode(), `made-up-${i}`));
+    // The right code from elsewhere, the phone that was bound before included.
+    replies.push(await verify(lastOtp(), 'made-up-0'), await verify(lastOtp(), 'phone-A'));
+    expect(new Set(replies.map(answer))).toEqual(new Set([NO_CODE_HERE]));
 
-    service.advance(LIMITS.lockMs);
-    expect((await reset()).statusCode).toBe(200);
     expect((await verify(lastOtp(), 'phone-B')).statusCode).toBe(200);
     expect(await registeredDevice()).toEqual(['phone-B']);
+  });
+
+  it('cannot reset an account that nobody signed in to, and no code is sent', async () => {
+    const reply = await reset();
+    expect(reply).toMatchObject({ statusCode: 409, payload: '' });
+    expect(service.otps).toHaveLength(0);
   });
 });

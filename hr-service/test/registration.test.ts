@@ -88,6 +88,7 @@ describe('sign-in and device registration', () => {
   it('resets a registration: the old phone loses its device row and a new OTP is sent', async () => {
     await signIn('demo.employee', 'phone-A');
     await verify(EMPLOYEE, lastOtp(), 'phone-A');
+    expect((await signIn('demo.employee', 'phone-B')).isregister).toBe(2);
     const reset = await service.post('login/V1/ResetToken', {
       username: 'demo.employee',
       password: 'demo',

@@ -31,9 +31,7 @@ function passwordRefusal(hold: PasswordHold): Refusal {
 function holdRefusal(hold: Hold): Refusal {
   return new Refusal(
     429,
-    hold.reason === 'locked'
-      ? `Too many wrong OTPs were entered for this account. Try again ${inMinutes(hold.retryInMs)}.`
-      : `Too many OTPs were sent for this account. Try again ${inMinutes(hold.retryInMs)}.`,
+    `Too many OTPs were sent for this account. Try again ${inMinutes(hold.retryInMs)}.`,
   );
 }
 
@@ -106,6 +104,7 @@ export const employeeLogin: Operation = {
         400,
         'This device could not be identified. Please restart the app and try again.',
       );
+    state.signedIn(e.EmpId, token);
     const isregister = registrationState(state, e, token);
     if (isregister === 0) {
       refuseWhileOtpHeld(state, e);
@@ -132,8 +131,6 @@ export const verifyOtp: Operation = {
     readSource(body, 'AppType');
     const e = readEmployee(state, body, 'EmpId');
     switch (state.verifyOtp(e.EmpId, token, String(raw))) {
-      case 'locked':
-        throw holdRefusal(state.otpHold(e) ?? { reason: 'locked', retryInMs: 0 });
       case 'usedUp':
         throw new Refusal(
           401,
@@ -156,10 +153,15 @@ export const resetToken: Operation = {
   takesBody: true,
   async handle(state, body) {
     const e = await authenticate(state, body);
+    // The request names no device: the code is for the one whose sign-in offered the
+    // reset, so that nobody else can enter it or use it up.
+    const device = state.lastSignInDevice(e.EmpId);
+    if (device === undefined)
+      throw new Refusal(409, 'Please sign in on the new device before resetting the account.');
     // Refused whole, so a held reset leaves the binding in place.
     refuseWhileOtpHeld(state, e);
     state.unbindEmployee(e.EmpId);
-    state.issueOtp(e);
+    state.issueOtp(e, device);
     return ok(
       'The device registration was reset. An OTP has been sent to your phone number and e-mail.',
     );
