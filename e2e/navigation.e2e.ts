@@ -1,8 +1,10 @@
 /**
  * The navigation shell in the browser: the drawer's employee row and its screens,
- * their arrows back to Home, and the Home tab's stack started afresh after Profile.
+ * their arrows back to Home, a stack's back control without the network, and the
+ * Home tab's stack started afresh after Profile.
  */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 import { setUpApp, visibleText, waitForText } from './browser';
 import { expectHome, recordRequests, signInNewDevice } from './signinSteps';
 
@@ -189,6 +191,57 @@ describe('focus rings on the teal header', () => {
       expect(ring).toMatchObject({ ring: true, clipped: false });
       expect(ring.contrast).toBeGreaterThanOrEqual(3);
     }
+  });
+});
+
+/** How many pixels of the element, as drawn, are near white. */
+async function whitePixels(element: Locator) {
+  const { data } = PNG.sync.read(await element.screenshot());
+  let white = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    if (data[i] > 200 && data[i + 1] > 200 && data[i + 2] > 200) white += 1;
+  }
+  return white;
+}
+
+describe("a stack screen's back control", () => {
+  it.each([
+    ['offline', 'offline'],
+    ['whose image requests fail', 'no images'],
+  ] as const)('draws its arrow and leads back for a person %s', async (_case, cut) => {
+    app.allowConsoleError(/Failed to load resource|net::ERR_/);
+    const page = await app.open();
+    await signInNewDevice(page);
+    await page.getByTestId('home-tiles').filter({ visible: true }).waitFor();
+    const images: string[] = [];
+    if (cut === 'offline') {
+      await app.context.setOffline(true);
+    } else {
+      await page.route('**/*', (route) => {
+        if (route.request().resourceType() !== 'image') return route.continue();
+        images.push(route.request().url());
+        return route.abort('failed');
+      });
+    }
+
+    await page.getByRole('button', { name: 'Loan Application' }).filter({ visible: true }).click();
+    await waitForText(page, 'Coming Soon!');
+    const back = page.getByRole('link', { name: 'Home, back' }).filter({ visible: true });
+    const box = (await back.boundingBox())!;
+    expect(box.width).toBeGreaterThan(0);
+    expect(box.height).toBeGreaterThan(0);
+    // The white arrow on the teal header, once the page has drawn it.
+    let drawn = 0;
+    for (let i = 0; i < 50 && drawn < 30; i += 1) {
+      drawn = await whitePixels(back);
+      if (drawn < 30) await page.waitForTimeout(100);
+    }
+    expect(drawn).toBeGreaterThanOrEqual(30);
+    expect(images).toEqual([]);
+
+    await back.click();
+    await expectHome(page);
+    expect(await visibleText(page, 'Coming Soon!').count()).toBe(0);
   });
 });
 

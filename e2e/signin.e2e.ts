@@ -329,4 +329,34 @@ describe('the signed-in part', () => {
     expect(restoreEnded).toBeDefined();
     expect(requested).toBeLessThan(restoreEnded!);
   });
+
+  it('that failed to download comes with "Try again" once the network is back, without a reload', async () => {
+    app.allowConsoleError(/Failed to load resource|net::ERR_/);
+    const page = await app.open();
+    await signInNewDevice(page);
+    // A flaky line at the next start: every request for the part fails until the page
+    // has given up on it, and then they go through.
+    let failing = true;
+    let failed = 0;
+    await page.route('**/SignedInApp-*.js', (route) => {
+      if (!failing) return route.continue();
+      failed += 1;
+      return route.abort('connectionreset');
+    });
+    await page.reload({ waitUntil: 'load' });
+    await waitForText(page, 'Something went wrong.');
+    expect(failed).toBeGreaterThan(0);
+    failing = false;
+    await page.evaluate(() => {
+      (window as unknown as { notReloaded?: boolean }).notReloaded = true;
+    });
+
+    await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).click();
+    await expectHome(page);
+    await page.getByTestId('count-present').filter({ visible: true }).waitFor();
+    expect(
+      await page.evaluate(() => (window as unknown as { notReloaded?: boolean }).notReloaded),
+    ).toBe(true);
+    expect(await visibleText(page, 'Something went wrong.').count()).toBe(0);
+  });
 });

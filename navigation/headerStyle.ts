@@ -1,5 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { colors } from '../app/theme';
+import { backIconOptions } from './backIcon';
 
 /** Every stack's header: the theme colour, title and controls in white. */
 export const stackHeaderOptions: NativeStackNavigationOptions = {
@@ -7,4 +8,5 @@ export const stackHeaderOptions: NativeStackNavigationOptions = {
   headerTintColor: colors.onBrand,
   headerTitleStyle: { color: colors.onBrand },
   headerBackButtonDisplayMode: 'minimal',
+  ...backIconOptions,
 };

@@ -7,9 +7,10 @@
  * start-up script has then preloaded it beside the first script). Running it costs
  * time, which thus never lands between the keys typed on the sign-in screen.
  */
-import { lazy, Suspense } from 'react';
+import { Suspense, use, useState } from 'react';
 import { log } from '../app/log';
 import { readHonouredLogin, type LoggedInPayload } from '../app/session';
+import { RetryMessage } from '../components/CentredMessage';
 import { sendDashboardAhead } from '../screens/home/dashboardAhead';
 import { Spinner } from './Spinner';
 import { onIdle } from '../app/tasks';
@@ -28,17 +29,34 @@ const load = () =>
     },
   ));
 
-const LazySignedInApp = lazy(load);
+/** What one attempt at fetching and running the part ended in. */
+type Download = Promise<SignedInModule | null>;
+
+const download = (): Download =>
+  load().catch(() => {
+    log('SignedInPart error', 'not loaded');
+    return null;
+  });
 
 export function SignedInPart() {
+  // Each attempt is a promise of its own: "Try again" fetches the part anew, where a
+  // failed attempt, once settled, would stay failed.
+  const [attempt, setAttempt] = useState(download);
   // Once fetched, the part renders at once: suspending again would hold the dashboard
   // back by React's fallback throttle (300 ms) although nothing is left to wait for.
   if (loaded) return <loaded.default />;
   return (
     <Suspense fallback={<Spinner />}>
-      <LazySignedInApp />
+      <Downloaded attempt={attempt} onRetry={() => setAttempt(download)} />
     </Suspense>
   );
+}
+
+/** The part, once its attempt has fetched it; else the failure, with "Try again". */
+function Downloaded({ attempt, onRetry }: { attempt: Download; onRetry: () => void }) {
+  const part = use(attempt);
+  if (part) return <part.default />;
+  return <RetryMessage message="Something went wrong." onRetry={onRetry} />;
 }
 
 let prefetched = false;
@@ -91,7 +109,7 @@ const PAINT_WAIT_MS = 2000;
 
 /** Fetches the signed-in part, if it has not been, and runs it. */
 export function runSignedInPart(): void {
-  load().catch(() => log('SignedInPart error', 'not loaded'));
+  void download();
 }
 
 // A stored session opens the dashboard right after the restore: the signed-in part is

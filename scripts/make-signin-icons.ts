@@ -1,7 +1,8 @@
 /*
  * Writes screens/signin/signInIconPaths.ts: the outlines of the sign-in screen's icons,
  * taken from the app's Ionicons font, so the browser draws them as SVG without the
- * icon font and its loader on the first screen. Add a name below and run:
+ * icon font and its loader on the first screen (the stacks' back arrow in the browser,
+ * navigation/backIcon.ts, is drawn from the same arrow). Add a name below and run:
  * npx tsx scripts/make-signin-icons.ts
  */
 import { readFileSync, writeFileSync } from 'node:fs';
