@@ -101,16 +101,16 @@ describe('leaves in the browser', () => {
       const toRecommend = own.filter({ has: page.getByRole('button', { name: 'Recommend' }) });
       await decide(page, toRecommend.first(), 'Recommend', 'Submit');
       await closeInfo(page, 'Leave recommended successfully.');
-      // The reload shows the recommended request waiting for approval.
+      // The recommended request has moved on to the manager above, for approval.
       await search(page, 'raza');
       await expect(buttonCount('Recommend')).resolves.toBe(pending - 1);
-      await expect(buttonCount('Approve')).resolves.toBe(recommended + 1);
+      await expect(buttonCount('Approve')).resolves.toBe(recommended);
 
       const toApprove = own.filter({ has: page.getByRole('button', { name: 'Approve' }) });
       await decide(page, toApprove.first(), 'Approve', 'Submit');
       await closeInfo(page, 'Leave approved successfully.');
       await search(page, 'raza');
-      await expect(own.count()).resolves.toBe(pending + recommended - 1);
+      await expect(own.count()).resolves.toBe(pending + recommended - 2);
 
       await search(page, '');
       const other = items(page).filter({ hasNotText: 'Ali Raza' }).first();

@@ -132,6 +132,11 @@ export interface LeaveApplication {
   reason: string;
   appliedDn: number;
   remarks: string | null;
+  /**
+   * The manager who recommended it through this service; the request then waits for the
+   * manager above. Null before a recommendation, and for the generated history.
+   */
+  recommendedBy: number | null;
 }
 
 export interface Company {
@@ -716,6 +721,7 @@ class LeaveFactory {
               'Short staffed this week',
             ])
           : null,
+      recommendedBy: null,
     });
   }
 }

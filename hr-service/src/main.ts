@@ -4,10 +4,12 @@
  * PORT (8080), WEB_ROOT (<repo>/dist), HR_TEST_CONTROL=1 (enables /__control), HR_SCALE=large,
  * HR_LOG_REQUESTS=1 (one line per operation: its path and status code), HR_ALLOWED_ORIGINS
  * (comma-separated origins whose pages may call the API besides the service's own; the Expo
- * development server's by default).
+ * development server's by default), HR_SHOW_DEMO_PASSWORD=1 (the demo's own terminal: the
+ * start-up lines name the demo users' password).
  */
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { DEMO_PASSWORD, DEMO_USERS } from './company';
 import { startHrService } from './server';
 
 /** A comma-separated list; undefined when the variable is not set. */
@@ -40,8 +42,10 @@ async function main(): Promise<void> {
       ? `Open ${service.url}/ in a browser to use the app.`
       : `No web build in ${webRoot}: build it (npm run build:web) to use the app at ${service.url}/.`,
   );
-  // The log never holds a password, not even the demo users' one.
-  console.log('Demo users: demo.employee, demo.manager, demo.newhire (password: see README.md)');
+  // A log kept of the service holds no password, not even the demo users' one: only the
+  // demo, whose terminal is the person's own, asks for it.
+  const password = process.env.HR_SHOW_DEMO_PASSWORD === '1' ? DEMO_PASSWORD : 'see README.md';
+  console.log(`Demo users: ${DEMO_USERS.join(', ')} (password: ${password}). Ctrl+C stops it.`);
   const stop = () => {
     service.close().then(() => process.exit(0));
   };

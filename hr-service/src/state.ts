@@ -3,7 +3,14 @@
  * passwords. Everything lives in this process and starts afresh with it.
  */
 import { countDays, type AttendanceCounts } from './attendance';
-import { DEMO_PASSWORD, generateCompany, type Company, type Employee, type Scale } from './company';
+import {
+  DEMO_PASSWORD,
+  generateCompany,
+  type Branch,
+  type Company,
+  type Employee,
+  type Scale,
+} from './company';
 import {
   DEFAULT_OTP_LIMITS,
   OneTimePasswords,
@@ -19,9 +26,18 @@ import {
   sameKey,
   type PasswordLimits,
 } from './passwords';
+import { RecentCache } from './recentCache';
 
 /** Keys that anyone can make up (unknown usernames, device identifiers) are kept up to this many. */
 const MADE_UP_KEYS = 10_000;
+
+/** How many selections (a range of days and a set of branches) the counts per branch are kept for. */
+export const BRANCH_COUNTS_KEPT = 64;
+
+export interface BranchCounts {
+  branch: Branch;
+  counts: AttendanceCounts;
+}
 
 /** Why a password try is not taken now, and for how long that holds. */
 export interface PasswordHold {
@@ -51,6 +67,8 @@ export class ServiceState {
   private signedInOn = new Map<number, string>();
   /** The counts over all employees, by day and period range: the costliest reply there is. */
   private allCounts = new Map<string, AttendanceCounts>();
+  /** The counts per branch: a range of days and a set of branches may be any, so only the recent ones are kept. */
+  private countsPerBranch = new RecentCache<BranchCounts[]>(BRANCH_COUNTS_KEPT);
   readonly now: () => number;
   readonly passwordLimits: PasswordLimits;
   /** Tries per employee; the company's size bounds them. */
@@ -83,6 +101,7 @@ export class ServiceState {
     this.signedInOn.clear();
     this.otps.clear();
     this.allCounts.clear();
+    this.countsPerBranch.clear();
     this.storedKeys.clear();
     for (const t of [
       this.triesByAccount,
@@ -104,9 +123,29 @@ export class ServiceState {
     return counts;
   }
 
+  /** The attendance counts of each branch for a range of days, computed once per day, range and set of branches. */
+  branchCounts(branches: readonly Branch[], fromDn: number, toDn: number): BranchCounts[] {
+    const { company } = this;
+    const set =
+      branches.length === company.branches.length ? 'all' : branches.map((b) => b.LocId).join(',');
+    return this.countsPerBranch.get(`${company.todayDn}:${fromDn}:${toDn}:${set}`, () => {
+      const staff = new Map<number, Employee[]>();
+      for (const e of company.employees) {
+        const list = staff.get(e.branchId) ?? [];
+        list.push(e);
+        staff.set(e.branchId, list);
+      }
+      return branches.map((branch) => ({
+        branch,
+        counts: countDays(company, staff.get(branch.LocId) ?? [], fromDn, toDn),
+      }));
+    });
+  }
+
   /** A leave decision changes whose days count as leave: the counts are computed anew. */
   leaveDecided(): void {
     this.allCounts.clear();
+    this.countsPerBranch.clear();
   }
 
   findByUsername(username: string): Employee | undefined {

@@ -1,4 +1,16 @@
-import { EMPLOYEE, MANAGER, month, startTestService, type Row, type TestService } from './client';
+import { generateCompany } from '../src/company';
+import {
+  EMPLOYEE,
+  MANAGER,
+  month,
+  startTestService,
+  TODAY,
+  type Row,
+  type TestService,
+} from './client';
+
+/** The demo manager's own manager, who approves what the demo manager recommends. */
+const ABOVE_MANAGER = generateCompany({ today: TODAY }).byId.get(MANAGER)!.managerId!;
 
 let service: TestService;
 beforeAll(async () => {
@@ -7,7 +19,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 beforeEach(() => service.control('reset', {}));
 
-const queue = () => service.data<Row[]>('EmployeeInfo/V1/LeaveApprovalList', month(MANAGER));
+const queue = (of = MANAGER) => service.data<Row[]>('EmployeeInfo/V1/LeaveApprovalList', month(of));
 const decide = (
   status: number,
   ApplyLeaveId: unknown,
@@ -29,19 +41,41 @@ const applicantState = async (item: Row) => {
 
 describe('leave decisions', () => {
   it.each([
-    [1, 2, 'recommend', true],
-    [1, 5, 'reject before the recommendation', false],
-    [2, 3, 'approve', false],
-    [2, 4, 'reject after the recommendation', false],
-  ] as const)('moves a request in state %s to %s (%s)', async (from, code, _name, staysWaiting) => {
-    const item = await pendingOf(from);
-    const reply = await decide(code, item.ApplyLeaveId);
-    expect(reply.statusCode).toBe(200);
-    expect(JSON.parse(reply.payload)[0]).toMatchObject({ RetrunMessage: expect.any(String) });
-    expect(await applicantState(item)).toBe(code);
-    const after = (await queue()).find((q) => q.ApplyLeaveId === item.ApplyLeaveId);
-    // A recommended request waits for approval; every other decision ends the wait.
-    expect(after?.Status).toBe(staysWaiting ? 2 : undefined);
+    [1, 2, 'recommend'],
+    [1, 5, 'reject before the recommendation'],
+    [2, 3, 'approve'],
+    [2, 4, 'reject after the recommendation'],
+  ] as const)(
+    "moves a request in state %s to %s (%s), out of the manager's list",
+    async (from, code, _name) => {
+      const item = await pendingOf(from);
+      const reply = await decide(code, item.ApplyLeaveId);
+      expect(reply.statusCode).toBe(200);
+      expect(JSON.parse(reply.payload)[0]).toMatchObject({ RetrunMessage: expect.any(String) });
+      expect(await applicantState(item)).toBe(code);
+      expect((await queue()).map((q) => q.ApplyLeaveId)).not.toContain(item.ApplyLeaveId);
+    },
+  );
+
+  it('hands a recommended request on to the manager above, who approves it', async () => {
+    const item = await pendingOf(1);
+    expect((await queue(ABOVE_MANAGER)).map((q) => q.ApplyLeaveId)).not.toContain(
+      item.ApplyLeaveId,
+    );
+    expect((await decide(2, item.ApplyLeaveId)).statusCode).toBe(200);
+    const above = (await queue(ABOVE_MANAGER)).find((q) => q.ApplyLeaveId === item.ApplyLeaveId);
+    expect(above).toMatchObject({ Status: 2, EmpFullName: item.EmpFullName });
+    // The recommending manager does not decide it a second time.
+    expect((await decide(3, item.ApplyLeaveId)).statusCode).toBe(403);
+    expect((await decide(4, item.ApplyLeaveId)).statusCode).toBe(403);
+    expect(await applicantState(item)).toBe(2);
+    const approval = await decide(3, item.ApplyLeaveId, ABOVE_MANAGER);
+    expect(approval.statusCode).toBe(200);
+    expect(JSON.parse(approval.payload)[0].RetrunMessage).toBe('Leave approved successfully.');
+    expect(await applicantState(item)).toBe(3);
+    expect((await queue(ABOVE_MANAGER)).map((q) => q.ApplyLeaveId)).not.toContain(
+      item.ApplyLeaveId,
+    );
   });
 
   it.each([

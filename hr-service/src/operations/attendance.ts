@@ -1,5 +1,5 @@
 /** Daily attendance of one employee, and the day's counts over all or one branch. */
-import { attendanceRecords, countDays, countsRow, type AttendanceCounts } from '../attendance';
+import { attendanceRecords, countDays, countsRow } from '../attendance';
 import { parseIsoDay } from '../calendar';
 import type { Company, Employee } from '../company';
 import { readPeriod } from './calendar';
@@ -65,27 +65,14 @@ export const norvAttendanceStats: Operation = {
 export const norvAttendanceStatsLocWise: Operation = {
   takesBody: true,
   handle(state, body) {
-    const { company } = state;
-    const sel = readSelection(company, body);
-    const byBranch = new Map<number, Employee[]>();
-    for (const e of company.employees) {
-      const list = byBranch.get(e.branchId) ?? [];
-      list.push(e);
-      byBranch.set(e.branchId, list);
-    }
+    const sel = readSelection(state.company, body);
     const rows = [];
-    for (const b of sel.branches) {
-      const c: AttendanceCounts = countDays(
-        company,
-        byBranch.get(b.LocId) ?? [],
-        sel.fromDn,
-        sel.toDn,
-      );
-      if (c.recorded === 0) continue;
+    for (const { branch, counts } of state.branchCounts(sel.branches, sel.fromDn, sel.toDn)) {
+      if (counts.recorded === 0) continue;
       rows.push({
-        Locid: b.LocId,
-        location: b.Name,
-        ...countsRow(c, 'leaves'),
+        Locid: branch.LocId,
+        location: branch.Name,
+        ...countsRow(counts, 'leaves'),
       });
     }
     return ok({ Table: rows });

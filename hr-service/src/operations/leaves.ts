@@ -48,9 +48,17 @@ export const individualLeaveDetail: Operation = {
   },
 };
 
-/** The requests that wait for this manager: the applicant reports to the manager and the state is 1 or 2. */
-function waitsFor(company: Company, l: LeaveApplication, managerId: number): boolean {
-  return (l.status === 1 || l.status === 2) && company.byId.get(l.empId)?.managerId === managerId;
+/**
+ * Who decides a request next: the applicant's manager; once that manager has recommended
+ * it, the manager above, for the approval. Undefined once it is decided, or when nobody
+ * stands above the one who recommended it.
+ */
+function nextDecider(company: Company, l: LeaveApplication): number | undefined {
+  if (l.status !== 1 && l.status !== 2) return undefined;
+  const managerId = company.byId.get(l.empId)?.managerId ?? undefined;
+  if (l.status === 2 && managerId !== undefined && l.recommendedBy === managerId)
+    return company.byId.get(managerId)?.managerId ?? undefined;
+  return managerId;
 }
 
 export const leaveApprovalList: Operation = {
@@ -60,7 +68,7 @@ export const leaveApprovalList: Operation = {
     const manager = readEmployee(state, body);
     const { fromDn, toDn } = readRange(company, body);
     const list = company.leaves.filter(
-      (l) => inRange(l, fromDn, toDn) && waitsFor(company, l, manager.EmpId),
+      (l) => inRange(l, fromDn, toDn) && nextDecider(company, l) === manager.EmpId,
     );
     return ok(
       list.map((l) => {
@@ -104,17 +112,21 @@ export const approveLeave: Operation = {
     if (remarks.trim() === '') throw new Refusal(400, 'Remarks are required.');
     const leave = company.leaveById.get(leaveId);
     if (!leave) throw new Refusal(404, `No leave application with ApplyLeaveId ${leaveId}.`);
-    if (company.byId.get(leave.empId)?.managerId !== manager.EmpId) {
-      throw new Refusal(403, 'This leave application is not waiting for your decision.');
-    }
+    const decider = nextDecider(company, leave);
+    const notYours = new Refusal(403, 'This leave application is not waiting for your decision.');
+    if (decider !== manager.EmpId && company.byId.get(leave.empId)?.managerId !== manager.EmpId)
+      throw notYours;
     if (leave.status !== decision.from) {
       throw new Refusal(
         409,
         `This leave application is ${STATUS_TITLES[leave.status].toLowerCase()} and cannot be ${decision.word} now.`,
       );
     }
+    // The applicant's manager, once the recommendation is made, leaves the approval to the one above.
+    if (decider !== manager.EmpId) throw notYours;
     leave.status = code as LeaveStatus;
     leave.remarks = remarks;
+    if (code === 2) leave.recommendedBy = manager.EmpId;
     state.leaveDecided();
     return ok([
       {
