@@ -1,6 +1,7 @@
 /*
  * The salary slip of the month chosen in the period selection. Its alerts lead back
- * to the selection, which still shows the choices made there.
+ * to the selection, which still shows the choices made there; only when the service
+ * gave no reply does the alert leave the screen saying so, with "Try again".
  */
 import { useEffect, useState } from 'react';
 import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
