@@ -169,6 +169,16 @@ describe('lists with entries that are no usable records', () => {
     expect(getYearRecordDropData(list)).toEqual([{ label: '2026-27', value: 9 }]);
   });
 
+  it.each([
+    ['a text among numbers', [{ fiscalyearid: 'FY26', name: 'FY26' }, year9], 9, [9]],
+    ['a decimal text above a number', [{ fiscalyearid: '10', name: '10' }, year9], '10', ['10', 9]],
+    ['only texts that are no numbers', [{ fiscalyearid: 'FY26' }, { fiscalyearid: '' }], null, []],
+    ['a blank text and a true', [{ fiscalyearid: ' ' }, { fiscalyearid: true }], null, []],
+  ])('a year list with %s: only years numbered count', (_, list, current, values) => {
+    expect(defaultFiscalYearId(list)).toBe(current);
+    expect(getYearRecordDropData(list).map((entry) => entry.value)).toEqual(values);
+  });
+
   it('skips periods that are no records when choosing the month and listing entries', () => {
     const list = [null, 'x', {}, period(102, 0), { IsPayGenerated: 0 }];
     expect(defaultPeriodId(list)).toBe(102);
@@ -182,13 +192,26 @@ describe('lists with entries that are no usable records', () => {
       { [YEARS_PATH]: ok([null, { fiscalyearid: 9 }]), [PERIODS_PATH]: ok([null, [], {}]) },
       'MonthApiError',
     ],
-  ])('a list of %s with no usable entry is logged and shows nothing', async (_, routes, tag) => {
-    installFakeService(routes);
-    const hook = renderHook<DefaultFiscalPeriod>(() => useMainScreenChain());
+    [
+      'years numbered by no number',
+      { [YEARS_PATH]: ok([{ fiscalyearid: 'FY26', name: 'FY26' }, { fiscalyearid: '' }]) },
+      'YearApiError',
+    ],
+  ])('a list of %s with no usable entry is logged and reported', async (_, routes, tag) => {
+    const service = installFakeService(routes);
+    const onFailure = jest.fn();
+    const hook = renderHook<DefaultFiscalPeriod>(() =>
+      useFiscalRequests(useDefaultFiscalPeriod({ onFailure })),
+    );
     await settle();
     expect(console.log).toHaveBeenCalledWith(`${tag}: the list holds no usable entry`);
     expect(Alert.alert).not.toHaveBeenCalled();
     expect(hook.current().periodChosen).toBe(false);
+    expect(onFailure).toHaveBeenCalledWith(
+      { kind: 'unanswered' },
+      tag === 'YearApiError' ? 'years' : 'months',
+    );
+    expect(service.to(PERIODS_PATH)).toHaveLength(tag === 'YearApiError' ? 0 : 1);
   });
 });
 
@@ -328,11 +351,15 @@ describe('useFiscalSelection', () => {
     expect(screen.getByText('P901')).toBeTruthy();
   });
 
-  it('reports an empty year list as a failure, the lookup left unfinished', async () => {
-    installFakeService({ [YEARS_PATH]: ok([]) });
+  it.each([
+    ['an empty year list', []],
+    ['a year list numbered by no number', [{ fiscalyearid: 'FY26', name: 'FY26' }]],
+  ])('reports %s as a failure, the lookup left unfinished', async (_, list) => {
+    installFakeService({ [YEARS_PATH]: ok(list) });
     const hook = renderHook<FiscalSelection>(() => useSelectionScreenChain());
     await settle();
     expect(hook.current().isLoading).toBe(true);
     expect(hook.current().yearsFailure).toEqual({ kind: 'unanswered' });
+    expect(hook.current().yearEntries).toEqual([]);
   });
 });

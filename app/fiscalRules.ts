@@ -5,10 +5,11 @@
  */
 import { isRecord } from './service/replies';
 import type { FiscalPeriod, FiscalYear } from './service/operations';
-import { isNone, looseEquals } from './values';
+import { isNone, isNumberValue, looseEquals } from './values';
 
+/** A year can be used when its identifier reads as a number: the greatest one is current. */
 export const isUsableYear = (year: unknown): year is FiscalYear =>
-  isRecord(year) && !isNone(year.fiscalyearid);
+  isRecord(year) && isNumberValue(year.fiscalyearid);
 
 export const isUsablePeriod = (period: unknown): period is FiscalPeriod =>
   isRecord(period) && !isNone(period.PeriodId);
@@ -17,8 +18,7 @@ export const isUsablePeriod = (period: unknown): period is FiscalPeriod =>
 export function defaultFiscalYearId(years: readonly unknown[]): number | null {
   let best: number | null = null;
   for (const year of years.filter(isUsableYear)) {
-    const id = Number(year.fiscalyearid);
-    if (!Number.isNaN(id) && (best === null || id > Number(best))) best = year.fiscalyearid;
+    if (best === null || Number(year.fiscalyearid) > Number(best)) best = year.fiscalyearid;
   }
   return best;
 }

@@ -23,6 +23,12 @@ function canonical(value: string | number | boolean): string | number | boolean 
   return value;
 }
 
+/** A number, or a number sent as decimal text: a value that reads as a number. */
+export function isNumberValue(value: unknown): value is number | string {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && DECIMAL_TEXT.test(value);
+}
+
 /**
  * The loose comparison of two service values. Texts of blanks or of other words equal
  * only the same text; records and arrays never match.

@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 import { pickerField } from './overlaySteps';
-import { setUpApp, visibleText, waitForText } from './browser';
+import { control, setUpApp, visibleText, waitForText } from './browser';
 import { pressAlertButton, signInNewDevice } from './signinSteps';
 
 const app = setUpApp();
+const SLIP = 'EmployeeInfo/V1/EmployeeSalarySlip';
 
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
@@ -59,6 +60,29 @@ describe('the salary slips in the browser', () => {
     await waitForText(page, `${earlier.month},${earlier.year}`);
     expect(await shown(page, 'slip-Net Salary')).toMatch(/^\d+$/);
     await expect(visibleText(page, 'Previous Record').count()).resolves.toBe(0);
+  });
+
+  it('a chosen month that cannot be fetched: after the alert, why, and "Try again" shows it', async () => {
+    app.allowConsoleError(/Failed to load resource/);
+    const page = await app.open();
+    await signInNewDevice(page, 'demo.employee');
+    await openCurrentSlip(page);
+    const [, fiscalYear] = (await shown(page, 'slip-period')).split(',');
+    await button(page, 'Previous Record').click();
+    await waitForText(page, 'Select Fiscal Year');
+    const earlier = earlierYear(fiscalYear);
+    await choose(page, 'Select Fiscal Year', earlier.year);
+    await choose(page, 'Select Month', earlier.month);
+
+    await control.setFault(SLIP, 'drop');
+    await button(page, 'Salary Slip').click();
+    await pressAlertButton(page, 'Alert', 'No Record Found', 'OK');
+    await waitForText(page, 'The HR service could not be reached.');
+    await expect(page.getByTestId('salary-slip-spinner').count()).resolves.toBe(0);
+
+    await control.setFault(SLIP, null);
+    await button(page, 'Try again').click();
+    await waitForText(page, `${earlier.month},${earlier.year}`);
   });
 
   it('a new hire: "No Record Found", and the alert of a chosen month returns to the choices', async () => {

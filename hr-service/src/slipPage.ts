@@ -19,13 +19,14 @@ h1{margin:0;font-size:24px;color:#008080} h2{margin:4px 0 0;font-size:16px;font-
 table{width:100%;border-collapse:collapse;margin-top:16px}
 th,td{border:1px solid #ccd;padding:6px 8px;text-align:left;overflow-wrap:anywhere}
 td.n,th.n{text-align:right;overflow-wrap:normal}
+.keep{white-space:nowrap}
 th{background:#e6f2f2} .totals td{font-weight:bold}
 .cols{display:flex;flex-wrap:wrap;column-gap:16px} .cols>table{flex:1 1 240px;min-width:0}
 .actions{display:flex;justify-content:flex-end;margin-top:16px}
 .actions button{font:inherit;font-size:16px;font-weight:bold;color:#fff;background:#008080;border:0;border-radius:6px;padding:10px 24px;min-height:44px;cursor:pointer}
 .actions button:focus-visible{outline:3px solid #005a5a;outline-offset:2px}
 footer{margin-top:24px;font-size:12px;color:#666}
-@media (max-width:600px){main{margin:0;padding:16px;border:0} h1{font-size:20px}}
+@media (max-width:600px){main{margin:0;padding:16px;border:0} h1{font-size:20px} th[scope=row]{width:1px;overflow-wrap:normal}}
 @media print{body{background:#fff} main{border:0;margin:0;max-width:none} .actions{display:none}}
 `;
 
@@ -90,13 +91,19 @@ export function salarySlipPage(state: ServiceState, query: URLSearchParams): Pag
   const slip = salarySlip(company, e, period);
   const head = slip.Table[0];
   const sum = (rows: { Amount: number }[]) => rows.reduce((s, r) => s + r.Amount, 0);
-  const info = (label: string, value: unknown) =>
-    `<tr><th>${h(label)}</th><td data-field="${h(label)}">${h(figure(value))}</td></tr>`;
+  const row = (label: string, html: string) =>
+    `<tr><th scope="row">${h(label)}</th><td data-field="${h(label)}">${html}</td></tr>`;
+  const info = (label: string, value: unknown) => row(label, h(figure(value)));
+  // The period breaks, where it must, only after its comma: never within the month's
+  // name or the year's (not "FY 2026-" over "27").
+  const periodLine =
+    `<span class="keep">${h(head.Name)},</span><wbr>` +
+    `<span class="keep">${h(head.FiscalYear)}</span>`;
   const lines = (rows: { name: string; Amount: number }[]) =>
     rows.map((r) => `<tr><td>${h(r.name)}</td><td class="n">${h(r.Amount)}</td></tr>`).join('');
   const loan = slip.Table3[0];
   const body =
-    `<table>${info('Period', `${head.Name},${head.FiscalYear}`)}${info('Employee ID', head.EmployeeID)}` +
+    `<table>${row('Period', periodLine)}${info('Employee ID', head.EmployeeID)}` +
     `${info('Employee Name', head.EmployeeName)}${info('Department', head.DepartmentName)}` +
     `${info('Designation', head.Designation)}${info('Bank Account #', head.BankAccountNo)}</table>` +
     `<div class="cols"><table><tr><th>Allowance</th><th class="n">Amount</th></tr>` +

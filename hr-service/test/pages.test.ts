@@ -51,7 +51,8 @@ describe('printable salary slip', () => {
     const html = await (
       await get(`/Quenlo/salary-slip?Empid=${EMPLOYEE}&periodId=${LAST_PAID_PERIOD}`)
     ).text();
-    const cell = (field: string) => new RegExp(`data-field="${field}">([^<]*)<`).exec(html)?.[1];
+    const cell = (field: string) =>
+      new RegExp(`data-field="${field}">(.*?)</td>`).exec(html)?.[1].replace(/<[^>]*>/g, '');
     const total = (rows: { Amount: number }[]) => String(rows.reduce((s, r) => s + r.Amount, 0));
     const [head] = slip.Table;
     expect(cell('Gross Salary')).toBe(String(head.GrossSalary));

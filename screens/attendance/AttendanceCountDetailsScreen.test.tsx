@@ -4,6 +4,7 @@ import { installFakeService, ok, refused, type FakeReply } from '../../test/fake
 import { holdReplies, settle } from '../../test/pendingReplies';
 import AttendanceCountDetailsScreen from './AttendanceCountDetailsScreen';
 import { shownText } from '../../test/screenHelpers';
+import type { Row } from '../../app/service/replies';
 
 // The browser's own calendar stands in for the phones' native dialog.
 jest.mock('../../components/DatePicker', () =>
@@ -243,8 +244,10 @@ describe('search and reset', () => {
       [10, ok({ Table: [dayRow] }), 'Counts of 10-05-2026'],
       // A search that fails keeps the counts shown, and so their title.
       [12, { drop: true }, 'Counts of 10-05-2026'],
+      [18, ok({ Table: [dayRow] }), 'Counts of 18-05-2026'],
+      // A day without counts keeps those shown, and so their title.
+      [20, ok({ Table: [] }), 'Counts of 18-05-2026'],
       [19, ok({ Table: [dayRow] }), 'Yesterday Counts'],
-      [20, ok({ Table: [] }), 'Counts of 20-05-2026'],
     ];
     for (const [day, reply, title] of steps) {
       await pickDay(day);
@@ -286,18 +289,38 @@ describe('search and reset', () => {
     ).toMatchObject({ selected: true });
   });
 
-  it('an empty day table for a new selection shows N/A, not the earlier numbers', async () => {
-    const service = defaultService();
-    render(<AttendanceCountDetailsScreen />);
-    await screen.findByText('Yesterday Counts');
-    await pickDay(1);
-    service.setReply(DAY, ok({ Table: [] }));
-    service.setReply(BRANCH, ok({ Table: [] }));
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
-    await settle();
-    expect(dayValues()).toEqual(Array(6).fill('N/A'));
-    expect(screen.getByText('No Record Found.')).toBeTruthy();
-  });
+  it.each([
+    ['no counts', [] as Row[], Array(6).fill('N/A'), 'Yesterday Counts'],
+    [
+      'the counts of another day',
+      [dayRow],
+      ['41', '0', '3', 'N/A', '2.5', '4'],
+      'Counts of 10-05-2026',
+    ],
+  ])(
+    'an empty day table after %s keeps the card, while the branches empty',
+    async (_case, earlier, values, title) => {
+      const service = defaultService({ [DAY]: ok({ Table: [] }) });
+      render(<AttendanceCountDetailsScreen />);
+      await screen.findByText('Yesterday Counts');
+      await pickDay(10);
+      service.setReply(DAY, ok({ Table: earlier }));
+      fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+      await settle();
+      await pickDay(1);
+      service.setReply(DAY, ok({ Table: [] }));
+      service.setReply(BRANCH, ok({ Table: [] }));
+      fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+      await settle();
+      expect(service.bodies(DAY).at(-1)).toMatchObject({ DateFrom: '2026-05-01' });
+      expect(dayValues()).toEqual(values);
+      expect(shownText('day-title')).toBe(title);
+      expect(sections()).toEqual([]);
+      expect(screen.getByText('No Record Found.')).toBeTruthy();
+      expect(screen.queryByTestId('progress-bar')).toBeNull();
+      expect(screen.queryByTestId('failure-line')).toBeNull();
+    },
+  );
 
   it('replies of an earlier search that arrive after a later one are dropped', async () => {
     const service = defaultService();

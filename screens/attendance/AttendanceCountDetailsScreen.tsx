@@ -171,11 +171,12 @@ export default retryable(function AttendanceCountDetailsScreen({
         const reply = await norvAttendanceStats(request);
         if (!settle(reply, ticket)) return;
         const rows = recordsOfTable(reply);
-        // An empty table means no counts for this selection: the card shows N/A.
-        if (rows) {
+        // An empty table brings no counts: the card keeps those it shows, and their day.
+        if (!rows) keptCounts(reply);
+        else if (rows.length > 0) {
           setDayCounts(rows);
           setCountsDay(request.DateFrom);
-        } else keptCounts(reply);
+        }
       });
       requests.run('branchCounts', 'Error', async function GetDataforAllBanchesCounts(ticket) {
         const reply = await norvAttendanceStatsLocWise(request);

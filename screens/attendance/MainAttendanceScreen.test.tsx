@@ -164,6 +164,17 @@ describe('failures of the attendance request', () => {
     expect(screen.getByTestId('total-working-hours')).toBeTruthy();
   });
 
+  it('a year list numbered by no number shows why, and asks for no days', async () => {
+    const service = calendar(ok([day('2026-05-01')]));
+    service.setReply(YEARS, ok([{ fiscalyearid: 'FY26', name: 'FY26' }]));
+    openMonthView();
+    await settle();
+    expect(screen.queryByTestId('attendance-spinner')).toBeNull();
+    expect(screen.getByText('The HR service could not answer.')).toBeTruthy();
+    expect(service.to(PERIODS)).toEqual([]);
+    expect(service.to(ATTENDANCE)).toEqual([]);
+  });
+
   it('without a stored login nothing is asked', async () => {
     await AsyncStorage.removeItem('@loggedInPayload');
     const service = calendar(ok([day('2026-05-01')]));

@@ -410,6 +410,18 @@ describe('failures keep the session and offer "Try again"', () => {
     expect(screen.getByText('Leaves')).toBeTruthy();
   });
 
+  it('a year list numbered by no number: why, and no counts asked for', async () => {
+    const service = calendar(ok(countsReply()), {
+      'EmployeeInfo/V1/FiscalyearList': ok([{ fiscalyearid: 'FY26' }, { fiscalyearid: '' }]),
+    });
+    renderHome();
+    await settle();
+    expect(screen.queryByTestId('home-spinner')).toBeNull();
+    expect(screen.getByText(ANSWER)).toBeTruthy();
+    expect(service.to('EmployeeInfo/V1/FiscalYearPeriodList')).toHaveLength(0);
+    expect(service.to(SELF_COUNT)).toHaveLength(0);
+  });
+
   it('logs a failure with a tag and nothing of the reply', async () => {
     calendar(ok(countsReply({ Table: undefined, Table3: [{ MobileDeviceToken: -1 }] })));
     renderHome();

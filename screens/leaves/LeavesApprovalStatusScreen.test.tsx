@@ -9,6 +9,7 @@ import {
   EMPLOYEE_ID,
   renderLeaveStack,
   storeLogin,
+  YEARS_PATH,
 } from '../../test/leaveFixtures';
 import { pressAlertButton } from '../../test/screenHelpers';
 
@@ -131,6 +132,20 @@ describe('the approvals list', () => {
       expect(shownIds()).toEqual(['E-11 - Sara Khan', 'E-12 - Ali Raza', 'E-13 - Person 13']);
     },
   );
+
+  it('a year list numbered by no number shows why, and asks for no requests', async () => {
+    const { service } = open({
+      [YEARS_PATH]: [ok([{ fiscalyearid: 'FY26', name: 'FY26' }]), calendar[YEARS_PATH]],
+      [APPROVALS_PATH]: ok(pending),
+    });
+    await settle();
+    expect(screen.queryByTestId('approvals-spinner')).toBeNull();
+    expect(screen.getByText(ANSWER)).toBeTruthy();
+    expect(service.to(APPROVALS_PATH)).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(shownIds()).toHaveLength(3);
+  });
 
   it.each(failures)(
     'a reload after %s keeps the list, says why above it, and "Try again" reloads',

@@ -150,6 +150,12 @@ describe('MainLeaveScreen', () => {
   it.each([
     ['the year list dropped', { [YEARS_PATH]: { drop: true as const } }, REACHED, false],
     ['the year list empty', { [YEARS_PATH]: ok([]) }, ANSWER, true],
+    [
+      'the years numbered by no number',
+      { [YEARS_PATH]: ok([{ fiscalyearid: 'FY26' }]) },
+      ANSWER,
+      false,
+    ],
     ['the month list refused', { [PERIODS_PATH]: refused('No calendar') }, 'No calendar', false],
     ['the month list empty', { [PERIODS_PATH]: ok([]) }, ANSWER, true],
   ])(

@@ -230,6 +230,13 @@ describe('failures', () => {
   const ANSWER = 'The HR service could not answer.';
   it.each([
     ['an empty year list', { [YEARS]: ok([]) }, 'FiscalError', 0, ANSWER],
+    [
+      'a year list numbered by no number',
+      { [YEARS]: ok([{ fiscalyearid: 'FY26' }]) },
+      'FiscalError',
+      0,
+      ANSWER,
+    ],
     ['a refused year list', { [YEARS]: refused('Years closed') }, 'FiscalError', 0, 'Years closed'],
     ['a dropped year request', { [YEARS]: { drop: true as const } }, 'FiscalError', 0, REACHED],
     ['a refused period list', { [PERIODS]: refused('') }, null, 1, ANSWER],

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 import { installFakeService, ok, refused, type FakeReply } from '../../test/fakeService';
+import { REQUEST_TIMEOUT_MS } from '../../app/service/client';
 import { holdReplies, settle } from '../../test/pendingReplies';
 import { amountLines, openSalaryScreen, shownValue } from '../../test/salaryFixtures';
 import { logLines, storeLogin } from '../../test/screenHelpers';
@@ -205,7 +206,6 @@ describe('the slip of a chosen period', () => {
   });
 
   it.each([
-    ['a dropped request', { drop: true as const }],
     ['a payload that is no JSON', { statusCode: 200, payload: 'nope' }],
     ['a payload without a table', ok({ Table: fullSlip.Table, Table1: [], Table3: [] })],
   ])('%s: "No Record Found" with "OK" only, back to the choices', async (_case, reply) => {
@@ -219,6 +219,45 @@ describe('the slip of a chosen period', () => {
     await settle();
     expect(app.stack()).toEqual(['HomeScreen', 'SalaryFisicalYearScreen']);
   });
+
+  it.each([
+    ['a dropped request', { drop: true as const }, 'network'],
+    ['a request without a reply in time', { hang: true as const }, 'timeout'],
+  ])(
+    '%s: "No Record Found", then why the slip is missing; "Try again" asks again',
+    async (_case, reply, reason) => {
+      const fake = service({ [SLIP]: [reply, ok(fullSlip)] });
+      const app = await openSalaryScreen('SalaryFisicalYearScreen');
+      await choose('Select Year', '2025-26');
+      await choose('Select Month', 'August 2025');
+      jest.useFakeTimers();
+      fireEvent.press(slipButton()!);
+      // The screen opens and sends its request; then its time runs out.
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(fake.to(SLIP)).toHaveLength(1);
+      await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
+      jest.useRealTimers();
+      await settle();
+      expect(alert().mock.calls.map((call) => call.slice(0, 2))).toEqual([
+        ['Alert', 'No Record Found'],
+      ]);
+      expect(alertButtons().map((b) => b.text)).toEqual(['OK']);
+      expect(logLines()).toMatch(new RegExp(`^SalaryScreenError: ${reason}`, 'm'));
+      act(() => alertButtons()[0].onPress());
+      await settle();
+      expect(app.stack()).toEqual(['HomeScreen', 'SalaryFisicalYearScreen', 'SalarySlipScreen']);
+      expect(screen.queryByTestId('salary-slip-spinner')).toBeNull();
+      expect(screen.getByText('The HR service could not be reached.')).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      expect(fake.bodies(SLIP)).toEqual([
+        { Empid: 4711, periodId: 802 },
+        { Empid: 4711, periodId: 802 },
+      ]);
+      expect(shownValue('slip-period')).toBe('August 2025,2025-26');
+    },
+  );
 
   it('a refusal shows its message without an alert; "Try again" asks for the slip again', async () => {
     const fake = service({ [SLIP]: [refused('Slip being prepared'), ok(fullSlip)] });

@@ -1,6 +1,7 @@
 /*
  * The salary slip of the month chosen in the period selection. Its alerts lead back
- * to the selection, which still shows the choices made there.
+ * to the selection, which still shows the choices made there; only when the service
+ * gave no reply does the alert leave the screen saying so, with "Try again".
  */
 import { useEffect, useState } from 'react';
 import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
@@ -11,7 +12,7 @@ import { printSalarySlip, requestSalarySlip } from './slipRequest';
 import { SalarySlipView } from './SalarySlipView';
 import type { HomeStackScreenProps } from '../../navigation/types';
 import { retryable } from '../../components/FailureView';
-import { reportFailureOf, type ReportFailure } from '../../app/loadFailure';
+import { failureOf, reportFailureOf, type ReportFailure } from '../../app/loadFailure';
 
 export default retryable(function SalarySlipScreen({
   navigation,
@@ -38,9 +39,15 @@ export default retryable(function SalarySlipScreen({
         if (ticket.current()) reportFailureOf(reply, reportFailure);
         return;
       }
-      // The alert leads back to the choices, so the screen behind it stays as it is.
       if (reply.kind === 'unreadable') {
-        showAlert('Alert', 'No Record Found', [{ text: 'OK', onPress: backToSelection }]);
+        // Without a reply, the alert leaves the employee on why the slip is missing, with
+        // "Try again"; otherwise it leads back to the choices and the screen stays as it is.
+        const failure = failureOf(reply);
+        const unreachable = failure?.kind === 'unreachable';
+        showAlert('Alert', 'No Record Found', [
+          { text: 'OK', onPress: unreachable ? () => {} : backToSelection },
+        ]);
+        if (unreachable && ticket.current()) reportFailure(failure);
         return;
       }
       const { tables } = reply;
