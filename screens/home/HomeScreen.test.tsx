@@ -389,6 +389,11 @@ describe('failures keep the session and offer "Try again"', () => {
       },
       'Counts are being rebuilt',
     ],
+    [
+      'a refusal whose message is no text',
+      { statusCode: 500, message: { text: 'Counts are being rebuilt' }, payload: '' },
+      ANSWER,
+    ],
     ['a network failure', { drop: true as const }, 'The HR service could not be reached.'],
     ['a reply without the employment table', ok(countsReply({ Table2: undefined })), ANSWER],
     ['a reply without the device table', ok(countsReply({ Table3: undefined })), ANSWER],
