@@ -19,7 +19,6 @@ import { SignInIcon } from './SignInIcon';
 import { otpDialogDelayMs, sourceLogin } from './platformValues';
 import {
   CONNECTION_ERROR,
-  INCORRECT_OTP,
   OTP_CONNECTION_ERROR,
   readOtpReply,
   readResetReply,
@@ -145,8 +144,12 @@ export default function SignIn({
       const outcome = readResetReply(
         await resetToken({ username, password, SourceLogin: sourceLogin() }),
       );
-      if (outcome.kind === 'reset') openOtpDialog();
-      else unsuccessful('ResetToken error', outcome);
+      if (outcome.kind === 'reset') {
+        whileOpen(onDismissSnackBar);
+        openOtpDialog();
+      } else {
+        unsuccessful('ResetToken error', outcome);
+      }
     });
 
   /** Dispatches a sign-in reply by the device-registration code of its first record. */
@@ -159,6 +162,8 @@ export default function SignIn({
         MobileDeviceToken: await deviceToken,
       });
       const outcome = readSignInReply(result);
+      // An answer with records: a refusal shown before no longer holds.
+      if (outcome.kind !== 'refused' && outcome.kind !== 'failed') whileOpen(onDismissSnackBar);
       if (outcome.kind === 'signIn') {
         whileOpen(() => setSignInRecords(outcome.records));
         // The busy dialog stays until the session switches the screen away.
@@ -215,7 +220,7 @@ export default function SignIn({
       if (outcome.kind === 'unconfirmed') return;
       whileOpen(() => setIsLoading(false));
       if (outcome.kind === 'incorrect') {
-        showAlert('Error', INCORRECT_OTP);
+        showAlert('Error', outcome.message);
       } else {
         log('VerifyOTP error', outcome.detail);
         showAlert('Error', OTP_CONNECTION_ERROR);
