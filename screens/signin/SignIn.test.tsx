@@ -3,7 +3,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Alert, Platform } from 'react-native';
 import { API_URL } from '../../app/config';
 import { REQUEST_TIMEOUT_MS } from '../../app/service/client';
-import { AuthContext, KEY_UNIQUE_ID, type AuthContextValue } from '../../app/session';
+import {
+  AuthContext,
+  KEY_UNIQUE_ID,
+  type AuthContextValue,
+  type SignOutReason,
+} from '../../app/session';
 import { SNACKBAR_DURATION_MS } from '../../components/Snackbar';
 import SignIn from './SignIn';
 
@@ -116,10 +121,15 @@ const settle = () =>
   });
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-function renderSignIn(onSignInSent?: () => void) {
+function renderSignIn(onSignInSent?: () => void, signOutReason: SignOutReason | null = null) {
   signIn = jest.fn(async () => {});
   const auth: AuthContextValue = {
-    loginState: { isLoggedIn: 'false', userPayload: null, checkingLoginState: false },
+    loginState: {
+      isLoggedIn: 'false',
+      userPayload: null,
+      checkingLoginState: false,
+      signOutReason,
+    },
     signIn,
     signOut: jest.fn(async () => {}),
     signUp: jest.fn(),
@@ -249,6 +259,23 @@ describe('the form', () => {
     } finally {
       getItem.mockRestore();
     }
+  });
+});
+
+describe('after the app signed out by itself', () => {
+  it.each<[SignOutReason, string]>([
+    ['otherDevice', 'This account is now registered to another device. Sign in to use it here.'],
+    ['noDevice', 'This device is no longer registered. Sign in to register it again.'],
+  ])('for %s says why in one line', (reason, line) => {
+    renderSignIn(undefined, reason);
+    expect(screen.getByTestId('sign-out-reason')).toHaveTextContent(line, { exact: true });
+    expect(screen.getByRole('button', { name: 'Sign In' })).toBeTruthy();
+  });
+
+  it('says nothing of the kind after a plain sign-out', () => {
+    renderSignIn();
+    expect(screen.queryByTestId('sign-out-reason')).toBeNull();
+    expect(screen.queryByText(/registered/)).toBeNull();
   });
 });
 
