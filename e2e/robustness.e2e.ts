@@ -268,8 +268,9 @@ const verifyOtp: Operation = {
     // Successfully" behind is no fault for this operation.
     if (failure === 'missingTable' || failure === 'notRecords') return { ends: 'working' };
     if (failure === 'payloadNotJson' || failure === 'payloadEmpty') return { ends: 'unchanged' };
+    // A refused code: the alert gives the service's own words.
     if (failure === 'status500')
-      return { ends: 'alert', title: 'Error', message: 'Incorrect OTP', button: 'OK' };
+      return { ends: 'alert', title: 'Error', message: 'An error has occurred.', button: 'OK' };
     return signInOutcome(failure, 'Connection error,please try again!');
   },
   recover: finishSignIn,

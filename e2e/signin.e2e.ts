@@ -26,6 +26,9 @@ import {
 
 const app = setUpApp();
 
+const RESET_OFFER =
+  'You are already Registered against other Device. If you want to SignIn on this device, kindly Click on Reset account.';
+
 describe('a new device', () => {
   it('signs in with the OTP from the service, lands on Home, and keeps the session across a reload', async () => {
     const page = await app.open();
@@ -120,12 +123,7 @@ describe('a second device of the same employee', () => {
       await page.goto(`${app.url}/`, { waitUntil: 'load' });
       expect(await storedValue(page, '@UniqueId')).not.toBe(await storedValue(first, '@UniqueId'));
       await submitCredentials(page);
-      await pressAlertButton(
-        page,
-        'Info',
-        'You are already Registered against other Device. If you want to SignIn on this device, kindly Click on Reset account.',
-        'Reset Account',
-      );
+      await pressAlertButton(page, 'Info', RESET_OFFER, 'Reset Account');
       await confirmOtp(page);
       await expectHome(page);
       expect(problems).toEqual([]);
@@ -174,6 +172,97 @@ describe('failures of the service', () => {
     await control.setFault(VERIFY, null);
     await page.getByRole('button', { name: 'Submit' }).click();
     await expectHome(page);
+  });
+});
+
+describe('the OTP dialog', () => {
+  const submitOtp = async (page: Page, code: string) => {
+    await page.getByPlaceholder('Enter OTP').fill(code);
+    await page.getByRole('button', { name: 'Submit' }).click();
+  };
+  const closeAlert = async (page: Page, message: string) => {
+    await pressAlertButton(page, 'Error', message, 'OK');
+    await page.getByRole('alert').waitFor({ state: 'hidden' });
+  };
+
+  it("opens without the snackbar of a wrong password before; five wrong codes use the code up, and the right one then gets the service's words", async () => {
+    const page = await app.open();
+    await submitCredentials(page, USER, 'nope');
+    await waitForText(page, 'Invalid username or password.');
+    await page.getByPlaceholder('Your Password').fill(PASSWORD);
+    await signInButton(page).click();
+    await waitForText(page, OTP_NOTE);
+    expect(await visibleText(page, 'Invalid username or password.').count()).toBe(0);
+
+    const otp = (await control.otp(USER))!;
+    const wrong = String((Number(otp) + 1) % 1_000_000).padStart(6, '0');
+    for (let i = 0; i < 5; i += 1) {
+      await submitOtp(page, wrong);
+      await closeAlert(page, 'Incorrect OTP.');
+    }
+    await submitOtp(page, otp);
+    await closeAlert(
+      page,
+      'Too many wrong OTPs from this device. Sign in again to receive a new one.',
+    );
+    expect(await visibleText(page, 'Incorrect OTP').count()).toBe(0);
+    expect(await storedValue(page, '@loggedIn')).toBeNull();
+
+    // Signing in again sends a new code, which is taken.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await signInButton(page).click();
+    await confirmOtp(page);
+    await expectHome(page);
+  });
+});
+
+describe("the dashboard's sign-out", () => {
+  const OTHER_DEVICE = 'This account is now registered to another device. Sign in to use it here.';
+  const NO_DEVICE = 'This device is no longer registered. Sign in to register it again.';
+  /** The dashboard has shown its counts: its check has passed before the binding changes. */
+  const dashboardChecked = (page: Page) => waitForText(page, 'Self Attendance Counts');
+
+  it('after a reset on another browser says that the account is now registered there', async () => {
+    const first = await app.open();
+    await signInNewDevice(first);
+    await dashboardChecked(first);
+
+    const other = await app.context.browser()!.newContext();
+    try {
+      const page = await other.newPage();
+      const problems = watchPage(page);
+      await page.goto(`${app.url}/`, { waitUntil: 'load' });
+      await submitCredentials(page);
+      await pressAlertButton(page, 'Info', RESET_OFFER, 'Reset Account');
+      await confirmOtp(page);
+      await expectHome(page);
+      expect(problems).toEqual([]);
+      await rememberDeviceId(page);
+    } finally {
+      await other.close();
+    }
+
+    // The first browser opens its dashboard again: the check signs it out and says why.
+    await first.reload({ waitUntil: 'load' });
+    await expectSignInScreen(first);
+    await waitForText(first, OTHER_DEVICE);
+    expect(await visibleText(first, NO_DEVICE).count()).toBe(0);
+  });
+
+  it('after the registration was dropped says so, and no more once signed in and out again', async () => {
+    const page = await app.open();
+    await signInNewDevice(page);
+    await dashboardChecked(page);
+    await control.resetDevice(USER);
+    await page.reload({ waitUntil: 'load' });
+    await expectSignInScreen(page);
+    await waitForText(page, NO_DEVICE);
+
+    await signInNewDevice(page);
+    await page.getByTestId('menu-button').filter({ visible: true }).click();
+    await page.getByTestId('drawer-sign-out').filter({ visible: true }).click();
+    await expectSignInScreen(page);
+    expect(await page.getByTestId('sign-out-reason').count()).toBe(0);
   });
 });
 

@@ -127,7 +127,7 @@ describe('the picture tour', () => {
     await page.getByRole('button', { name: 'Submit' }).click();
     await expectOnTop(page, page.getByTestId('progress-box'), 'The busy box over the OTP dialog');
     await stop(page, 'otp-busy');
-    await waitForText(page, 'Incorrect OTP');
+    await waitForText(page, 'An error has occurred.');
     await expectOnTop(page, page.getByRole('alert'), 'The alert over the OTP dialog');
     await stop(page, 'otp-incorrect-alert');
     await visibleText(page, 'OK').click();

@@ -79,6 +79,19 @@ describe('post', () => {
     await expect(post(PATH)).resolves.toEqual(expected);
   });
 
+  it.each([
+    ['a record', { text: 'Wrong' }],
+    ['a number', 401],
+    ['a list', ['Wrong']],
+    ['true', true],
+    ['null', null],
+    ['nothing', undefined],
+    ['blanks only', '  '],
+  ])('takes a refusal whose message is %s as one without a message', async (_, message) => {
+    installFakeService({ [PATH]: { statusCode: 401, message, payload: '' } });
+    await expect(post(PATH)).resolves.toEqual({ kind: 'refused', statusCode: 401, message: '' });
+  });
+
   it('leaves the plain-text payload undecoded when asked', async () => {
     installFakeService({
       [PATH]: { statusCode: 200, message: 'OK - Successful', payload: 'Verified' },

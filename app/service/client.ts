@@ -1,6 +1,6 @@
 import { API_URL } from '../addresses';
 import { requestTimeoutMs } from '../settingsRules';
-import { isRecord } from './replies';
+import { isRecord, serviceMessage } from './replies';
 
 /**
  * One service call's outcome: always a value, never a throw. The payload is as
@@ -8,6 +8,7 @@ import { isRecord } from './replies';
  */
 export type ServiceResult<T = unknown> =
   | { kind: 'ok'; payload: T; message: unknown }
+  /** `message` is the service's words, or the empty text when it gave none to show. */
   | { kind: 'refused'; statusCode: unknown; message: string }
   | { kind: 'failed'; reason: FailureReason };
 
@@ -159,9 +160,11 @@ async function send(
     if (!isRecord(reply)) return { kind: 'failed', reason: 'badBody' };
 
     if (!isSuccessStatus(reply.statusCode)) {
-      const message =
-        typeof reply.message === 'string' ? reply.message : String(reply.message ?? '');
-      return { kind: 'refused', statusCode: reply.statusCode, message };
+      return {
+        kind: 'refused',
+        statusCode: reply.statusCode,
+        message: serviceMessage(reply.message),
+      };
     }
 
     if (!decodePayload) return { kind: 'ok', payload: reply.payload, message: reply.message };

@@ -1,5 +1,5 @@
 import type { ServiceResult } from './client';
-import { readListReply, readTablesReply } from './replies';
+import { readListReply, readTablesReply, serviceMessage } from './replies';
 
 const ok = (payload: unknown): ServiceResult => ({ kind: 'ok', payload, message: 'OK' });
 const refused: ServiceResult = { kind: 'refused', statusCode: 500, message: 'No' };
@@ -62,5 +62,22 @@ describe('a tables reply', () => {
     [timedOut, { kind: 'unreadable', reason: 'timeout', detail: 'timeout' }],
   ])('passes on what is no reply to read: %p', (result, expected) => {
     expect(readTablesReply(result)).toEqual(expected);
+  });
+});
+
+describe("the service's message", () => {
+  it.each([
+    ['a text', 'Incorrect OTP.', 'Incorrect OTP.'],
+    ['a text with blanks around it, as sent', ' Try again. ', ' Try again. '],
+    ['the empty text', '', ''],
+    ['blanks only', ' \t ', ''],
+    ['a record', { text: 'x' }, ''],
+    ['a number', 42, ''],
+    ['a list', ['x'], ''],
+    ['false', false, ''],
+    ['null', null, ''],
+    ['nothing', undefined, ''],
+  ])('of %s is %p', (_, value, expected) => {
+    expect(serviceMessage(value)).toBe(expected);
   });
 });

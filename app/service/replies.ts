@@ -12,7 +12,16 @@ export function isRecord(value: unknown): value is Row {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The service said no: `statusCode` other than 200. */
+/**
+ * The service's words in a reply's `message`: the text as sent, or the empty text when
+ * it sent none, a text of blanks only, or something that is no text at all (a record,
+ * a number, a list), which no screen can show.
+ */
+export function serviceMessage(value: unknown): string {
+  return typeof value === 'string' && value.trim() !== '' ? value : '';
+}
+
+/** The service said no: `statusCode` other than 200; `message` is empty when it gave none. */
 export interface Refused {
   kind: 'refused';
   statusCode: unknown;

@@ -102,6 +102,7 @@ describe('restore', () => {
       isLoggedIn: 'yes',
       userPayload: '[{"EmpId":1}]',
       checkingLoginState: false,
+      signOutReason: null,
     });
   });
 
@@ -154,6 +155,34 @@ describe('signIn and signOut', () => {
     expect(await Helper.getLoggedInData()).toBeNull();
     // The functions stay the same for the store's whole life.
     expect([auth.signIn, auth.signOut, auth.signUp]).toEqual([signIn, signOut, signUp]);
+  });
+
+  it('holds the reason of a sign-out for this run only, until the next sign-in or sign-out', async () => {
+    await AsyncStorage.setItem('@UniqueId', 'device-1');
+    await start();
+    expect(auth.loginState.signOutReason).toBeNull();
+    await act(() => auth.signIn(PAYLOAD));
+    await act(() => auth.signOut('otherDevice'));
+    expect(screen.getByText('out')).toBeTruthy();
+    expect(auth.loginState.signOutReason).toBe('otherDevice');
+    // Nothing of it is stored: only the marker and the device id stay.
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['@UniqueId', '@value']);
+
+    await act(() => auth.signIn(PAYLOAD));
+    expect(auth.loginState.signOutReason).toBeNull();
+    await act(() => auth.signOut('noDevice'));
+    expect(auth.loginState.signOutReason).toBe('noDevice');
+    await act(() => auth.signIn(PAYLOAD));
+    await act(() => auth.signOut());
+    expect(auth.loginState.signOutReason).toBeNull();
+
+    // A new start knows nothing of an earlier run's reason.
+    await act(() => auth.signIn(PAYLOAD));
+    await act(() => auth.signOut('noDevice'));
+    screen.unmount();
+    await start();
+    expect(screen.getByText('out')).toBeTruthy();
+    expect(auth.loginState.signOutReason).toBeNull();
   });
 
   it.each([['@loggedIn'], ['@loggedInPayload'], ['@value']])(

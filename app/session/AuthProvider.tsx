@@ -16,12 +16,14 @@ import {
   loginReducer,
   type LoggedInPayload,
   type LoginState,
+  type SignOutReason,
 } from './loginReducer';
 
 export interface AuthContextValue {
   loginState: LoginState;
   signIn: (userPayload: LoggedInPayload) => Promise<void>;
-  signOut: () => Promise<void>;
+  /** `reason`: why the app signs out by itself, for the sign-in screen to tell. */
+  signOut: (reason?: SignOutReason | null) => Promise<void>;
   signUp: () => void;
 }
 
@@ -117,12 +119,12 @@ export function AuthProvider({
         }
         dispatch({ type: 'LOGIN', userPayload });
       },
-      async signOut() {
+      async signOut(reason?: SignOutReason | null) {
         // Both removals are attempted, so a failed one never leaves a session to restore.
         await removeKey(KEY_LOGGED_IN);
         await removeKey(KEY_LOGGED_IN_PAYLOAD);
         holdPayloadInMemory(null);
-        dispatch({ type: 'LOGOUT' });
+        dispatch({ type: 'LOGOUT', reason: reason ?? null });
       },
       signUp() {},
     }),

@@ -10,4 +10,10 @@ export type { AuthContextValue } from './AuthProvider';
 export { Helper, getSignedInEmployee } from './Helper';
 export * from './keys';
 export { loginReducer, initialLoginState, isSignedIn } from './loginReducer';
-export type { LoginState, LoggedInPayload, EmployeeRecord, LoginAction } from './loginReducer';
+export type {
+  LoginState,
+  LoggedInPayload,
+  EmployeeRecord,
+  LoginAction,
+  SignOutReason,
+} from './loginReducer';

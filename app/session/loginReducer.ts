@@ -11,22 +11,35 @@ export interface EmployeeRecord {
   [field: string]: unknown;
 }
 
+/** Why the app signed the employee out by itself: what the service said of the device. */
+export type SignOutReason =
+  /** The service has another device registered for the employee. */
+  | 'otherDevice'
+  /** The service has no device registered for the employee any more. */
+  | 'noDevice';
+
 export interface LoginState {
   isLoggedIn: string | null;
   /** The payload last handed over: the records after sign-in, their JSON text after a restore. */
   userPayload: LoggedInPayload | string | null;
   checkingLoginState: boolean;
+  /**
+   * Why the last sign-out happened, when the app signed out by itself for a reason it can
+   * tell; none otherwise. Held for this run only: the next sign-in or sign-out replaces it.
+   */
+  signOutReason: SignOutReason | null;
 }
 
 export type LoginAction =
   | { type: 'RETRIEVE_TOKEN'; isLoggedIn: string | null; userPayload: string | null }
   | { type: 'LOGIN'; userPayload: LoggedInPayload }
-  | { type: 'LOGOUT' };
+  | { type: 'LOGOUT'; reason?: SignOutReason | null };
 
 export const initialLoginState: LoginState = {
   isLoggedIn: 'false',
   userPayload: null,
   checkingLoginState: true,
+  signOutReason: null,
 };
 
 export function loginReducer(state: LoginState, action: LoginAction): LoginState {
@@ -36,11 +49,22 @@ export function loginReducer(state: LoginState, action: LoginAction): LoginState
         isLoggedIn: action.isLoggedIn,
         userPayload: action.userPayload,
         checkingLoginState: false,
+        signOutReason: null,
       };
     case 'LOGIN':
-      return { isLoggedIn: 'true', userPayload: action.userPayload, checkingLoginState: false };
+      return {
+        isLoggedIn: 'true',
+        userPayload: action.userPayload,
+        checkingLoginState: false,
+        signOutReason: null,
+      };
     case 'LOGOUT':
-      return { isLoggedIn: 'false', userPayload: null, checkingLoginState: false };
+      return {
+        isLoggedIn: 'false',
+        userPayload: null,
+        checkingLoginState: false,
+        signOutReason: action.reason ?? null,
+      };
     default:
       return state;
   }

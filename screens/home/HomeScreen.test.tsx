@@ -338,14 +338,14 @@ describe('the tiles', () => {
 
 describe('the session check', () => {
   it.each([
-    ['no longer employed', { Table2: [{ IsResigned: 0 }] }],
-    ['another device registered', { Table3: [{ MobileDeviceToken: 'device-b' }] }],
-    ['no registered device', { Table3: [] }],
-  ])('signs out when %s', async (_case, tables) => {
+    ['no longer employed', { Table2: [{ IsResigned: 0 }] }, null],
+    ['another device registered', { Table3: [{ MobileDeviceToken: 'device-b' }] }, 'otherDevice'],
+    ['no registered device', { Table3: [] }, 'noDevice'],
+  ])('signs out when %s, telling why', async (_case, tables, reason) => {
     calendar(ok(countsReply(tables)));
     renderHome();
     await settle();
-    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(signOut.mock.calls).toEqual([[reason]]);
   });
 
   it('checks afresh at every opening: a device reset meanwhile signs out the next one', async () => {
@@ -388,6 +388,11 @@ describe('failures keep the session and offer "Try again"', () => {
         payload: JSON.stringify(countsReply({ Table2: [{ IsResigned: 0 }] })),
       },
       'Counts are being rebuilt',
+    ],
+    [
+      'a refusal whose message is no text',
+      { statusCode: 500, message: { text: 'Counts are being rebuilt' }, payload: '' },
+      ANSWER,
     ],
     ['a network failure', { drop: true as const }, 'The HR service could not be reached.'],
     ['a reply without the employment table', ok(countsReply({ Table2: undefined })), ANSWER],

@@ -101,7 +101,7 @@ export default retryable(function HomeScreen({
       // A sign-out takes place even when the dashboard has closed meanwhile.
       if (outcome.kind === 'signOut') {
         if (ticket.current()) setIsLoading(false);
-        await signOut();
+        await signOut(outcome.reason);
         return;
       }
       if (!ticket.current()) return;

@@ -85,6 +85,24 @@ describe('the session check', () => {
     expect(readCountsReply(reply(tables), deviceToken).kind).toBe(expected);
   });
 
+  it.each([
+    ['another device registered', { Table3: [{ MobileDeviceToken: 'device-b' }] }, 'otherDevice'],
+    ['another device by a number', { Table3: [{ MobileDeviceToken: 9001 }] }, 'otherDevice'],
+    ['no registered device (Table3 empty)', { Table3: [] }, 'noDevice'],
+    ['a registered device of null', { Table3: [{ MobileDeviceToken: null }] }, 'noDevice'],
+    ['a row without the device', { Table3: [{}] }, 'noDevice'],
+    ['a registered device of empty text', { Table3: [{ MobileDeviceToken: '' }] }, 'noDevice'],
+    ['a registered device of blanks', { Table3: [{ MobileDeviceToken: '  ' }] }, 'noDevice'],
+    ['a registered device that is a record', { Table3: [{ MobileDeviceToken: {} }] }, 'noDevice'],
+    [
+      'no longer employed, whatever device',
+      { Table2: [{ IsResigned: 0 }], Table3: [{ MobileDeviceToken: 'device-b' }] },
+      null,
+    ],
+  ])('a sign-out because of %s tells %p', (_case, tables, reason) => {
+    expect(readCountsReply(reply(tables), THIS_DEVICE)).toEqual({ kind: 'signOut', reason });
+  });
+
   it.each([null, 'text', [own]])(
     'a payload that is no object of tables (%p) is unreadable',
     (payload) => {

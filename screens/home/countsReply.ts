@@ -4,13 +4,17 @@
  * employed and whether this device is the one registered.
  */
 import { isRecord, type Row, type Rows } from '../../app/service/replies';
-import { looseEquals } from '../../app/values';
+import type { SignOutReason } from '../../app/session';
+import { isNone, looseEquals } from '../../app/values';
 
 export type CountsOutcome =
   /** No employment table: nothing is taken, the employee stays signed in. */
   | { kind: 'unchecked' }
-  /** The service no longer accepts the employee or this device. */
-  | { kind: 'signOut' }
+  /**
+   * The service no longer accepts the employee or this device; `reason` tells what it
+   * said of the device, or is none when the employment flag ended the session.
+   */
+  | { kind: 'signOut'; reason: SignOutReason | null }
   | {
       kind: 'accepted';
       /** The own counts as sent, or null to keep what is held. */
@@ -29,6 +33,13 @@ function deviceAccepted(registered: unknown, deviceToken: string): boolean {
   return deviceToken !== '' && typeof registered === 'string' && registered === deviceToken;
 }
 
+/** Whether a registered identifier names a device at all: a number or a text of something. */
+function namesDevice(registered: unknown): boolean {
+  if (isNone(registered) || looseEquals(registered, '')) return false;
+  if (typeof registered === 'string') return registered.trim() !== '';
+  return typeof registered === 'number';
+}
+
 /** The verdict of a reply's tables (`table` as the reader gives them), for this device. */
 export function countsOutcome(
   tableOf: (name: string) => Rows | null,
@@ -45,14 +56,17 @@ export function countsOutcome(
 
   const employmentRow = firstRow(employment, 'Table2');
   if (typeof employmentRow === 'string') return { kind: 'unreadable', detail: employmentRow };
-  if (!looseEquals(employmentRow.IsResigned, 1)) return { kind: 'signOut' };
+  if (!looseEquals(employmentRow.IsResigned, 1)) return { kind: 'signOut', reason: null };
 
   const devices = table('Table3');
   if (typeof devices === 'string') return { kind: 'unreadable', detail: devices };
-  if (devices.length === 0) return { kind: 'signOut' };
+  if (devices.length === 0) return { kind: 'signOut', reason: 'noDevice' };
   const deviceRow = firstRow(devices, 'Table3');
   if (typeof deviceRow === 'string') return { kind: 'unreadable', detail: deviceRow };
-  if (!deviceAccepted(deviceRow.MobileDeviceToken, deviceToken)) return { kind: 'signOut' };
+  const registered = deviceRow.MobileDeviceToken;
+  if (!deviceAccepted(registered, deviceToken)) {
+    return { kind: 'signOut', reason: namesDevice(registered) ? 'otherDevice' : 'noDevice' };
+  }
 
   const ownRows = table('Table');
   if (typeof ownRows === 'string') return { kind: 'unreadable', detail: ownRows };

@@ -3,7 +3,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Alert, Platform } from 'react-native';
 import { API_URL } from '../../app/config';
 import { REQUEST_TIMEOUT_MS } from '../../app/service/client';
-import { AuthContext, KEY_UNIQUE_ID, type AuthContextValue } from '../../app/session';
+import {
+  AuthContext,
+  KEY_UNIQUE_ID,
+  type AuthContextValue,
+  type SignOutReason,
+} from '../../app/session';
 import { SNACKBAR_DURATION_MS } from '../../components/Snackbar';
 import SignIn from './SignIn';
 
@@ -116,10 +121,15 @@ const settle = () =>
   });
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-function renderSignIn(onSignInSent?: () => void) {
+function renderSignIn(onSignInSent?: () => void, signOutReason: SignOutReason | null = null) {
   signIn = jest.fn(async () => {});
   const auth: AuthContextValue = {
-    loginState: { isLoggedIn: 'false', userPayload: null, checkingLoginState: false },
+    loginState: {
+      isLoggedIn: 'false',
+      userPayload: null,
+      checkingLoginState: false,
+      signOutReason,
+    },
     signIn,
     signOut: jest.fn(async () => {}),
     signUp: jest.fn(),
@@ -252,6 +262,23 @@ describe('the form', () => {
   });
 });
 
+describe('after the app signed out by itself', () => {
+  it.each<[SignOutReason, string]>([
+    ['otherDevice', 'This account is now registered to another device. Sign in to use it here.'],
+    ['noDevice', 'This device is no longer registered. Sign in to register it again.'],
+  ])('for %s says why in one line', (reason, line) => {
+    renderSignIn(undefined, reason);
+    expect(screen.getByTestId('sign-out-reason')).toHaveTextContent(line, { exact: true });
+    expect(screen.getByRole('button', { name: 'Sign In' })).toBeTruthy();
+  });
+
+  it('says nothing of the kind after a plain sign-out', () => {
+    renderSignIn();
+    expect(screen.queryByTestId('sign-out-reason')).toBeNull();
+    expect(screen.queryByText(/registered/)).toBeNull();
+  });
+});
+
 describe('the sign-in reply', () => {
   it.each([
     ['1', 1],
@@ -354,6 +381,30 @@ describe('the sign-in reply', () => {
     },
   );
 
+  it.each([
+    ['a wrong password', 'Invalid username or password.'],
+    [
+      'a password wait',
+      'Too many wrong passwords were entered for this account. Try again in 4 seconds.',
+    ],
+  ])('clears the snackbar of %s when the next sign-in goes through', async (_case, message) => {
+    await signInWith(refused(message));
+    expect(screen.getByText(message)).toBeTruthy();
+    replies[LOGIN] = [records(0)];
+    pressSignIn();
+    await settle();
+    await advance(200);
+    expect(otpDialogShown()).toBe(true);
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
+  it('shows a refusal whose message is no text as one without a message', async () => {
+    await signInWith({ envelope: { statusCode: 401, message: { text: 'No' }, payload: '' } });
+    expect(screen.getByTestId('snackbar')).toBeTruthy();
+    expect(screen.queryByText('[object Object]')).toBeNull();
+  });
+
   it.each<[string, Reply]>([
     ['a dropped connection', { networkError: true }],
     ['a body that is not JSON', { text: '<html>Bad gateway</html>' }],
@@ -435,6 +486,19 @@ describe('the account reset', () => {
     expect(otpDialogShown()).toBe(false);
   });
 
+  it('clears the snackbar of a refused reset when the next reset goes through', async () => {
+    await offerAndReset(
+      refused('Too many OTPs were sent for this account. Try again in 3 minutes.'),
+    );
+    expect(screen.getByTestId('snackbar')).toBeTruthy();
+    replies[RESET] = [ok(JSON.stringify('The device registration was reset.'))];
+    pressAlertButton('Reset Account');
+    await settle();
+    await advance(200);
+    expect(otpDialogShown()).toBe(true);
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
   it('ends a failure with the "Error" alert', async () => {
     await offerAndReset({ networkError: true });
     expect(alertsShown().at(-1)).toEqual(['Error', 'Connection Error, please try again!']);
@@ -466,7 +530,7 @@ describe('the OTP dialog', () => {
   });
 
   it.each<[string, Reply, [string, string][]]>([
-    ['a refusal', refused('Wrong'), [['Error', 'Incorrect OTP']]],
+    ['a refusal', refused('Wrong'), [['Error', 'Wrong']]],
     ['a failure', { networkError: true }, [['Error', 'Connection error,please try again!']]],
     [
       'a body that is not JSON',
@@ -484,6 +548,44 @@ describe('the OTP dialog', () => {
     expect(isBusy()).toBe(false);
     expect(otpDialogShown()).toBe(true);
     expect(screen.getByPlaceholderText('Enter OTP').props.value).toBe(OTP);
+    expect(signIn).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Reply, string]>([
+    [
+      'a code used up by wrong tries',
+      refused('Too many wrong OTPs from this device. Sign in again to receive a new one.'),
+      'Too many wrong OTPs from this device. Sign in again to receive a new one.',
+    ],
+    [
+      'an expired code',
+      refused('The OTP has expired. Sign in again to receive a new one.'),
+      'The OTP has expired. Sign in again to receive a new one.',
+    ],
+    ['a refusal with an empty message', refused(''), 'Incorrect OTP'],
+    ['a refusal of blanks', refused('   '), 'Incorrect OTP'],
+    [
+      'a refusal without a message',
+      { envelope: { statusCode: 401, payload: '' } },
+      'Incorrect OTP',
+    ],
+    [
+      'a refusal whose message is no text',
+      { envelope: { statusCode: 401, message: { reason: 'usedUp' }, payload: '' } },
+      'Incorrect OTP',
+    ],
+    [
+      'a refusal whose message is a number',
+      { envelope: { statusCode: 401, message: 5, payload: '' } },
+      'Incorrect OTP',
+    ],
+  ])('after %s says so in the "Error" alert', async (_case, reply, message) => {
+    await openDialog();
+    replies[VERIFY] = [reply];
+    pressSubmit();
+    await settle();
+    expect(alertsShown()).toEqual([['Error', message]]);
+    expect(otpDialogShown()).toBe(true);
     expect(signIn).not.toHaveBeenCalled();
   });
 

@@ -4,7 +4,7 @@ import { log } from '../../app/log';
 import { useScreenRequests } from '../../app/screenRequests';
 import type { ServiceResult } from '../../app/service/client';
 import { employeeLogin, resetToken, verifyOtp } from '../../app/service/operations';
-import { Helper, useAuth, type LoggedInPayload } from '../../app/session';
+import { Helper, useAuth, type LoggedInPayload, type SignOutReason } from '../../app/session';
 import { colors, radii } from '../../app/theme';
 import { showAlert } from '../../components/AppAlert';
 import { ProgressBar } from '../../components/ProgressBar';
@@ -19,7 +19,6 @@ import { SignInIcon } from './SignInIcon';
 import { otpDialogDelayMs, sourceLogin } from './platformValues';
 import {
   CONNECTION_ERROR,
-  INCORRECT_OTP,
   OTP_CONNECTION_ERROR,
   readOtpReply,
   readResetReply,
@@ -31,6 +30,12 @@ const RESEND_DELAY_MS = 500;
 const PANEL_RISE_MS = 300;
 
 const hasText = (text: string) => text.trim() !== '';
+
+/** What the screen says when the app signed the employee out because of the device. */
+const SIGNED_OUT_BECAUSE: Record<SignOutReason, string> = {
+  otherDevice: 'This account is now registered to another device. Sign in to use it here.',
+  noDevice: 'This device is no longer registered. Sign in to register it again.',
+};
 
 interface FieldErrors {
   usernameError: string | null;
@@ -59,7 +64,8 @@ export default function SignIn({
   /** Called as each sign-in request goes out: the signed-in part can get ready meanwhile. */
   onSignInSent?: () => void;
 }) {
-  const { signIn } = useAuth();
+  const { signIn, loginState } = useAuth();
+  const { signOutReason } = loginState;
   const requests = useScreenRequests();
 
   const [enteredUsername, setEnteredUsername] = useState('');
@@ -145,8 +151,12 @@ export default function SignIn({
       const outcome = readResetReply(
         await resetToken({ username, password, SourceLogin: sourceLogin() }),
       );
-      if (outcome.kind === 'reset') openOtpDialog();
-      else unsuccessful('ResetToken error', outcome);
+      if (outcome.kind === 'reset') {
+        whileOpen(onDismissSnackBar);
+        openOtpDialog();
+      } else {
+        unsuccessful('ResetToken error', outcome);
+      }
     });
 
   /** Dispatches a sign-in reply by the device-registration code of its first record. */
@@ -159,6 +169,8 @@ export default function SignIn({
         MobileDeviceToken: await deviceToken,
       });
       const outcome = readSignInReply(result);
+      // An answer with records: a refusal shown before no longer holds.
+      if (outcome.kind !== 'refused' && outcome.kind !== 'failed') whileOpen(onDismissSnackBar);
       if (outcome.kind === 'signIn') {
         whileOpen(() => setSignInRecords(outcome.records));
         // The busy dialog stays until the session switches the screen away.
@@ -215,7 +227,7 @@ export default function SignIn({
       if (outcome.kind === 'unconfirmed') return;
       whileOpen(() => setIsLoading(false));
       if (outcome.kind === 'incorrect') {
-        showAlert('Error', INCORRECT_OTP);
+        showAlert('Error', outcome.message);
       } else {
         log('VerifyOTP error', outcome.detail);
         showAlert('Error', OTP_CONNECTION_ERROR);
@@ -260,6 +272,11 @@ export default function SignIn({
           <WebForm onSubmit={signInPressed}>
             <Text style={styles.welcome}>Welcome back </Text>
             <Text style={styles.hello}>Hello there, sign in to continue.</Text>
+            {signOutReason ? (
+              <Text style={styles.signedOut} testID="sign-out-reason">
+                {SIGNED_OUT_BECAUSE[signOutReason]}
+              </Text>
+            ) : null}
 
             <Text style={styles.label}>Username</Text>
             <View style={styles.field}>
@@ -364,6 +381,14 @@ const styles = StyleSheet.create({
   welcome: { fontSize: 22, fontWeight: 'bold', color: colors.text },
   // Greys and reds dark enough to read: at least 4.5:1 against the white panel.
   hello: { marginTop: 4, fontSize: 15, color: colors.textDim },
+  signedOut: {
+    marginTop: 16,
+    padding: 12,
+    borderRadius: radii.box,
+    backgroundColor: colors.surfaceInset,
+    fontSize: 15,
+    color: colors.textBody,
+  },
   label: { marginTop: 28, fontSize: 17, color: colors.text },
   field: {
     flexDirection: 'row',

@@ -57,6 +57,16 @@ describe('readOtpReply', () => {
   ])('%s', (_case, result, kind) => {
     expect(readOtpReply(result).kind).toBe(kind);
   });
+
+  it.each([
+    ['its message', 'The OTP has expired. Sign in again to receive a new one.', null],
+    ['"Incorrect OTP" without a message', '', 'Incorrect OTP'],
+  ])('gives a refusal %s', (_case, message, shown) => {
+    expect(readOtpReply({ kind: 'refused', statusCode: 401, message })).toEqual({
+      kind: 'incorrect',
+      message: shown ?? message,
+    });
+  });
 });
 
 describe('readResetReply', () => {

@@ -56,14 +56,16 @@ export function readSignInReply(result: ServiceResult<unknown>): SignInOutcome {
 }
 
 export type OtpOutcome =
-  | { kind: 'incorrect' }
+  /** Refused: the service's own words on the code (used up, expired...), or "Incorrect OTP". */
+  | { kind: 'incorrect'; message: string }
   | { kind: 'failed'; detail: string }
   | { kind: 'confirmed' }
   /** 200 with other texts: nothing visible. */
   | { kind: 'unconfirmed' };
 
 export function readOtpReply(result: ServiceResult<unknown>): OtpOutcome {
-  if (result.kind === 'refused') return { kind: 'incorrect' };
+  if (result.kind === 'refused')
+    return { kind: 'incorrect', message: result.message || INCORRECT_OTP };
   if (result.kind === 'failed') return { kind: 'failed', detail: result.reason };
   return result.payload === 'Device Registered Successfully' && result.message === 'OK - Successful'
     ? { kind: 'confirmed' }
