@@ -399,9 +399,17 @@ describe('the sign-in reply', () => {
     expect(screen.queryByText(message)).toBeNull();
   });
 
-  it('shows a refusal whose message is no text as one without a message', async () => {
-    await signInWith({ envelope: { statusCode: 401, message: { text: 'No' }, payload: '' } });
+  it.each<[string, Reply]>([
+    [
+      'a message that is no text',
+      { envelope: { statusCode: 401, message: { text: 'No' }, payload: '' } },
+    ],
+    ['an empty message', refused('')],
+    ['no message', { envelope: { statusCode: 401, payload: '' } }],
+  ])('says the service could not answer on a refusal with %s', async (_case, reply) => {
+    await signInWith(reply);
     expect(screen.getByTestId('snackbar')).toBeTruthy();
+    expect(screen.getByText('The HR service could not answer.')).toBeTruthy();
     expect(screen.queryByText('[object Object]')).toBeNull();
   });
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { UNANSWERED_MESSAGE } from '../../app/loadFailure';
 import { log } from '../../app/log';
 import { useScreenRequests } from '../../app/screenRequests';
 import type { ServiceResult } from '../../app/service/client';
@@ -139,7 +140,8 @@ export default function SignIn({
     outcome: { kind: 'refused'; message: string } | { kind: 'failed'; detail: string },
   ) => {
     if (outcome.kind === 'refused') {
-      showSnackbar(outcome.message);
+      // A refusal without a word of its own still says what happened.
+      showSnackbar(outcome.message || UNANSWERED_MESSAGE);
     } else {
       log(tag, outcome.detail);
       showAlert('Error', CONNECTION_ERROR);
