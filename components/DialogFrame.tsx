@@ -5,9 +5,11 @@
  *
  * The frame exists only while it is open. A modal that is mounted hidden early and
  * shown later keeps its early place among the layers, under any modal mounted in
- * between; created at its opening, the layer opened last is the one on top.
+ * between; created at its opening, the layer opened last is the one on top. It takes
+ * that place at its opening too, however it comes into sight (`DialogEntry`): a dialog
+ * still fading in stays under a busy box opened over it meanwhile.
  */
-import type { ReactNode, RefObject } from 'react';
+import { useRef, type ReactNode, type RefObject } from 'react';
 import {
   Modal,
   StyleSheet,
@@ -16,6 +18,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { DialogEntry, modalAnimation, type DialogEntryKind } from './DialogEntry';
 import { dialogFocus } from './dialogFocus';
 import { ScrollArea } from './ScrollArea';
 import { colors, radii, spacing } from '../app/theme';
@@ -35,7 +38,7 @@ export interface DialogFrameProps {
   onRequestClose?: () => void;
   /** A tap on the backdrop beside the box. */
   onBackdropPress?: () => void;
-  animationType?: 'none' | 'fade' | 'slide';
+  animationType?: DialogEntryKind;
   /** Where the focus goes when the dialog shows; its first control otherwise. */
   initialFocus?: RefObject<unknown>;
   /** "fit": the box is as wide as its content; "fill": it takes the width it may. */
@@ -70,43 +73,46 @@ export function DialogFrame({
   above,
   children,
 }: DialogFrameProps) {
+  const backdrop = useRef<View>(null);
   if (!visible) return null;
   const boxLook = dialogBox(width);
   return (
     <Modal
       transparent
-      animationType={animationType}
+      animationType={modalAnimation(animationType)}
       visible
       onRequestClose={onRequestClose ?? nothing}
-      {...dialogFocus(name, initialFocus)}
+      {...dialogFocus(name, initialFocus, backdrop)}
     >
-      <View style={styles.backdrop} testID={testID}>
-        {onBackdropPress ? (
-          // Not a control: the keyboard closes the dialog by its own means (Escape).
-          <View
-            style={StyleSheet.absoluteFill}
-            onStartShouldSetResponder={() => true}
-            onResponderRelease={onBackdropPress}
-          />
-        ) : null}
-        {bare ? (
-          children
-        ) : scroll ? (
-          <ScrollArea
-            style={[boxLook, styles.scrolling]}
-            contentContainerStyle={box.style}
-            accessibilityRole={box.role}
-            testID={box.testID}
-          >
-            {children}
-          </ScrollArea>
-        ) : (
-          <View style={[boxLook, box.style]} accessibilityRole={box.role} testID={box.testID}>
-            {children}
-          </View>
-        )}
-        {above}
-      </View>
+      <DialogEntry kind={animationType}>
+        <View style={styles.backdrop} testID={testID} ref={backdrop}>
+          {onBackdropPress ? (
+            // Not a control: the keyboard closes the dialog by its own means (Escape).
+            <View
+              style={StyleSheet.absoluteFill}
+              onStartShouldSetResponder={() => true}
+              onResponderRelease={onBackdropPress}
+            />
+          ) : null}
+          {bare ? (
+            children
+          ) : scroll ? (
+            <ScrollArea
+              style={[boxLook, styles.scrolling]}
+              contentContainerStyle={box.style}
+              accessibilityRole={box.role}
+              testID={box.testID}
+            >
+              {children}
+            </ScrollArea>
+          ) : (
+            <View style={[boxLook, box.style]} accessibilityRole={box.role} testID={box.testID}>
+              {children}
+            </View>
+          )}
+          {above}
+        </View>
+      </DialogEntry>
     </Modal>
   );
 }

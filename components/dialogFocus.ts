@@ -8,6 +8,7 @@ import type { ModalProps } from 'react-native';
 export function dialogFocus(
   _name: string,
   _initialFocus?: RefObject<unknown>,
+  _inside?: RefObject<unknown>,
 ): Pick<ModalProps, 'onShow'> {
   return {};
 }

@@ -171,17 +171,23 @@ function focusInto(dialog: HTMLElement, name: string, initial: unknown) {
   gone.observe(document.body, { childList: true, subtree: true });
 }
 
+/** `inside` is an element within the dialog's layer, which tells the layer from the others. */
 export function dialogFocus(
   name: string,
   initialFocus?: RefObject<unknown>,
+  inside?: RefObject<unknown>,
 ): Pick<ModalProps, 'onShow'> {
   // Called as a dialog is drawn, before its layer is in the page.
   followLayersFromNowOn();
   return {
     onShow: () => {
-      // The dialog that just showed is the last one in the document.
+      const within = inside?.current;
+      // Without it, the dialog that just showed is taken to be the last one in the document.
       const dialogs = document.querySelectorAll<HTMLElement>(DIALOG);
-      const dialog = dialogs[dialogs.length - 1];
+      const dialog =
+        within instanceof Element
+          ? within.closest<HTMLElement>(DIALOG)
+          : dialogs[dialogs.length - 1];
       if (dialog) focusInto(dialog, name, initialFocus?.current);
     },
   };

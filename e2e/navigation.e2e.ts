@@ -99,6 +99,23 @@ const drawerClosed = (page: Page) =>
     () => document.querySelector('[data-testid="drawer-content"]')?.hasAttribute('inert') === true,
   );
 
+/*
+ * Waits until the open drawer stands still at the app's left edge, as a person sees it
+ * once it has slid in. Its slide eases out: it is within a pixel of its place for some
+ * frames before it gets there, with its left edge still outside the app's column, so
+ * the place alone does not tell that it has arrived; its slide having ended does.
+ */
+const drawerAtRest = (page: Page) =>
+  page.waitForFunction(() => {
+    const content = document.querySelector('[data-testid="drawer-content"]')!;
+    const column = document.querySelector('[data-testid="app-column"]')!;
+    for (let node: Element | null = content; node; node = node.parentElement) {
+      if (node.getAnimations().some((moving) => moving.playState === 'running')) return false;
+    }
+    const left = content.getBoundingClientRect().left;
+    return Math.abs(left - column.getBoundingClientRect().left) < 0.5;
+  });
+
 describe('the drawer by keyboard', () => {
   it('takes the focus when opened, keeps Tab within it, and gives it back on Escape', async () => {
     const page = await app.open();
@@ -120,12 +137,7 @@ describe('the drawer by keyboard', () => {
     await page.waitForFunction(() =>
       document.activeElement?.closest('[data-testid="drawer-content"]'),
     );
-    // Measured once the drawer has slid in to the app's left edge.
-    await page.waitForFunction(() => {
-      const edge = (id: string) =>
-        document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect().left;
-      return Math.abs(edge('drawer-content') - edge('app-column')) < 1;
-    });
+    await drawerAtRest(page);
     const forward = [await focused(page)];
     for (let i = 0; i < 4; i += 1) {
       await page.keyboard.press('Tab');

@@ -21,6 +21,42 @@ function focusIsOnOtpField() {
   const focused = document.activeElement;
   return !!focused && focused.getAttribute('placeholder') === 'Enter OTP';
 }
+/**
+ * Which layer is in use while the busy box shows over the decision dialog: what the
+ * pointer finds at the box's centre, where the focus is, and whether the dialog is
+ * hidden from the screen reader and inert.
+ */
+function layerInUse() {
+  const box = document.querySelector('[data-testid="progress-box"]');
+  const dialog = document.querySelector('[data-testid="decision-dialog"]');
+  if (!box || !dialog) return { box: !!box, dialog: !!dialog };
+  const layerOf = (element: Element) => element.closest('[aria-modal="true"]');
+  const rect = box.getBoundingClientRect();
+  const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+  const focused = document.activeElement;
+  return {
+    pointer: hit && box.contains(hit) ? 'busy box' : (hit?.outerHTML.slice(0, 80) ?? 'nothing'),
+    focus:
+      focused && layerOf(box)?.contains(focused) ? 'busy box' : focused?.outerHTML.slice(0, 80),
+    dialogHidden: dialog.closest('[aria-hidden="true"]') !== null,
+    dialogInert: dialog.closest('[inert]') !== null,
+  };
+}
+/** Whether the decision dialog has finished showing: nothing around it moves or fades. */
+function decisionDialogAtRest() {
+  const dialog = document.querySelector('[data-testid="decision-dialog"]');
+  for (let node = dialog; node; node = node.parentElement) {
+    if (node.getAnimations().some((running) => running.playState === 'running')) return false;
+  }
+  return dialog !== null;
+}
+const BUSY_BOX_IN_USE = {
+  pointer: 'busy box',
+  focus: 'busy box',
+  dialogHidden: true,
+  dialogInert: true,
+};
+
 /** Whether the focus ring of the focused element lies wholly inside every clipping parent. */
 function focusRingUnclipped() {
   const focused = document.activeElement as HTMLElement | null;
@@ -68,6 +104,35 @@ describe('layers in the browser', () => {
     await waitForText(page, 'Info');
     await expectOnTop(page, page.getByRole('alert'), 'The "Info" alert');
     expect(requests.filter((path) => path === APPROVE)).toHaveLength(1);
+    await visibleText(page, 'Ok').click();
+    await expect(dialog.count()).resolves.toBe(0);
+  });
+
+  it('Submit pressed while the decision dialog is still fading in: the busy box has the pointer, the keyboard and the screen reader', async () => {
+    const page = await app.open();
+    await signInNewDevice(page, 'demo.manager');
+    await page.getByRole('button', { name: 'Leaves Approvals' }).filter({ visible: true }).click();
+    await control.setFault(APPROVE, null, { latencyMs: 2500 });
+    // At once: no wait for the dialog to have shown.
+    const dialog = await openFirstDecision(page);
+    const requests = recordRequests(page);
+    await dialog.getByPlaceholder('Remarks').fill('At once');
+    await dialog.getByRole('button', { name: 'Submit', exact: true }).click();
+
+    await expectOnTop(page, page.getByTestId('progress-box'), 'The busy box "Please wait"');
+    await expect(page.evaluate(layerInUse)).resolves.toEqual(BUSY_BOX_IN_USE);
+    // Still so once the dialog under it has faded in, and the keys do not reach the dialog.
+    await page.waitForFunction(decisionDialogAtRest);
+    await expect(page.evaluate(layerInUse)).resolves.toEqual(BUSY_BOX_IN_USE);
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Enter']) {
+      await page.keyboard.press(key);
+      await expect(page.evaluate(layerInUse)).resolves.toEqual(BUSY_BOX_IN_USE);
+    }
+
+    await waitForText(page, 'Info');
+    // Enter on the dialog's "Back" would have closed it and asked for the list again.
+    await expect(dialog.count()).resolves.toBe(1);
+    expect(requests).toEqual([APPROVE]);
     await visibleText(page, 'Ok').click();
     await expect(dialog.count()).resolves.toBe(0);
   });
