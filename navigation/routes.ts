@@ -13,10 +13,12 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import type { DashboardRights } from './dashboardRights';
 import type {
+  DrawerParamList,
   HomeStackParamList,
   ProfileStackParamList,
   SettingsStackParamList,
   SupportStackParamList,
+  TabParamList,
 } from './types';
 
 /**
@@ -223,7 +225,7 @@ export const STACKS = {
   ProfileStackScreen,
   SetttingStackScreen,
   SupportStackScreen,
-};
+} satisfies Record<keyof TabParamList | Exclude<keyof DrawerParamList, 'Home'>, unknown>;
 
 export type StackName = keyof typeof STACKS;
 
