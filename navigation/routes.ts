@@ -6,8 +6,8 @@
  * screens (./SignedInApp) are made from it; each stack is checked against its param list
  * in ./types, so a route missing from one or the other fails to compile.
  *
- * A screen's module is required only when its loader runs, but whatever imports this
- * table puts every screen in its own bundle: only the signed-in part imports it.
+ * A screen's module is evaluated only when its loader runs, but whatever imports this
+ * table takes every screen into its bundle: only the signed-in part imports it.
  */
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
