@@ -12,8 +12,6 @@ import { nextIdle, nextTask } from '../app/tasks';
 import type { LoadGroup } from './routes';
 
 type Navigator = typeof import('./SignedInNavigator');
-const screensIn = (group: LoadGroup) =>
-  (require('./routeScreens') as typeof import('./routeScreens')).screensIn(group);
 
 const FIRST_SCREEN: (() => unknown)[] = [
   () => require('@react-navigation/native'),
@@ -46,3 +44,9 @@ async function evaluateOtherScreens() {
 
 /** How long the other screens wait after the first before they are evaluated. */
 const OTHER_SCREENS_AFTER_MS = 1500;
+
+// Required last in this module: the bundle then holds the screens' modules after the
+// navigators', which compresses better.
+function screensIn(group: LoadGroup) {
+  return (require('./routeScreens') as typeof import('./routeScreens')).screensIn(group);
+}
