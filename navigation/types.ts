@@ -1,7 +1,7 @@
 /*
- * Every navigator's routes and what each route is handed. The navigators are created
- * with these lists, the screens take their props from them and the web addresses are
- * checked against them, so a misspelt route or parameter fails to compile.
+ * Every navigator's routes and what each route is handed. The route table (./routes)
+ * is checked against these lists, the screens take their props from them and the web
+ * addresses are checked against them, so a misspelt route or parameter fails to compile.
  */
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
