@@ -3,9 +3,8 @@
  * month are the current ones. Apart from the lookups' hooks, so that start-up can use
  * them without loading those.
  */
-import { isRecord } from './service/replies';
 import type { FiscalPeriod, FiscalYear } from './service/operations';
-import { isNone, looseEquals } from './values';
+import { isNone, isRecord, looseEquals } from './values';
 
 export const isUsableYear = (year: unknown): year is FiscalYear =>
   isRecord(year) && !isNone(year.fiscalyearid);

@@ -35,6 +35,11 @@ export function looseEquals(a: unknown, b: unknown): boolean {
   return canonical(a) === canonical(b);
 }
 
+/** A plain record: not null, not an array. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** Null or missing. */
 export function isNone(value: unknown): value is null | undefined {
   return value === null || value === undefined;

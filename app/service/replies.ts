@@ -3,14 +3,10 @@
  * tables were expected, a missing table, or rows that are no records at all; the
  * operations hand screens these values, so a screen only decides what each means.
  */
+import { isRecord } from '../values';
 import type { FailureReason, ServiceResult } from './client';
 
 export type Row = Record<string, unknown>;
-
-/** A plain record: not null, not an array. */
-export function isRecord(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The service said no: `statusCode` other than 200. */
 export interface Refused {

@@ -3,8 +3,8 @@
  * month's counts and the verdict on the session: whether the employee is still
  * employed and whether this device is the one registered.
  */
-import { isRecord, type Row, type Rows } from '../../app/service/replies';
-import { looseEquals } from '../../app/values';
+import type { Row, Rows } from '../../app/service/replies';
+import { isRecord, looseEquals } from '../../app/values';
 
 export type CountsOutcome =
   /** No employment table: nothing is taken, the employee stays signed in. */
