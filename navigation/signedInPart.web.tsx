@@ -9,7 +9,7 @@
  */
 import { Suspense, use, useState } from 'react';
 import { log } from '../app/log';
-import { readHonouredLogin, type LoggedInPayload } from '../app/session';
+import { readHonouredLogin, readStoredSession, type LoggedInPayload } from '../app/session';
 import { RetryMessage } from '../components/CentredMessage';
 import { sendDashboardAhead } from '../screens/home/dashboardAhead';
 import { Spinner } from './Spinner';
@@ -112,13 +112,15 @@ export function runSignedInPart(): void {
   void download();
 }
 
-// A stored session opens the dashboard right after the restore: the signed-in part is
-// fetched now, while the start-up runs, and so are the dashboard's lookups when the
-// page opens on it.
-void readHonouredLogin().then((login) => {
-  if (login === null) return;
+// A stored session that signs the employee in opens the drawer right after the restore:
+// the signed-in part is fetched now, while the start-up runs, and when the page opens on
+// the dashboard so are its lookups, for the employee whose counts it will ask.
+void readStoredSession().then(async ({ signedIn }) => {
+  if (!signedIn) return;
   runSignedInPart();
-  if (window.location.pathname === '/') void sendDashboardAhead(login[0]?.EmpId);
+  if (window.location.pathname !== '/') return;
+  const login = await readHonouredLogin();
+  if (login) void sendDashboardAhead(login[0]?.EmpId);
 });
 
 /** A sign-in opens the dashboard: its lookups go out as the signed-in part renders. */

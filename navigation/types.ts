@@ -8,9 +8,16 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { FiscalYear } from '../app/fiscal';
-import type { AttendanceScreenParams } from '../screens/attendance/AttendanceScreen';
+import type { MaybeId } from '../app/service/operations';
 import type { LeavesScreenParams } from '../screens/leaves/leaveRange';
 import type { DependentRecord, EducationRecord, ProfileRecord } from '../screens/profile/records';
+
+/** The month whose attendance AttendanceScreen shows, as the period selection chose it. */
+export interface AttendanceScreenParams {
+  AttendancePeriodId?: MaybeId;
+  AttendancePeriodName?: string | null;
+  AttendanceFiscalName?: string | null;
+}
 
 export type HomeStackParamList = {
   HomeScreen: undefined;

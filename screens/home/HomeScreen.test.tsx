@@ -10,7 +10,7 @@ import { renderStack } from '../../test/stackHarness';
 import { sendDashboardAhead } from './dashboardAhead';
 import HomeScreen from './HomeScreen';
 import { APPROVALS_TILE, FIXED_TILES } from './tiles';
-import { shownText } from '../../test/screenHelpers';
+import { shownText, storeLoginPayload } from '../../test/screenHelpers';
 
 const TILE_ROUTES = [...FIXED_TILES, APPROVALS_TILE].map((tile) => tile.navigateTo);
 
@@ -94,10 +94,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await AsyncStorage.clear();
   await AsyncStorage.setItem('@UniqueId', THIS_DEVICE);
-  await AsyncStorage.setItem(
-    '@loggedInPayload',
-    JSON.stringify([{ EmpId: 4711, UserFullName: 'A' }]),
-  );
+  await storeLoginPayload(JSON.stringify([{ EmpId: 4711, UserFullName: 'A' }]));
 });
 
 afterEach(() => jest.restoreAllMocks());
