@@ -187,6 +187,28 @@ function announcesBody(req: IncomingMessage): boolean {
   return req.headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0');
 }
 
+type Target = { ok: true; url: URL } | { ok: false; status: 400 | 421 };
+
+/**
+ * The address a request names: a path ("/…"), or a whole address naming this service
+ * (as a proxy would send it). A path is read as a path only, never as a host name
+ * after a second slash.
+ */
+function requestTarget(target: string): Target {
+  let url: URL;
+  try {
+    if (target.startsWith('/')) url = new URL(`http://127.0.0.1${target}`);
+    else if (/^http:\/\//i.test(target)) {
+      url = new URL(target);
+      if (!LOOPBACK_HOST.test(url.host)) return { ok: false, status: 421 };
+    } else return { ok: false, status: 400 };
+  } catch {
+    return { ok: false, status: 400 };
+  }
+  if (url.pathname.startsWith('//')) return { ok: false, status: 400 };
+  return { ok: true, url };
+}
+
 /** Per connection: the requests that wait for the one being answered, and whether it went away. */
 interface Connection {
   busy: boolean;
@@ -345,6 +367,8 @@ export async function startHrService(options: HrServiceOptions = {}): Promise<Hr
 
   const server = createServer(
     {
+      // A request without Host is refused below, with the protective headers.
+      requireHostHeader: false,
       headersTimeout: limits.headersTimeoutMs,
       requestTimeout: limits.requestTimeoutMs,
       // How often the two time limits are checked; Node's default of 30 s would let them overrun.
@@ -400,10 +424,17 @@ export async function startHrService(options: HrServiceOptions = {}): Promise<Hr
 
     const handle = async () => {
       for (const [name, value] of Object.entries(PROTECTIVE_HEADERS)) res.setHeader(name, value);
-      if (hostHeaders(req) > 1) return closeWith(res, 400, 'Send one Host header.');
+      const hosts = hostHeaders(req);
+      if (hosts > 1) return closeWith(res, 400, 'Send one Host header.');
+      if (hosts === 0) return closeWith(res, 400, 'Send a Host header.');
       if (!LOOPBACK_HOST.test(req.headers.host ?? ''))
         return closeWith(res, 421, 'This service answers only as 127.0.0.1, localhost or [::1].');
-      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      const target = requestTarget(req.url ?? '');
+      if (!target.ok)
+        return target.status === 421
+          ? closeWith(res, 421, 'This service answers only as 127.0.0.1, localhost or [::1].')
+          : closeWith(res, 400, 'Bad address');
+      const url = target.url;
       const path = url.pathname;
       if (path.startsWith(API_PREFIX)) {
         allowOrigin(req, res);
@@ -453,9 +484,8 @@ export async function startHrService(options: HrServiceOptions = {}): Promise<Hr
       // A client that went away is no fault of ours.
       if (gone.aborted || req.destroyed || (error as { code?: string }).code === 'ECONNRESET')
         return void res.destroy();
-      console.error(
-        `HrServiceError ${req.method} ${req.url?.split('?')[0]}: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      // Nothing the client sent is written here: not its address, not its body.
+      console.error(`HrServiceError: ${error instanceof Error ? error.message : String(error)}`);
       if (!res.headersSent)
         sendJson(res, 500, refusal(500, 'The service failed to handle this request.'));
       else res.destroy();
@@ -487,6 +517,15 @@ export async function startHrService(options: HrServiceOptions = {}): Promise<Hr
       connection.pending.length = 0;
       connection.gone.abort();
     });
+  });
+  // Expectations other than 100-continue are not met; the answer says so with the usual headers.
+  server.on('checkExpectation', (_req: IncomingMessage, res: ServerResponse) => {
+    for (const [name, value] of Object.entries(PROTECTIVE_HEADERS)) res.setHeader(name, value);
+    closeWith(res, 417, 'Expectation failed');
+  });
+  server.on('connect', (_req: IncomingMessage, socket: Socket) => {
+    socket.on('error', () => {});
+    socket.end(rawAnswer('405 Method Not Allowed'));
   });
   server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
     const status =
