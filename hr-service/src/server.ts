@@ -71,12 +71,18 @@ export interface ConnectionLimits {
    * one, it is closed at once.
    */
   maxConnections: number;
+  /**
+   * Requests read ahead on one connection while it waits for an answer; a connection that
+   * sends more is closed, and its requests not yet answered are dropped.
+   */
+  maxPipelined: number;
 }
 
 export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   headersTimeoutMs: 10_000,
   requestTimeoutMs: 30_000,
   maxConnections: 256,
+  maxPipelined: 32,
 };
 
 /** Where `npx expo start --web` serves the app during development. */
@@ -382,10 +388,10 @@ export async function startHrService(options: HrServiceOptions = {}): Promise<Hr
       if (!connection) return void req.socket.destroy();
       const serve = () => serveRequest(req, res, connection.gone.signal);
       // One request at a time per connection: a pipelined one waits for the answer before it.
-      if (connection.busy) {
-        connection.pending.push(serve);
-        req.socket.pause();
-      } else serve();
+      if (!connection.busy) return serve();
+      if (connection.pending.length >= limits.maxPipelined) return void req.socket.destroy();
+      connection.pending.push(serve);
+      req.socket.pause();
     },
   );
 

@@ -101,11 +101,17 @@ describe('the queue of password checks', () => {
 });
 
 describe('one connection that pipelines sign-ins', () => {
-  const BURST = 300;
+  const AHEAD = 40;
+  /** The answered request and the ones read ahead of its answer. */
+  const BURST = AHEAD + 1;
   let service: TestService;
   let derivations: ReturnType<typeof watchDerivations>;
   beforeAll(async () => {
-    service = await startTestService({ webRoot, passwordLimits: { scryptCost: 2 ** 12 } });
+    service = await startTestService({
+      webRoot,
+      passwordLimits: { scryptCost: 2 ** 13 },
+      connectionLimits: { maxPipelined: AHEAD },
+    });
   });
   afterAll(() => service.close());
   beforeEach(() => {
@@ -113,9 +119,20 @@ describe('one connection that pipelines sign-ins', () => {
   });
   afterEach(() => derivations.restore());
 
+  const pipeline = (count: number) =>
+    Array.from({ length: count }, (_, i) => strangerLogin(i)).join('');
+
+  /** Checks wait in turn: once a new sign-in is answered, whatever was left before it has run. */
+  async function settle() {
+    const probe = await Wire.open(service.port);
+    probe.send(strangerLogin('probe'));
+    expect(envelope((await probe.until(1))[0]).statusCode).toBe(401);
+    probe.close();
+  }
+
   it('is answered in order, one request at a time, while the app is served beside it', async () => {
     const attacker = await Wire.open(service.port);
-    attacker.send(Array.from({ length: BURST }, (_, i) => strangerLogin(i)).join(''));
+    attacker.send(pipeline(BURST));
     await attacker.until(1);
 
     const visitor = await Wire.open(service.port);
@@ -136,18 +153,24 @@ describe('one connection that pipelines sign-ins', () => {
 
   it('drops the work that waits when the connection goes away', async () => {
     const attacker = await Wire.open(service.port);
-    attacker.send(Array.from({ length: BURST }, (_, i) => strangerLogin(i)).join(''));
+    attacker.send(pipeline(BURST));
     await attacker.until(3);
     attacker.close();
     const answered = attacker.answers.length;
-
-    // Checks wait in turn: by the time a new sign-in is answered, whatever was left has run.
-    const probe = await Wire.open(service.port);
-    probe.send(strangerLogin(BURST));
-    expect(envelope((await probe.until(1))[0]).statusCode).toBe(401);
-    probe.close();
+    await settle();
     // The answered ones, the few answered while the close was on its way, and the probe's.
     expect(derivations.seen.started).toBeLessThan(answered + 10);
+  });
+
+  it('closes a connection that sends more ahead of its answers, and runs none of them', async () => {
+    const attacker = await Wire.open(service.port);
+    attacker.send(pipeline(2000));
+    const answers = await attacker.until(2000);
+    await settle();
+    expect(attacker.closed).toBe(true);
+    expect(answers.length).toBeLessThan(BURST);
+    // At most the first one, whose check may have started before the close, and the probe's.
+    expect(derivations.seen.started).toBeLessThanOrEqual(2);
   });
 });
 
