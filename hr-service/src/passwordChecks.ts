@@ -48,7 +48,6 @@ class Gone extends Error {
 interface Waiting {
   weight: number;
   start: () => void;
-  signal: AbortSignal | undefined;
   onAbort: () => void;
 }
 
@@ -70,7 +69,6 @@ export class PasswordCheckQueue {
     return new Promise<T>((resolve, reject) => {
       const entry: Waiting = {
         weight,
-        signal,
         start: () => {
           signal?.removeEventListener('abort', entry.onAbort);
           this.start(weight, work).then(resolve, reject);
