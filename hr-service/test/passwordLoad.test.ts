@@ -49,7 +49,7 @@ describe('the queue of password checks', () => {
     service = await startTestService({
       webRoot,
       // A derivation long enough that every request below arrives while the first one runs.
-      passwordLimits: { scryptCost: 2 ** 15, freeTries: 6 },
+      passwordLimits: { scryptCost: 2 ** 16, freeTries: 6 },
       passwordChecks: { running: 1, waiting: 4 },
     });
   });
