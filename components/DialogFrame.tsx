@@ -16,6 +16,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { dialogEscape } from './dialogEscape';
 import { dialogFocus } from './dialogFocus';
 import { ScrollArea } from './ScrollArea';
 import { colors, radii, spacing } from '../app/theme';
@@ -79,6 +80,7 @@ export function DialogFrame({
       visible
       onRequestClose={onRequestClose ?? nothing}
       {...dialogFocus(name, initialFocus)}
+      {...dialogEscape(onRequestClose)}
     >
       <View style={styles.backdrop} testID={testID}>
         {onBackdropPress ? (

@@ -3,6 +3,7 @@
  * the one seen, pickers work by keyboard alone, dialogs take the focus where it is
  * wanted and keep a modest width on a wide window.
  */
+import type { Locator } from 'playwright-core';
 import { control, setUpApp, visibleText, waitForText } from './browser';
 import { call, openFirstDecision } from './leaveSteps';
 import { expectFocusOn, expectOnTop, isCovered, pickerField } from './overlaySteps';
@@ -128,6 +129,35 @@ describe('a picker by keyboard alone', () => {
     await expectFocusOn(page, names[1]);
     await page.mouse.click(5, 5);
     await page.waitForFunction(() => !document.querySelector('[aria-modal="true"]'));
+  });
+
+  it.each([
+    ['Enter', (field: Locator) => field.press('Enter')],
+    ['a click', (field: Locator) => field.click()],
+  ] as const)('takes a key pressed at once after it opens by %s', async (_, open) => {
+    const years = await call<{ name: string }[]>('EmployeeInfo/V1/FiscalyearList');
+    const last = years[years.length - 1].name;
+    const page = await app.open();
+    await signInNewDevice(page, 'demo.employee');
+    await page.getByRole('button', { name: 'Salary Slip' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Previous Record' }).filter({ visible: true }).click();
+    await waitForText(page, 'Select Fiscal Year');
+
+    const field = pickerField(page, 'Select Fiscal Year');
+    // No wait for the list to show: the keys go to it from its opening on.
+    await open(field);
+    await page.keyboard.press('End');
+    await expectFocusOn(page, last);
+    await page.keyboard.press('Enter');
+    await expect(field.getAttribute('aria-label')).resolves.toBe(`Select Fiscal Year, ${last}`);
+
+    // Escape at once closes it again and chooses nothing.
+    await open(field);
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => !document.querySelector('[aria-modal="true"]'), undefined, {
+      timeout: 3000,
+    });
+    await expect(field.getAttribute('aria-label')).resolves.toBe(`Select Fiscal Year, ${last}`);
   });
 });
 
