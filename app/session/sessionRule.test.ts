@@ -5,7 +5,7 @@
  * reader is loaded afresh over the state, so that none finds what another left.
  */
 import { runInNewContext } from 'node:vm';
-import { startHint } from '../../scripts/signedInPrefetch';
+import { startHint } from '../startup/startHint';
 import { logLines } from '../../test/screenHelpers';
 
 type Stored = Record<string, string>;
