@@ -1,13 +1,13 @@
 /* The steps of the start-up that both platforms take; ./start.ts and ./start.web.ts order them. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SplashScreen from 'expo-splash-screen';
+import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 import { LogBox } from 'react-native';
 import { getDeviceId } from '../deviceId';
 import { KEY_UNIQUE_ID } from '../session/keys';
 
 /** Before the app is registered: the splash stays up until the first render hides it. */
 export function holdSplash(): void {
-  SplashScreen.preventAutoHideAsync().catch(() => {});
+  preventAutoHideAsync().catch(() => {});
 }
 
 /** Before the app is registered: developer warnings go to the console only, never onto the screen. */
@@ -17,7 +17,7 @@ export function keepWarningsOffScreen(): void {
 
 /** Once the first render is committed. */
 export function hideSplash(): void {
-  SplashScreen.hideAsync().catch(() => {});
+  hideAsync().catch(() => {});
 }
 
 /**
