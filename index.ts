@@ -1,3 +1,3 @@
-import { startApp } from './app/start';
+import { startApp } from './app/startup/start';
 
 void startApp();

@@ -1,8 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, LogBox, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AlertHost } from '../components/AppAlert';
 import { AppRoot } from '../components/AppRoot';
 import { AppSafeArea } from '../components/AppSafeArea';
@@ -11,30 +9,25 @@ import { RetryMessage } from '../components/CentredMessage';
 import { StatusBarBackground } from '../components/StatusBarBackground';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { sendDashboardAheadAtSignIn } from '../navigation/signedInPart';
-import { getDeviceId } from './deviceId';
 import { log } from './log';
 import { AuthProvider } from './session/AuthProvider';
-import { KEY_UNIQUE_ID } from './session/keys';
+import { hideSplash, storeDeviceId } from './startup/steps';
 import { colors, spacing } from './theme';
-
-SplashScreen.preventAutoHideAsync().catch(() => {});
-// Developer warnings go to the console only, never onto the screen.
-LogBox.ignoreAllLogs();
 
 type StartState = 'starting' | 'ready' | 'failed';
 
 /**
- * Stores the device identifier, then starts the session store and the navigator. A
- * render error below the session store shows a message there and leaves the session be.
+ * Hides the splash and stores the device identifier, then starts the session store and
+ * the navigator (the whole sequence: ./startup/start.ts). A render error below the
+ * session store shows a message there and leaves the session be.
  */
 export default function App() {
   const [state, setState] = useState<StartState>('starting');
 
-  const storeDeviceId = useCallback(async () => {
+  const identifyDevice = useCallback(async () => {
     setState('starting');
     try {
-      const id = await getDeviceId();
-      await AsyncStorage.setItem(KEY_UNIQUE_ID, id);
+      await storeDeviceId();
       setState('ready');
     } catch (failure) {
       log('UniqueId error', failure instanceof Error ? failure.name : 'failed');
@@ -43,9 +36,9 @@ export default function App() {
   }, []);
 
   useEffect(() => {
-    SplashScreen.hideAsync().catch(() => {});
-    storeDeviceId();
-  }, [storeDeviceId]);
+    hideSplash();
+    identifyDevice();
+  }, [identifyDevice]);
 
   return (
     <AppSafeArea>
@@ -64,7 +57,7 @@ export default function App() {
         ) : (
           <RetryMessage
             message="This device could not be identified, so the app cannot start."
-            onRetry={storeDeviceId}
+            onRetry={identifyDevice}
           />
         )}
         <StatusBarBackground />

@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
+import { DRAWER_MENU_AFTER_MS } from '../app/startup/timings';
 
 /**
  * False in the first render, true in a later one of its own, a while after the first
@@ -10,11 +11,8 @@ export function useShownAfterStart(showNow = false): boolean {
   const [shown, setShown] = useState(showNow);
   if (showNow && !shown) setShown(true);
   useEffect(() => {
-    const timer = setTimeout(() => startTransition(() => setShown(true)), SHOWN_AFTER_MS);
+    const timer = setTimeout(() => startTransition(() => setShown(true)), DRAWER_MENU_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);
   return shown || showNow;
 }
-
-/** How long after the first render the part is drawn. */
-export const SHOWN_AFTER_MS = 1000;

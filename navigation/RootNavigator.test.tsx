@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { SHOWN_AFTER_MS } from '../components/shownAfterStart';
+import { DRAWER_MENU_AFTER_MS } from '../app/startup/timings';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { USER_IMAGE } from '../app/config';
@@ -101,7 +101,7 @@ async function start() {
   );
   await advance(RESTORE_DELAY_MS);
   // The drawer's menu is drawn a while after the first screen.
-  await advance(SHOWN_AFTER_MS);
+  await advance(DRAWER_MENU_AFTER_MS);
 }
 
 const signInShown = () => screen.queryByText('Welcome back ') !== null;

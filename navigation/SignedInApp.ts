@@ -8,7 +8,8 @@
  * is evaluated as it opens). Which screen goes where is its load group in the route
  * table (./routes).
  */
-import { nextIdle, nextTask } from '../app/tasks';
+import { nextIdle, nextTask } from '../app/startup/tasks';
+import { OTHER_SCREENS_AFTER_MS } from '../app/startup/timings';
 import type { LoadGroup } from './routes';
 
 type Navigator = typeof import('./SignedInNavigator');
@@ -41,9 +42,6 @@ async function evaluateOtherScreens() {
     screen();
   }
 }
-
-/** How long the other screens wait after the first before they are evaluated. */
-const OTHER_SCREENS_AFTER_MS = 1500;
 
 // Required last in this module: the bundle then holds the screens' modules after the
 // navigators', which compresses better.

@@ -4,16 +4,18 @@
  * the page is idle, the bundle is prefetched without running it (index.html names it;
  * scripts/signedInPrefetch.ts writes the name), and it runs when it is about to be
  * needed: as a sign-in goes out, or at start-up when a session is stored (the page's
- * start-up script has then preloaded it beside the first script). Running it costs
- * time, which thus never lands between the keys typed on the sign-in screen.
+ * start-up script has then preloaded it beside the first script; the start-up calls
+ * runSignedInPart, app/startup/start.web.ts). Running it costs time, which thus never
+ * lands between the keys typed on the sign-in screen.
  */
 import { Suspense, use, useState } from 'react';
 import { log } from '../app/log';
-import { readHonouredLogin, readStoredSession, type LoggedInPayload } from '../app/session';
+import { readHonouredLogin, type LoggedInPayload } from '../app/session';
 import { RetryMessage } from '../components/CentredMessage';
 import { sendDashboardAhead } from '../screens/home/dashboardAhead';
 import { Spinner } from './Spinner';
-import { onIdle } from '../app/tasks';
+import { onIdle } from '../app/startup/tasks';
+import { PREFETCH_PAINT_WAIT_MS } from '../app/startup/timings';
 
 type SignedInModule = { default: React.ComponentType };
 
@@ -95,7 +97,7 @@ function afterFirstPaint(action: () => void) {
     clearTimeout(fallback);
     onIdle(action);
   };
-  const fallback = setTimeout(run, PAINT_WAIT_MS);
+  const fallback = setTimeout(run, PREFETCH_PAINT_WAIT_MS);
   if (PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
     observer = new PerformanceObserver((list) => {
       if (list.getEntries().some((entry) => entry.startTime >= shownAt)) run();
@@ -104,24 +106,22 @@ function afterFirstPaint(action: () => void) {
   }
 }
 
-/** How long the prefetch waits for the first screen's paint at most. */
-const PAINT_WAIT_MS = 2000;
-
 /** Fetches the signed-in part, if it has not been, and runs it. */
 export function runSignedInPart(): void {
   void download();
 }
 
-// A stored session that signs the employee in opens the drawer right after the restore:
-// the signed-in part is fetched now, while the start-up runs, and when the page opens on
-// the dashboard so are its lookups, for the employee whose counts it will ask.
-void readStoredSession().then(async ({ signedIn }) => {
-  if (!signedIn) return;
-  runSignedInPart();
+/**
+ * At start-up with a stored session that signs the employee in, which opens the drawer
+ * right after the restore: when the page opens on the dashboard, its lookups go out
+ * while the start-up runs, for the employee whose counts it will ask.
+ */
+export function sendDashboardAheadAtStart(): void {
   if (window.location.pathname !== '/') return;
-  const login = await readHonouredLogin();
-  if (login) void sendDashboardAhead(login[0]?.EmpId);
-});
+  void readHonouredLogin().then((login) => {
+    if (login) void sendDashboardAhead(login[0]?.EmpId);
+  });
+}
 
 /** A sign-in opens the dashboard: its lookups go out as the signed-in part renders. */
 export function sendDashboardAheadAtSignIn(login: LoggedInPayload): void {

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { failStoreOn } from '../../test/failingStore';
-import { AuthProvider, RESTORE_DELAY_MS, useAuth, type AuthContextValue } from './AuthProvider';
+import { RESTORE_DELAY_MS } from '../startup/timings';
+import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
 import { Helper, holdPayloadInMemory } from './Helper';
 import { isSignedIn } from './loginReducer';
 

@@ -9,6 +9,7 @@ import {
   useRef,
 } from 'react';
 import { log } from '../log';
+import { RESTORE_DELAY_MS } from '../startup/timings';
 import { Helper, holdPayloadInMemory, readStoredSession } from './Helper';
 import { KEY_LOGGED_IN, KEY_LOGGED_IN_PAYLOAD, KEY_VALUE, LOGIN_MARKER } from './keys';
 import {
@@ -34,8 +35,6 @@ export function useAuth(): AuthContextValue {
   if (!value) throw new Error('useAuth is used outside AuthProvider');
   return value;
 }
-
-export const RESTORE_DELAY_MS = 100;
 
 async function removeKey(key: string): Promise<boolean> {
   try {

@@ -4,8 +4,8 @@ export {
   useAuth,
   restoreSession,
   readHonouredLogin,
-  RESTORE_DELAY_MS,
 } from './AuthProvider';
+export { RESTORE_DELAY_MS } from '../startup/timings';
 export type { AuthContextValue } from './AuthProvider';
 export { Helper, getSignedInEmployee, readStoredSession } from './Helper';
 export type { StoredSession } from './sessionRule';

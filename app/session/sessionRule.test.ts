@@ -5,7 +5,7 @@
  * reader is loaded afresh over the state, so that none finds what another left.
  */
 import { runInNewContext } from 'node:vm';
-import { startHint } from '../../scripts/signedInPrefetch';
+import { startHint } from '../startup/startHint';
 import { logLines } from '../../test/screenHelpers';
 
 type Stored = Record<string, string>;
@@ -105,6 +105,10 @@ jest.mock('../../screens/signin/SignIn', () => {
   mockLoaded.push('sign-in screen');
   return { __esModule: true, default: () => null };
 });
+// The browser's start-up runs the browser's signed-in part.
+jest.mock('../../navigation/signedInPart', () =>
+  jest.requireActual('../../navigation/signedInPart.web.tsx'),
+);
 jest.mock('../../screens/home/dashboardAhead', () => ({
   sendDashboardAhead: async (employeeId: unknown) => {
     mockSentAhead.push(employeeId);
@@ -158,13 +162,10 @@ async function findingsOf(row: Row, logged: jest.SpyInstance): Promise<Findings>
   });
   await inFreshApp(async (load) => {
     mockLoaded.length = 0;
-    await load<typeof import('../start.web')>('../start.web.ts').startApp();
-    found.startUpLoaded = [...mockLoaded];
-  });
-  await inFreshApp(async (load) => {
     mockSentAhead.length = 0;
     logged.mockClear();
-    load('../../navigation/signedInPart.web.tsx');
+    await load<typeof import('../startup/start.web')>('../startup/start.web.ts').startApp();
+    found.startUpLoaded = [...mockLoaded];
     for (let turn = 0; turn < 3; turn++) await flush();
     // Jest cannot run the part's dynamic import: the attempt shows as its log line.
     found.partAskedFor = logLines().includes('SignedInPart error: not loaded');

@@ -1,7 +1,7 @@
 /*
  * The one rule by which a stored session is read. Every reader goes by it: the
  * restore, the screens (through Helper), the start-up, and the page's start-up script,
- * which carries this very function as its text (scripts/signedInPrefetch.ts). So it
+ * which carries this very function as its text (app/startup/startHint.ts). So it
  * names nothing outside itself and uses nothing that a browser's plain script lacks.
  */
 
