@@ -10,7 +10,7 @@ import { ErrorBoundary } from '../components/ErrorBoundary';
 import { RetryMessage } from '../components/CentredMessage';
 import { StatusBarBackground } from '../components/StatusBarBackground';
 import { RootNavigator } from '../navigation/RootNavigator';
-import { sendDashboardAheadAtSignIn } from '../navigation/signedInPart';
+import { sendDashboardAheadAtSignIn, sendDashboardAheadAtStart } from '../navigation/signedInPart';
 import { getDeviceId } from './deviceId';
 import { log } from './log';
 import { AuthProvider } from './session/AuthProvider';
@@ -35,6 +35,7 @@ export default function App() {
     try {
       const id = await getDeviceId();
       await AsyncStorage.setItem(KEY_UNIQUE_ID, id);
+      sendDashboardAheadAtStart();
       setState('ready');
     } catch (failure) {
       log('UniqueId error', failure instanceof Error ? failure.name : 'failed');

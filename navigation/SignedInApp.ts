@@ -9,6 +9,9 @@
  */
 import { nextIdle, nextTask } from '../app/tasks';
 
+// The dashboard's lookups can go out as soon as this part has arrived.
+export { prefetchDashboard } from '../app/queries/dashboard';
+
 type Navigator = typeof import('./SignedInNavigator');
 
 const FIRST_SCREEN: (() => unknown)[] = [

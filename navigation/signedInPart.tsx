@@ -11,3 +11,6 @@ export function prefetchSignedInPart(): void {}
 
 /** A phone's dashboard sends its own lookups. */
 export function sendDashboardAheadAtSignIn(): void {}
+
+/** A phone's dashboard sends its own lookups. */
+export function sendDashboardAheadAtStart(): void {}

@@ -9,9 +9,10 @@
  */
 import { Suspense, use, useState } from 'react';
 import { log } from '../app/log';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { readHonouredLogin, type LoggedInPayload } from '../app/session';
+import { KEY_LOGGED_IN } from '../app/session/keys';
 import { RetryMessage } from '../components/CentredMessage';
-import { sendDashboardAhead } from '../screens/home/dashboardAhead';
 import { Spinner } from './Spinner';
 import { onIdle } from '../app/tasks';
 
@@ -113,15 +114,43 @@ export function runSignedInPart(): void {
 }
 
 // A stored session opens the dashboard right after the restore: the signed-in part is
-// fetched now, while the start-up runs, and so are the dashboard's lookups when the
-// page opens on it.
+// fetched now, while the start-up runs.
 void readHonouredLogin().then((login) => {
-  if (login === null) return;
-  runSignedInPart();
-  if (window.location.pathname === '/') void sendDashboardAhead(login[0]?.EmpId);
+  if (login !== null) runSignedInPart();
 });
+
+/** The dashboard's lookups, sent ahead from the signed-in part once it has arrived. */
+const sendAhead = (login: LoggedInPayload) =>
+  import('./SignedInApp').then(
+    ({ prefetchDashboard }) => prefetchDashboard(login),
+    () => {},
+  );
+
+/**
+ * The stored login that opens the dashboard at start-up: one the restore honours and
+ * the gate signs in with, holding the employee's records; null otherwise.
+ */
+async function storedDashboardLogin(): Promise<LoggedInPayload | null> {
+  const [login, loggedIn] = await Promise.all([
+    readHonouredLogin(),
+    AsyncStorage.getItem(KEY_LOGGED_IN).catch(() => null),
+  ]);
+  if (loggedIn === 'false' || !Array.isArray(login) || login.length === 0) return null;
+  return login;
+}
+
+/**
+ * Start-up has stored the device identifier: when a stored session opens the page on
+ * the dashboard, its lookups go out now, while the restore waits.
+ */
+export function sendDashboardAheadAtStart(): void {
+  if (window.location.pathname !== '/') return;
+  void storedDashboardLogin().then((login) => {
+    if (login !== null) void sendAhead(login);
+  });
+}
 
 /** A sign-in opens the dashboard: its lookups go out as the signed-in part renders. */
 export function sendDashboardAheadAtSignIn(login: LoggedInPayload): void {
-  void sendDashboardAhead(login[0]?.EmpId);
+  void sendAhead(login);
 }

@@ -1,0 +1,16 @@
+/* The signed-in part's queries: every query and reply ends with it, at sign-out. */
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, type ReactNode } from 'react';
+import { queryClient } from './client';
+import { dropDashboardPrefetch } from './dashboard';
+
+export function QueriesProvider({ children }: { children: ReactNode }) {
+  useEffect(
+    () => () => {
+      dropDashboardPrefetch();
+      queryClient.clear();
+    },
+    [],
+  );
+  return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
+}
