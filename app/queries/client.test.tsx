@@ -42,7 +42,7 @@ describe('the query client keeps to the service rules', () => {
     expect(service.to(MONTHS)).toHaveLength(3);
   });
 
-  it('asks once: no retry after a failure, nothing again on focus or on coming back online', async () => {
+  it('asks once: a failure stays, nothing is asked again on focus or on coming back online', async () => {
     const service = installFakeService({ [MONTHS]: { drop: true } });
     render(withClient(<Months year={9} label="a" />));
     await settle();
@@ -57,7 +57,7 @@ describe('the query client keeps to the service rules', () => {
     expect(service.to(MONTHS)).toHaveLength(1);
   });
 
-  it('goes out offline all the same: the failure is the client own', async () => {
+  it("goes out when the device says it is offline: the client's own failure tells the screen", async () => {
     const service = installFakeService({ [MONTHS]: ok([{ PeriodId: 1 }]) });
     onlineManager.setOnline(false);
     try {
