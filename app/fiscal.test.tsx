@@ -7,16 +7,18 @@ import {
   defaultPeriodId,
   getYearRecordDropData,
   getMonthRecordDropData,
-  useDefaultFiscalPeriod,
   useFiscalSelection,
-  type DefaultFiscalPeriod,
   type FiscalSelection,
+  type LogTags,
 } from './fiscal';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { queryClient, useScreenScope } from './queries/client';
+import { useFiscalOpening, type FiscalOpening } from './queries/fiscal';
 import { MonthPicker, YearPicker } from '../components/FiscalPickers';
 import { settle } from '../test/pendingReplies';
 
 /** A screen's two requests: the years when it opens, the months whenever its year changes. */
-function useFiscalRequests<T extends DefaultFiscalPeriod | FiscalSelection>(fiscal: T): T {
+function useFiscalRequests<T extends FiscalSelection>(fiscal: T): T {
   const { FicicalYearApiCall, MonthApiCall, selectedFiscalYearId } = fiscal;
   useEffect(() => FicicalYearApiCall(), [FicicalYearApiCall]);
   useEffect(() => {
@@ -25,7 +27,7 @@ function useFiscalRequests<T extends DefaultFiscalPeriod | FiscalSelection>(fisc
   return fiscal;
 }
 
-const useMainScreenChain = () => useFiscalRequests(useDefaultFiscalPeriod());
+const useMainScreenChain = (tags?: LogTags) => useFiscalOpening(useScreenScope('Main'), tags);
 const useSelectionScreenChain = (onYearChanged?: () => void) =>
   useFiscalRequests(useFiscalSelection({ onYearChanged }));
 
@@ -61,7 +63,10 @@ beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  queryClient.clear();
+});
 
 describe('default choice', () => {
   it('takes the greatest year and keeps the service order in the picker', () => {
@@ -90,17 +95,21 @@ function renderHook<T>(useHook: () => T) {
     current.value = useHook();
     return null;
   }
-  const view = render(<Probe />);
+  const view = render(
+    <QueryClientProvider client={queryClient}>
+      <Probe />
+    </QueryClientProvider>,
+  );
   return { current: () => current.value!, view };
 }
 
-describe('useDefaultFiscalPeriod', () => {
+describe('the opening of a main screen', () => {
   it('chains years, the current year and its months to the current month', async () => {
     const service = installFakeService({
       [YEARS_PATH]: ok(years),
       [PERIODS_PATH]: ok([period(901, 1), period(902, 0)]),
     });
-    const hook = renderHook<DefaultFiscalPeriod>(() => useMainScreenChain());
+    const hook = renderHook<FiscalOpening>(() => useMainScreenChain());
     await settle();
     expect(hook.current()).toMatchObject({
       selectedFiscalYearId: 9,
@@ -113,7 +122,7 @@ describe('useDefaultFiscalPeriod', () => {
 
   it('decides on no month at all for a closed year', async () => {
     installFakeService({ [YEARS_PATH]: ok(years), [PERIODS_PATH]: ok([period(1, 1)]) });
-    const hook = renderHook<DefaultFiscalPeriod>(() => useMainScreenChain());
+    const hook = renderHook<FiscalOpening>(() => useMainScreenChain());
     await settle();
     expect(hook.current()).toMatchObject({ currentPeriodId: null, periodChosen: true });
   });
@@ -127,7 +136,7 @@ describe('useDefaultFiscalPeriod', () => {
     ['a payload that is no list', { [YEARS_PATH]: ok({ Table: [] }) }, 0, 0],
   ])('%s leaves the month undecided', async (_, routes, alerts, periodRequests) => {
     const service = installFakeService(routes);
-    const hook = renderHook<DefaultFiscalPeriod>(() => useMainScreenChain());
+    const hook = renderHook<FiscalOpening>(() => useMainScreenChain());
     await settle();
     expect(hook.current().periodChosen).toBe(false);
     expect(Alert.alert).toHaveBeenCalledTimes(alerts);
@@ -200,9 +209,7 @@ describe('lists with entries that are no usable records', () => {
   ])('a list of %s with no usable entry is logged and reported', async (_, routes, tag) => {
     const service = installFakeService(routes);
     const onFailure = jest.fn();
-    const hook = renderHook<DefaultFiscalPeriod>(() =>
-      useFiscalRequests(useDefaultFiscalPeriod({ onFailure })),
-    );
+    const hook = renderHook<FiscalOpening>(() => useMainScreenChain({ onFailure }));
     await settle();
     expect(console.log).toHaveBeenCalledWith(`${tag}: the list holds no usable entry`);
     expect(Alert.alert).not.toHaveBeenCalled();

@@ -1,8 +1,8 @@
 /*
  * The fiscal calendar: the year list and a year's months, fetched by every screen
- * that needs them. Main screens pick the current year and month by themselves;
- * selection screens let the employee pick. Each screen calls `FicicalYearApiCall`
- * when it opens and `MonthApiCall` whenever its year changes.
+ * that needs them. Main screens pick the current year and month by themselves
+ * (`queries/fiscal.ts`); selection screens let the employee pick: each calls
+ * `FicicalYearApiCall` when it opens and `MonthApiCall` whenever its year changes.
  */
 import { useCallback, useRef, useState } from 'react';
 import { showAlert } from '../components/AppAlert';
@@ -180,55 +180,6 @@ function useFiscalLookups(
   );
 
   return { FicicalYearApiCall, MonthApiCall, monthsLoading };
-}
-
-export interface DefaultFiscalPeriod {
-  fiscalYears: FiscalYear[];
-  periods: FiscalPeriod[];
-  selectedFiscalYearId: number | null;
-  currentPeriodId: number | null;
-  /** True once a month list has arrived and the current month is decided (it may be none). */
-  periodChosen: boolean;
-  /** Requests the year list; the greatest year becomes the selected one. */
-  FicicalYearApiCall: () => void;
-  /** Requests a year's months; the least unpaid month becomes the current one. */
-  MonthApiCall: (fiscalYearId: number) => void;
-}
-
-/** Main screens: years, then the greatest year, then its months, then the current month. */
-export function useDefaultFiscalPeriod(
-  options: LogTags & { cancelYearsOnClose?: boolean } = {},
-): DefaultFiscalPeriod {
-  const [fiscalYears, setFiscalYears] = useState<FiscalYear[]>([]);
-  const [periods, setPeriods] = useState<FiscalPeriod[]>([]);
-  const [selectedFiscalYearId, setSelectedFiscalYearId] = useState<number | null>(null);
-  const [currentPeriodId, setCurrentPeriodId] = useState<number | null>(null);
-  const [periodChosen, setPeriodChosen] = useState(false);
-
-  const lookups = useFiscalLookups(
-    options,
-    (years) => {
-      setFiscalYears(years);
-      setSelectedFiscalYearId(defaultFiscalYearId(years));
-    },
-    (list) => {
-      setPeriods(list);
-      setCurrentPeriodId(defaultPeriodId(list));
-      setPeriodChosen(true);
-    },
-    options.cancelYearsOnClose,
-  );
-
-  const { FicicalYearApiCall, MonthApiCall } = lookups;
-  return {
-    fiscalYears,
-    periods,
-    selectedFiscalYearId,
-    currentPeriodId,
-    periodChosen,
-    FicicalYearApiCall,
-    MonthApiCall,
-  };
 }
 
 export interface FiscalSelection {
