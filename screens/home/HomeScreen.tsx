@@ -73,9 +73,12 @@ export default retryable(function HomeScreen({
       : null,
   );
   const verdict = useQuery(counts).data;
+  // Each reply is handled once, whatever else renders the screen again.
+  const handled = useRef<typeof verdict>(undefined);
 
   useEffect(() => {
-    if (verdict === undefined) return;
+    if (verdict === undefined || handled.current === verdict) return;
+    handled.current = verdict;
     const { reply, deviceToken } = verdict;
     if (reply.kind === 'unreadable') log('SelfCountError', reply.detail);
     if (reply.kind === 'unreadable' || reply.kind === 'refused') {
