@@ -22,7 +22,7 @@ import { defaultPeriodId } from '../fiscalRules';
 export const countsQuery = (scope: string, request: PeriodRangeRequest | null) =>
   queryOptions({
     queryKey: [scope, 'EmployeeInfo/V2/SelfCount', request],
-    queryFn: async () => {
+    queryFn: async function getPersonalRecord() {
       // The device identifier is read as the request goes out; the check waits for both.
       const token = Helper.storeTokenInLocalStorage().then((stored) => stored ?? '');
       const reply = await selfCount(request!);

@@ -18,13 +18,17 @@ import {
 export const yearsQuery = (scope: string, cancelOnClose = false) =>
   queryOptions({
     queryKey: [scope, 'EmployeeInfo/V1/FiscalyearList'],
-    queryFn: ({ signal }) => fiscalYearList(cancelOnClose ? { signal } : undefined),
+    queryFn: function FicicalYearApiCall({ signal }) {
+      return fiscalYearList(cancelOnClose ? { signal } : undefined);
+    },
   });
 
 export const monthsQuery = (scope: string, fiscalYearId: number | null) =>
   queryOptions({
     queryKey: [scope, 'EmployeeInfo/V1/FiscalYearPeriodList', fiscalYearId],
-    queryFn: () => fiscalYearPeriodList(fiscalYearId!),
+    queryFn: function MonthApiCall() {
+      return fiscalYearPeriodList(fiscalYearId!);
+    },
     enabled: fiscalYearId !== null,
   });
 
