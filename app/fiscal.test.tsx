@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { Alert } from 'react-native';
 import { installFakeService, ok, refused } from '../test/fakeService';
 import {
@@ -7,29 +6,22 @@ import {
   defaultPeriodId,
   getYearRecordDropData,
   getMonthRecordDropData,
-  useFiscalSelection,
-  type FiscalSelection,
   type LogTags,
 } from './fiscal';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { queryClient, useScreenScope } from './queries/client';
-import { useFiscalOpening, type FiscalOpening } from './queries/fiscal';
+import {
+  useFiscalOpening,
+  useFiscalSelection,
+  type FiscalOpening,
+  type FiscalSelection,
+} from './queries/fiscal';
 import { MonthPicker, YearPicker } from '../components/FiscalPickers';
 import { settle } from '../test/pendingReplies';
 
-/** A screen's two requests: the years when it opens, the months whenever its year changes. */
-function useFiscalRequests<T extends FiscalSelection>(fiscal: T): T {
-  const { FicicalYearApiCall, MonthApiCall, selectedFiscalYearId } = fiscal;
-  useEffect(() => FicicalYearApiCall(), [FicicalYearApiCall]);
-  useEffect(() => {
-    if (selectedFiscalYearId !== null) MonthApiCall(selectedFiscalYearId);
-  }, [MonthApiCall, selectedFiscalYearId]);
-  return fiscal;
-}
-
 const useMainScreenChain = (tags?: LogTags) => useFiscalOpening(useScreenScope('Main'), tags);
 const useSelectionScreenChain = (onYearChanged?: () => void) =>
-  useFiscalRequests(useFiscalSelection({ onYearChanged }));
+  useFiscalSelection(useScreenScope('Selection'), { onYearChanged });
 
 const YEARS_PATH = 'EmployeeInfo/V1/FiscalyearList';
 const PERIODS_PATH = 'EmployeeInfo/V1/FiscalYearPeriodList';
@@ -340,7 +332,11 @@ describe('useFiscalSelection', () => {
         </>
       );
     }
-    render(<Months />);
+    render(
+      <QueryClientProvider client={queryClient}>
+        <Months />
+      </QueryClientProvider>,
+    );
     await settle();
     fireEvent.press(screen.getByRole('button', { name: /^Select Fiscal Year/ }));
     fireEvent.press(screen.getByText('2024-25'));

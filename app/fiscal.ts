@@ -1,21 +1,14 @@
 /*
- * The fiscal calendar: the year list and a year's months, fetched by every screen
- * that needs them. Main screens pick the current year and month by themselves
- * (`queries/fiscal.ts`); selection screens let the employee pick: each calls
- * `FicicalYearApiCall` when it opens and `MonthApiCall` whenever its year changes.
+ * The fiscal calendar's rows as the screens show them: the pickers' entries, names
+ * and the handling of one lookup's reply. The lookups themselves are queries
+ * (`queries/fiscal.ts`): main screens pick the current year and month by themselves,
+ * selection screens let the employee pick.
  */
-import { useCallback, useRef, useState } from 'react';
 import { showAlert } from '../components/AppAlert';
 import { log } from './log';
-import { useScreenRequests } from './screenRequests';
 import { isRecord, type ListReply } from './service/replies';
-import {
-  fiscalYearList,
-  fiscalYearPeriodList,
-  type FiscalPeriod,
-  type FiscalYear,
-} from './service/operations';
-import { listFailure, type LoadFailure } from './loadFailure';
+import type { FiscalPeriod, FiscalYear } from './service/operations';
+import type { LoadFailure } from './loadFailure';
 import { looseEquals, plainText } from './values';
 import { defaultFiscalYearId, defaultPeriodId, isUsablePeriod, isUsableYear } from './fiscalRules';
 
@@ -121,159 +114,4 @@ export function usableEntries<T>(
     return null;
   }
   return usable;
-}
-
-/**
- * The two lookups with their reply handling; `apply*` runs only while the result is
- * current. `monthsLoading` is true while the newest month request is on its way.
- */
-function useFiscalLookups(
-  tags: LogTags,
-  applyYears: (years: FiscalYear[]) => void,
-  applyPeriods: (periods: FiscalPeriod[]) => void,
-  cancelOnClose = false,
-) {
-  const requests = useScreenRequests();
-  const { yearErrorTag = 'YearApiError', monthErrorTag = 'MonthApiError' } = tags;
-  const [monthsLoading, setMonthsLoading] = useState(false);
-  // The newest handler, so that a reply handled after a render reports to it.
-  const onFailure = useRef(tags.onFailure);
-  onFailure.current = tags.onFailure;
-  const report = (reply: ListReply, lookup: 'years' | 'months') => {
-    const failure = listFailure(reply);
-    if (failure) onFailure.current?.(failure, lookup);
-  };
-
-  const FicicalYearApiCall = useCallback(() => {
-    requests.run('years', yearErrorTag, async (ticket) => {
-      const reply = await fiscalYearList({
-        signal: cancelOnClose ? ticket.closeSignal : undefined,
-      });
-      const years = usableEntries(reply, isUsableYear, yearErrorTag);
-      if (!ticket.current()) return;
-      if (years) applyYears(years);
-      else report(reply, 'years');
-    });
-    // The apply functions only set state.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [requests, yearErrorTag, cancelOnClose]);
-
-  const MonthApiCall = useCallback(
-    (fiscalYearId: number) => {
-      setMonthsLoading(true);
-      requests.run('months', monthErrorTag, async (ticket) => {
-        try {
-          const reply = await fiscalYearPeriodList(fiscalYearId);
-          // A reply for a year no longer chosen is dropped, its alert included.
-          if (ticket.superseded()) return;
-          const periods = usableEntries(reply, isUsablePeriod, monthErrorTag);
-          if (!ticket.current()) return;
-          if (periods) applyPeriods(periods);
-          else report(reply, 'months');
-        } finally {
-          if (ticket.current()) setMonthsLoading(false);
-        }
-      });
-    },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [requests, monthErrorTag],
-  );
-
-  return { FicicalYearApiCall, MonthApiCall, monthsLoading };
-}
-
-export interface FiscalSelection {
-  fiscalYears: FiscalYear[];
-  /** The chosen year's months; empty from a change of year until its months arrive. */
-  periods: FiscalPeriod[];
-  selectedFiscalYearId: number | null;
-  /** True until the first non-empty year list has arrived. */
-  isLoading: boolean;
-  /** True while the chosen year's months are on their way. */
-  monthsLoading: boolean;
-  yearEntries: DropEntry[];
-  monthEntries: DropEntry[];
-  /**
-   * Chooses a year. Choosing the same year again does nothing, unless its months did
-   * not come (a failure, a refusal or an empty list): then they are asked for again.
-   */
-  selectYear: (fiscalYearId: number) => void;
-  FicicalYearApiCall: () => void;
-  MonthApiCall: (fiscalYearId: number) => void;
-  /** Why the year list, still awaited, did not come; null while none failed. */
-  yearsFailure: LoadFailure | null;
-  /** Asks for the year list again after its failure. */
-  retryYears: () => void;
-}
-
-/**
- * Selection screens: the employee picks a year, then months of it. A change of year
- * empties the month list until the new year's months arrive, and `onYearChanged` lets
- * the screen clear the months it holds, so a request never pairs one year with
- * another year's month.
- */
-export function useFiscalSelection(
-  options: LogTags & { onYearChanged?: () => void } = {},
-): FiscalSelection {
-  const [fiscalYears, setFiscalYears] = useState<FiscalYear[]>([]);
-  const [periods, setPeriods] = useState<FiscalPeriod[]>([]);
-  const [selectedFiscalYearId, setSelectedFiscalYearId] = useState<number | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
-  const [yearsFailure, setYearsFailure] = useState<LoadFailure | null>(null);
-
-  const lookups = useFiscalLookups(
-    {
-      ...options,
-      onFailure: (failure, lookup) => {
-        // Only the year list holds the screen back; a failed month list leaves the pickers.
-        if (lookup === 'years' && fiscalYears.length === 0) setYearsFailure(failure);
-        options.onFailure?.(failure, lookup);
-      },
-    },
-    (years) => {
-      setFiscalYears(years);
-      setIsLoading(false);
-    },
-    (list) => {
-      setPeriods(list);
-      setIsLoading(false);
-    },
-  );
-
-  const { onYearChanged } = options;
-  const { FicicalYearApiCall, MonthApiCall, monthsLoading } = lookups;
-  const selectYear = useCallback(
-    (fiscalYearId: number) => {
-      if (selectedFiscalYearId !== null && looseEquals(selectedFiscalYearId, fiscalYearId)) {
-        // The months are cleared at every change of year and a late reply of another year
-        // is dropped, so no months means this year's have failed or were empty: ask again.
-        if (!monthsLoading && periods.length === 0) MonthApiCall(selectedFiscalYearId);
-        return;
-      }
-      setSelectedFiscalYearId(fiscalYearId);
-      if (selectedFiscalYearId !== null) {
-        setPeriods([]);
-        onYearChanged?.();
-      }
-    },
-    [selectedFiscalYearId, onYearChanged, monthsLoading, periods.length, MonthApiCall],
-  );
-
-  return {
-    fiscalYears,
-    periods,
-    selectedFiscalYearId,
-    isLoading,
-    monthsLoading,
-    yearEntries: getYearRecordDropData(fiscalYears),
-    monthEntries: getMonthRecordDropData(periods),
-    selectYear,
-    FicicalYearApiCall,
-    MonthApiCall,
-    yearsFailure,
-    retryYears: () => {
-      setYearsFailure(null);
-      FicicalYearApiCall();
-    },
-  };
 }

@@ -5,8 +5,11 @@
  * (no cache time). A request goes out whether or not the device says it is online:
  * the client's own failure then tells the screen.
  */
-import { QueryClient } from '@tanstack/react-query';
+import { notifyManager, QueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
+
+// A reply reaches its screen in the task that brings it, not a timer's turn later.
+notifyManager.setScheduler(queueMicrotask);
 
 export const queryClient = new QueryClient({
   defaultOptions: {

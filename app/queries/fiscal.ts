@@ -3,10 +3,17 @@
  * years, then the greatest year's months, then the current month.
  */
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { useEffect, useRef, type RefObject } from 'react';
-import { usableEntries, type LogTags } from '../fiscal';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import {
+  getMonthRecordDropData,
+  getYearRecordDropData,
+  usableEntries,
+  type DropEntry,
+  type LogTags,
+} from '../fiscal';
 import { defaultFiscalYearId, defaultPeriodId, isUsablePeriod, isUsableYear } from '../fiscalRules';
 import { listFailure, type LoadFailure } from '../loadFailure';
+import { looseEquals } from '../values';
 import {
   fiscalYearList,
   fiscalYearPeriodList,
@@ -15,17 +22,18 @@ import {
   type ListReply,
 } from '../service/operations';
 
-export const yearsQuery = (scope: string, cancelOnClose = false) =>
+/** `ask` tells one asking of a screen from the next: a new number sends the request anew. */
+export const yearsQuery = (scope: string, cancelOnClose = false, ask = 0) =>
   queryOptions({
-    queryKey: [scope, 'EmployeeInfo/V1/FiscalyearList'],
+    queryKey: [scope, 'EmployeeInfo/V1/FiscalyearList', ask],
     queryFn: function FicicalYearApiCall({ signal }) {
       return fiscalYearList(cancelOnClose ? { signal } : undefined);
     },
   });
 
-export const monthsQuery = (scope: string, fiscalYearId: number | null) =>
+export const monthsQuery = (scope: string, fiscalYearId: number | null, ask = 0) =>
   queryOptions({
-    queryKey: [scope, 'EmployeeInfo/V1/FiscalYearPeriodList', fiscalYearId],
+    queryKey: [scope, 'EmployeeInfo/V1/FiscalYearPeriodList', fiscalYearId, ask],
     queryFn: function MonthApiCall() {
       return fiscalYearPeriodList(fiscalYearId!);
     },
@@ -79,6 +87,92 @@ export function useFiscalOpening(scope: string, tags: LogTags = {}): FiscalOpeni
     selectedFiscalYearId,
     currentPeriodId: periodChosen ? defaultPeriodId(periods) : null,
     periodChosen,
+  };
+}
+
+export interface FiscalSelection {
+  fiscalYears: FiscalYear[];
+  /** The chosen year's months; empty from a change of year until its months arrive. */
+  periods: FiscalPeriod[];
+  selectedFiscalYearId: number | null;
+  /** True until the first non-empty year list has arrived. */
+  isLoading: boolean;
+  /** True while the chosen year's months are on their way. */
+  monthsLoading: boolean;
+  yearEntries: DropEntry[];
+  monthEntries: DropEntry[];
+  /**
+   * Chooses a year. Choosing the same year again does nothing, unless its months did
+   * not come (a failure, a refusal or an empty list): then they are asked for again.
+   */
+  selectYear: (fiscalYearId: number) => void;
+  /** Why the year list, still awaited, did not come; null while none failed. */
+  yearsFailure: LoadFailure | null;
+  /** Asks for the year list again after its failure. */
+  retryYears: () => void;
+}
+
+/**
+ * Selection screens: the years when the screen opens, then the months of the year the
+ * employee picks. A change of year empties the month list until the new year's months
+ * arrive, and `onYearChanged` lets the screen clear the months it holds, so a request
+ * never pairs one year with another year's month; a late reply for an earlier year
+ * changes nothing.
+ */
+export function useFiscalSelection(
+  scope: string,
+  options: LogTags & { onYearChanged?: () => void } = {},
+): FiscalSelection {
+  const { yearErrorTag = 'YearApiError', monthErrorTag = 'MonthApiError', onYearChanged } = options;
+  const [yearsAsk, setYearsAsk] = useState(0);
+  const [monthsAsk, setMonthsAsk] = useState(0);
+  const [selectedFiscalYearId, setSelectedFiscalYearId] = useState<number | null>(null);
+  const [yearsFailure, setYearsFailure] = useState<LoadFailure | null>(null);
+  const years = useQuery(yearsQuery(scope, false, yearsAsk)).data;
+  const months = useQuery(monthsQuery(scope, selectedFiscalYearId, monthsAsk));
+
+  const told = useRef<FailureListener>(undefined);
+  told.current = (failure, lookup) => {
+    // Only the year list holds the screen back; a failed month list leaves the pickers.
+    if (lookup === 'years') setYearsFailure(failure);
+    options.onFailure?.(failure, lookup);
+  };
+  useUnusableReply(years, isUsableYear, yearErrorTag, told, 'years');
+  useUnusableReply(months.data, isUsablePeriod, monthErrorTag, told, 'months');
+
+  const fiscalYears = years?.kind === 'records' ? usable(years.records, isUsableYear) : [];
+  const periods =
+    months.data?.kind === 'records' ? usable(months.data.records, isUsablePeriod) : [];
+  const monthsLoading = months.isFetching;
+
+  const selectYear = useCallback(
+    (fiscalYearId: number) => {
+      if (selectedFiscalYearId !== null && looseEquals(selectedFiscalYearId, fiscalYearId)) {
+        // No months for the chosen year means they failed or were empty: ask again.
+        if (!monthsLoading && periods.length === 0) setMonthsAsk((ask) => ask + 1);
+        return;
+      }
+      setSelectedFiscalYearId(fiscalYearId);
+      setMonthsAsk((ask) => ask + 1);
+      if (selectedFiscalYearId !== null) onYearChanged?.();
+    },
+    [selectedFiscalYearId, onYearChanged, monthsLoading, periods.length],
+  );
+
+  return {
+    fiscalYears,
+    periods,
+    selectedFiscalYearId,
+    isLoading: fiscalYears.length === 0,
+    monthsLoading,
+    yearEntries: getYearRecordDropData(fiscalYears),
+    monthEntries: getMonthRecordDropData(periods),
+    selectYear,
+    yearsFailure,
+    retryYears: () => {
+      setYearsFailure(null);
+      setYearsAsk((ask) => ask + 1);
+    },
   };
 }
 
