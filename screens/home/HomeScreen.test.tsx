@@ -493,6 +493,29 @@ describe('failures keep the session and offer "Try again"', () => {
     expect(lines).not.toContain(THIS_DEVICE);
   });
 
+  it('a sign-out while the counts are on their way: nothing more sent, nothing logged', async () => {
+    const service = calendar(ok(countsReply({ Table2: [{ IsResigned: 0 }] })));
+    const counts = holdReplies(SELF_COUNT);
+    const { unmount } = renderStack({ HomeScreen }, [{ name: 'HomeScreen' }], {
+      wrapper: ({ children }) => (
+        <SignedIn>
+          <QueriesProvider>{children}</QueriesProvider>
+        </SignedIn>
+      ),
+    });
+    await settle();
+    unmount();
+    await counts.release('all');
+    await settle();
+    expect(service.sent.map((request) => request.path)).toEqual([
+      'EmployeeInfo/V1/FiscalyearList',
+      'EmployeeInfo/V1/FiscalYearPeriodList',
+      SELF_COUNT,
+    ]);
+    expect(console.log).not.toHaveBeenCalled();
+    expect(signOut).not.toHaveBeenCalled();
+  });
+
   it('a reply after the dashboard closed changes nothing', async () => {
     await answerAfterDashboardClosed(countsReply({ Table1: [{ managerst: 1 }] }));
     expect(signOut).not.toHaveBeenCalled();

@@ -3,7 +3,7 @@
  * The counts request also decides whether this employee may go on using the app on
  * this device, and whether the approvals tile is offered.
  */
-import { useQuery } from '@tanstack/react-query';
+import { isCancelledError, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
@@ -113,14 +113,19 @@ export default retryable(function HomeScreen({
     () => () => {
       const pending = pendingCounts.current;
       if (pending === null) return;
-      void queryClient
-        .fetchQuery(pending)
-        .then(({ reply, deviceToken }) => {
+      // Only the request on its way: a sign-out may have dropped it, and none is sent anew.
+      const onItsWay = queryClient.getQueryCache().find({ queryKey: pending.queryKey, exact: true })
+        ?.promise as Promise<NonNullable<typeof verdict>> | undefined;
+      void onItsWay
+        ?.then(({ reply, deviceToken }) => {
           if (reply.kind !== 'tables') return;
           const outcome = countsOutcome(reply.table, deviceToken);
           if (outcome.kind === 'signOut') return signOut(outcome.reason);
         })
-        .catch(() => log('SelfCountError', 'handling failed'));
+        // Dropped with the signed-in part at a sign-out: nothing is left to check.
+        .catch((failure: unknown) => {
+          if (!isCancelledError(failure)) log('SelfCountError', 'handling failed');
+        });
     },
     [signOut],
   );
