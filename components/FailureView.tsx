@@ -3,7 +3,9 @@
  * show yet, or as a thin line above the data it could not refresh. Both offer
  * "Try again".
  */
+import { onlineManager } from '@tanstack/react-query';
 import {
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -47,7 +49,8 @@ export function FailureLine({ failure, onRetry }: { failure: LoadFailure; onRetr
  * A screen whose load can fail: `render` draws it with a function to report the
  * failure. A failure replaces the screen by the failure view, and "Try again" opens
  * it afresh, so its requests go out again in their own order; replies still on their
- * way to the failed attempt find it closed and change nothing.
+ * way to the failed attempt find it closed and change nothing. When the service could
+ * not be reached, the device coming back online tries again by itself.
  */
 export function Retryable({
   render,
@@ -68,17 +71,25 @@ export function Retryable({
     },
     [attempt],
   );
+  const retry = () => {
+    setFailure(null);
+    setAttempt((count) => count + 1);
+  };
+  const unreachable = failure?.kind === 'unreachable';
+  useEffect(() => {
+    if (!unreachable) return;
+    return onlineManager.subscribe((online) => {
+      if (online) {
+        setFailure(null);
+        setAttempt((count) => count + 1);
+      }
+    });
+  }, [unreachable]);
   if (failure) {
     return (
       <View style={styles.view}>
         {above}
-        <FailureView
-          failure={failure}
-          onRetry={() => {
-            setFailure(null);
-            setAttempt((count) => count + 1);
-          }}
-        />
+        <FailureView failure={failure} onRetry={retry} />
       </View>
     );
   }
