@@ -4,9 +4,10 @@ import { Text } from 'react-native';
 import { installFakeService, ok } from '../../test/fakeService';
 import { holdReplies, settle } from '../../test/pendingReplies';
 import { queryClient, useScreenScope } from './client';
-import { monthsQuery } from './fiscal';
+import { monthsQuery, yearsQuery } from './fiscal';
 
 const MONTHS = 'EmployeeInfo/V1/FiscalYearPeriodList';
+const YEARS = 'EmployeeInfo/V1/FiscalyearList';
 
 /** One opening of a screen that shows the months of a year. */
 function Months({ year, label }: { year: number; label: string }) {
@@ -84,5 +85,22 @@ describe('the query client keeps to the service rules', () => {
     await held.release('oldest');
     await settle();
     expect(screen.getByText('a: [{"PeriodId":9}]')).toBeTruthy();
+  });
+
+  it.each([
+    ['goes on after its screen closed', false],
+    ['is cancelled with its screen where the lookup says so', true],
+  ])('a request on its way %s', async (_, cancelOnClose) => {
+    const service = installFakeService({ [YEARS]: { hang: true } });
+    function Years() {
+      useQuery(yearsQuery(useScreenScope('Years'), cancelOnClose));
+      return null;
+    }
+    const view = render(withClient(<Years />));
+    await settle();
+    view.unmount();
+    await settle();
+    expect(service.to(YEARS)).toHaveLength(1);
+    expect(service.to(YEARS)[0].signal?.aborted).toBe(cancelOnClose);
   });
 });

@@ -26,8 +26,10 @@ import {
 export const yearsQuery = (scope: string, cancelOnClose = false, ask = 0) =>
   queryOptions({
     queryKey: [scope, 'EmployeeInfo/V1/FiscalyearList', ask],
-    queryFn: function FicicalYearApiCall({ signal }) {
-      return fiscalYearList(cancelOnClose ? { signal } : undefined);
+    // The signal is read only where the request ends with its screen: once read, the
+    // library cancels the query when its screen closes.
+    queryFn: function FicicalYearApiCall(context) {
+      return fiscalYearList(cancelOnClose ? { signal: context.signal } : undefined);
     },
   });
 
