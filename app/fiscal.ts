@@ -8,7 +8,7 @@ import { useCallback, useRef, useState } from 'react';
 import { showAlert } from '../components/AppAlert';
 import { log } from './log';
 import { useScreenRequests } from './screenRequests';
-import { isRecord, type ListReply } from './service/replies';
+import type { ListReply } from './service/replies';
 import {
   fiscalYearList,
   fiscalYearPeriodList,
@@ -16,7 +16,7 @@ import {
   type FiscalYear,
 } from './service/operations';
 import { listFailure, type LoadFailure } from './loadFailure';
-import { looseEquals, plainText } from './values';
+import { isRecord, looseEquals, plainText } from './values';
 import { defaultFiscalYearId, defaultPeriodId, isUsablePeriod, isUsableYear } from './fiscalRules';
 
 export type { FiscalPeriod, FiscalYear };

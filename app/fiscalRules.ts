@@ -3,9 +3,8 @@
  * month are the current ones. Apart from the lookups' hooks, so that start-up can use
  * them without loading those.
  */
-import { isRecord } from './service/replies';
 import type { FiscalPeriod, FiscalYear } from './service/operations';
-import { isNone, isNumberValue, looseEquals } from './values';
+import { isNone, isNumberValue, isRecord, looseEquals } from './values';
 
 /** A year can be used when its identifier reads as a number: the greatest one is current. */
 export const isUsableYear = (year: unknown): year is FiscalYear =>

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
-import { KEY_LOGGED_IN_PAYLOAD } from './session';
+import { storeLoginPayload } from '../test/screenHelpers';
 import { useLoggedInPayload, useScreenRequests, type ScreenRequests } from './screenRequests';
 
 function renderRequests() {
@@ -119,7 +119,7 @@ describe('useLoggedInPayload', () => {
     ['an empty array', '[]', [], null],
     ['a record that is no array', '{"EmpId":42}', [], 'eee: no stored login'],
   ])('%s', async (_, stored, expected, logged) => {
-    if (stored !== null) await AsyncStorage.setItem(KEY_LOGGED_IN_PAYLOAD, stored);
+    if (stored !== null) await storeLoginPayload(stored);
     const { payload } = renderPayload();
     await act(async () => {});
     expect(payload()).toEqual(expected);

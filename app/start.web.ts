@@ -7,11 +7,11 @@
  */
 import type AppComponent from './App';
 import type { registerApp as RegisterApp } from './registerApp';
-import { readHonouredLogin } from './session/AuthProvider';
+import { readStoredSession } from './session/Helper';
 import { nextTask } from './tasks';
 
 export async function startApp(): Promise<void> {
-  const signedIn = (await readHonouredLogin()) !== null;
+  const { signedIn } = await readStoredSession();
   require('react-dom/client');
   await nextTask();
   const { registerApp } = require('./registerApp') as { registerApp: typeof RegisterApp };

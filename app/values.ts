@@ -41,6 +41,11 @@ export function looseEquals(a: unknown, b: unknown): boolean {
   return canonical(a) === canonical(b);
 }
 
+/** A plain record: not null, not an array. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** Null or missing. */
 export function isNone(value: unknown): value is null | undefined {
   return value === null || value === undefined;
@@ -139,4 +144,13 @@ export function sumAmounts(values: readonly unknown[]): number {
     decimals = Math.max(decimals, decimalsOf(value));
   }
   return Number(sum.toFixed(Math.min(decimals, 20)));
+}
+
+/**
+ * The service's words in a reply's `message`: the text as sent, or the empty text when
+ * it sent none, a text of blanks only, or something that is no text at all (a record,
+ * a number, a list), which no screen can show.
+ */
+export function serviceMessage(value: unknown): string {
+  return typeof value === 'string' && value.trim() !== '' ? value : '';
 }

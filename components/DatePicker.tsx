@@ -1,9 +1,13 @@
 /*
- * The date picker of the web: our own modal month calendar. Every control is a
- * button, so Tab moves between them and Enter or Space presses one; Escape cancels.
+ * The date picker of the web: our own modal month calendar. Tab moves between the
+ * month and year buttons, the days and "Cancel" and "Confirm"; the days are a grid
+ * of weeks and one stop for Tab, the day that has the focus. In the grid the arrows
+ * move a day or a week, Home and End to the week's first and last day, Page Up and
+ * Page Down a month (with Shift a year), into the months around as they go; Enter or
+ * Space picks the focused day. Escape cancels.
  */
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type Role, type ViewProps } from 'react-native';
 import { DatePickerActions } from './DatePickerActions';
 import type { DatePickerProps } from './DatePicker.types';
 import { DialogFrame } from './DialogFrame';
@@ -26,7 +30,17 @@ const MONTHS = [
   'November',
   'December',
 ];
-const WEEKDAYS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'];
+const WEEKDAYS = [
+  ['Su', 'Sunday'],
+  ['Mo', 'Monday'],
+  ['Tu', 'Tuesday'],
+  ['We', 'Wednesday'],
+  ['Th', 'Thursday'],
+  ['Fr', 'Friday'],
+  ['Sa', 'Saturday'],
+];
+// A role of the browser's that React Native's types do not name.
+const GRID_CELL = 'gridcell' as Role;
 
 const localMidnight = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 const sameDay = (a: Date, b: Date) =>
@@ -34,13 +48,55 @@ const sameDay = (a: Date, b: Date) =>
   a.getMonth() === b.getMonth() &&
   a.getDate() === b.getDate();
 
-/** The month's days, led by blanks up to its first weekday. */
-function monthCells(year: number, month: number): (Date | null)[] {
+const addDays = (date: Date, days: number) =>
+  new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+/** The same day `months` later, or that month's last day when it is shorter. */
+const addMonths = (date: Date, months: number) => {
+  const length = new Date(date.getFullYear(), date.getMonth() + months + 1, 0).getDate();
+  return new Date(date.getFullYear(), date.getMonth() + months, Math.min(date.getDate(), length));
+};
+
+const DAY_KEYS: Record<string, (day: Date, shift: boolean) => Date> = {
+  ArrowLeft: (day) => addDays(day, -1),
+  ArrowRight: (day) => addDays(day, 1),
+  ArrowUp: (day) => addDays(day, -7),
+  ArrowDown: (day) => addDays(day, 7),
+  Home: (day) => addDays(day, -day.getDay()),
+  End: (day) => addDays(day, 6 - day.getDay()),
+  PageUp: (day, shift) => addMonths(day, shift ? -12 : -1),
+  PageDown: (day, shift) => addMonths(day, shift ? 12 : 1),
+};
+
+/**
+ * The day that a key moves the focus to from `day`, never past `latest`; null for a
+ * key that moves nothing.
+ */
+export function movedDay(key: string, shift: boolean, day: Date, latest: Date | null): Date | null {
+  const move = DAY_KEYS[key];
+  if (!move) return null;
+  const moved = move(day, shift);
+  return latest && moved > latest ? latest : moved;
+}
+
+/** The month's weeks, the first led by blanks up to the month's first weekday. */
+function monthWeeks(year: number, month: number): (Date | null)[][] {
   const leading = new Date(year, month, 1).getDay();
   const length = new Date(year, month + 1, 0).getDate();
   const cells: (Date | null)[] = Array(leading).fill(null);
   for (let day = 1; day <= length; day++) cells.push(new Date(year, month, day));
-  return cells;
+  while (cells.length % 7 !== 0) cells.push(null);
+  const weeks: (Date | null)[][] = [];
+  for (let start = 0; start < cells.length; start += 7) weeks.push(cells.slice(start, start + 7));
+  return weeks;
+}
+
+interface KeyPress {
+  key: string;
+  shiftKey: boolean;
+  altKey: boolean;
+  ctrlKey: boolean;
+  metaKey: boolean;
+  preventDefault(): void;
 }
 
 export function DatePicker({
@@ -52,27 +108,50 @@ export function DatePicker({
 }: DatePickerProps) {
   const latest = maximumDate ? localMidnight(maximumDate) : null;
   const tooLate = (date: Date) => latest !== null && date > latest;
+  const notLater = (date: Date) => (latest && date > latest ? latest : date);
   const [picked, setPicked] = useState(() => localMidnight(initialDate));
-  const [shown, setShown] = useState({
-    year: initialDate.getFullYear(),
-    month: initialDate.getMonth(),
-  });
+  // The day that has the focus, or takes it when Tab comes to the days; its month is shown.
+  const [active, setActive] = useState(() => notLater(localMidnight(initialDate)));
+  const dayButtons = useRef<(View | null)[]>([]);
+  const focusActive = useRef(false);
 
-  // Each opening starts again at the given day.
-  useEffect(() => {
-    if (!visible) return;
-    setPicked(localMidnight(initialDate));
-    setShown({ year: initialDate.getFullYear(), month: initialDate.getMonth() });
-  }, [visible, initialDate]);
+  // Each opening starts again at the given day, in the very render that shows the
+  // calendar: the focus goes to that day as the dialog enters the page.
+  const [opening, setOpening] = useState({ visible, initialDate });
+  if (opening.visible !== visible || opening.initialDate !== initialDate) {
+    setOpening({ visible, initialDate });
+    if (visible) {
+      setPicked(localMidnight(initialDate));
+      setActive(notLater(localMidnight(initialDate)));
+    }
+  }
 
-  const moveMonths = (by: number) =>
-    setShown(({ year, month }) => {
-      let first = new Date(year, month + by, 1);
-      if (latest && first > latest) first = new Date(latest.getFullYear(), latest.getMonth(), 1);
-      return { year: first.getFullYear(), month: first.getMonth() };
-    });
+  // A key moved the focus: the day it moved to has it, in whichever month.
+  useLayoutEffect(() => {
+    if (!focusActive.current) return;
+    focusActive.current = false;
+    dayButtons.current[active.getDate()]?.focus();
+  }, [active]);
 
-  const cells = monthCells(shown.year, shown.month);
+  const moveMonths = (by: number) => setActive((day) => notLater(addMonths(day, by)));
+  const onGridKey = (event: KeyPress) => {
+    if (event.altKey || event.ctrlKey || event.metaKey) return;
+    const next = movedDay(event.key, event.shiftKey, active, latest);
+    if (!next) return;
+    // The keys move the focus, not the page.
+    event.preventDefault();
+    focusActive.current = true;
+    setActive(next);
+  };
+  const activeDay = {
+    get current() {
+      return dayButtons.current[active.getDate()] ?? null;
+    },
+  };
+
+  const shown = { year: active.getFullYear(), month: active.getMonth() };
+  const weeks = monthWeeks(shown.year, shown.month);
+  const today = localMidnight(new Date());
   // No month after the latest day's can be shown.
   const lastMonthShown =
     latest !== null &&
@@ -84,6 +163,7 @@ export function DatePicker({
       visible={visible}
       name="Choose a day"
       onRequestClose={onCancel}
+      initialFocus={activeDay}
       box={{ style: styles.box, role: 'none', testID: 'date-picker' }}
     >
       <View style={styles.bar}>
@@ -105,39 +185,73 @@ export function DatePicker({
           onPress={() => moveMonths(12)}
         />
       </View>
-      <View style={styles.grid}>
-        {WEEKDAYS.map((name) => (
-          <Text key={name} style={[styles.cell, styles.weekday]}>
-            {name}
-          </Text>
-        ))}
-        {cells.map((date, index) =>
-          date && tooLate(date) ? (
+      <View
+        role="grid"
+        aria-label={title}
+        testID="date-picker-days"
+        {...({ onKeyDown: onGridKey } as Partial<ViewProps>)}
+      >
+        <View role="row" style={styles.week}>
+          {WEEKDAYS.map(([short, name]) => (
             <Text
-              key={date.getDate()}
-              style={[styles.cell, styles.lateDay]}
-              accessibilityLabel={`${date.getDate()} ${title}, not available`}
-              accessibilityState={{ disabled: true }}
+              key={short}
+              role="columnheader"
+              aria-label={name}
+              style={[styles.cell, styles.weekday]}
             >
-              {date.getDate()}
+              {short}
             </Text>
-          ) : date ? (
-            <Pressable
-              key={date.getDate()}
-              accessibilityRole="button"
-              accessibilityLabel={`${date.getDate()} ${title}`}
-              accessibilityState={{ selected: sameDay(date, picked) }}
-              onPress={() => setPicked(date)}
-              style={[styles.cell, sameDay(date, picked) && styles.picked]}
-            >
-              <Text style={sameDay(date, picked) ? styles.pickedText : styles.dayText}>
-                {date.getDate()}
-              </Text>
-            </Pressable>
-          ) : (
-            <View key={`blank-${index}`} style={styles.cell} />
-          ),
-        )}
+          ))}
+        </View>
+        {weeks.map((week) => (
+          <View key={week.find(Boolean)!.getDate()} role="row" style={styles.week}>
+            {week.map((date, index) =>
+              date && tooLate(date) ? (
+                <View key={date.getDate()} role={GRID_CELL} aria-disabled style={styles.cell}>
+                  <Text
+                    style={[styles.day, styles.lateDay]}
+                    accessibilityLabel={`${date.getDate()} ${title}, not available`}
+                  >
+                    {date.getDate()}
+                  </Text>
+                </View>
+              ) : date ? (
+                <View
+                  key={date.getDate()}
+                  role={GRID_CELL}
+                  aria-selected={sameDay(date, picked)}
+                  style={styles.cell}
+                >
+                  <Pressable
+                    ref={(button) => {
+                      dayButtons.current[date.getDate()] = button;
+                    }}
+                    accessibilityRole="button"
+                    accessibilityLabel={`${date.getDate()} ${title}`}
+                    accessibilityState={{ selected: sameDay(date, picked) }}
+                    // Today, for a screen reader.
+                    {...(sameDay(date, today) ? { 'aria-current': 'date' } : {})}
+                    tabIndex={sameDay(date, active) ? 0 : -1}
+                    onFocus={() => {
+                      if (!sameDay(date, active)) setActive(date);
+                    }}
+                    onPress={() => {
+                      setPicked(date);
+                      setActive(date);
+                    }}
+                    style={[styles.day, sameDay(date, picked) && styles.picked]}
+                  >
+                    <Text style={sameDay(date, picked) ? styles.pickedText : styles.dayText}>
+                      {date.getDate()}
+                    </Text>
+                  </Pressable>
+                </View>
+              ) : (
+                <View key={`blank-${index}`} role={GRID_CELL} style={styles.cell} />
+              ),
+            )}
+          </View>
+        ))}
       </View>
       <DatePickerActions
         onCancel={onCancel}
@@ -182,17 +296,23 @@ const styles = StyleSheet.create({
   nav: { ...TOUCH_TARGET, paddingHorizontal: 10, paddingVertical: 6, borderRadius: radii.field },
   navText: { fontSize: 20, color: colors.brand },
   navDisabled: { color: colors.placeholder },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: {
+  week: { flexDirection: 'row' },
+  cell: { width: CELL },
+  day: {
     ...TOUCH_TARGET,
-    width: CELL,
     height: 40,
     alignItems: 'center',
     justifyContent: 'center',
     textAlign: 'center',
     borderRadius: 20,
   },
-  weekday: { color: colors.textDim, fontWeight: '600', lineHeight: 40 },
+  weekday: {
+    color: colors.textDim,
+    fontWeight: '600',
+    minHeight: 44,
+    lineHeight: 40,
+    textAlign: 'center',
+  },
   dayText: { color: colors.text, fontSize: 15 },
   // Days that cannot be picked are drawn faint.
   lateDay: { color: colors.placeholder, fontSize: 15, lineHeight: 40 },

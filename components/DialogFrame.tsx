@@ -19,6 +19,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { DialogEntry, modalAnimation, type DialogEntryKind } from './DialogEntry';
+import { dialogEscape } from './dialogEscape';
 import { dialogFocus } from './dialogFocus';
 import { ScrollArea } from './ScrollArea';
 import { colors, radii, spacing } from '../app/theme';
@@ -83,6 +84,7 @@ export function DialogFrame({
       visible
       onRequestClose={onRequestClose ?? nothing}
       {...dialogFocus(name, initialFocus, backdrop)}
+      {...dialogEscape(onRequestClose)}
     >
       <DialogEntry kind={animationType}>
         <View style={styles.backdrop} testID={testID} ref={backdrop}>

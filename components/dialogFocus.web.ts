@@ -6,6 +6,12 @@
  * dialog that shows when the focus is nowhere (the busy box went just before an alert)
  * takes over where the one that went would have given it back. While any dialog is
  * open the app under it is inert.
+ *
+ * The focus goes in as the dialog's layer enters the page, in the same task as the
+ * press that opened it, so a key pressed at once goes to the dialog. The modal itself
+ * counts as shown (its role, `onShow`) only once its entry animation has ended, a
+ * quarter of a second later: a dialog that waited for that lost the keys pressed
+ * meanwhile to the inert page.
  */
 import type { RefObject } from 'react';
 import type { ModalProps } from 'react-native';
@@ -20,8 +26,18 @@ interface Return {
   within: Element | null;
 }
 
+/** The dialogs that the focus has been taken into, once each. */
+const entered = new WeakSet<Element>();
+
 /** Where each open dialog gives the focus back to. */
 const returnTo = new WeakMap<Element, Return>();
+
+/**
+ * Dialogs that have just taken the focus from nowhere, with no return: a dialog that
+ * went in the same change of the page (the busy box before its alert) reports only
+ * after the new one has taken the focus, and hands its return to it then.
+ */
+const withoutReturn = new Set<Element>();
 
 /** Where the dialog that went last gives the focus back, until that has been done. */
 let lastReturn: Return | null = null;
@@ -113,10 +129,14 @@ function followLayersFromNowOn() {
 /**
  * A dialog under another one loses its role (the modal on top is the one in use) but
  * keeps its other attributes: it is then hidden and inert until it is on top again.
+ * A dialog still entering has no role yet, and is on top all the same.
  */
 function followRole(dialog: HTMLElement, name: string) {
+  let shown = false;
   const apply = () => {
-    const onTop = dialog.getAttribute('role') === 'dialog';
+    const hasRole = dialog.getAttribute('role') === 'dialog';
+    if (hasRole) shown = true;
+    const onTop = hasRole || !shown;
     if (onTop) {
       dialog.setAttribute('aria-label', name);
       dialog.removeAttribute('aria-hidden');
@@ -132,6 +152,8 @@ function followRole(dialog: HTMLElement, name: string) {
 }
 
 function focusInto(dialog: HTMLElement, name: string, initial: unknown) {
+  if (entered.has(dialog)) return;
+  entered.add(dialog);
   followRole(dialog, name);
   const before = document.activeElement as HTMLElement | null;
   const back: Return | null = focusIsLost()
@@ -139,25 +161,18 @@ function focusInto(dialog: HTMLElement, name: string, initial: unknown) {
     : { target: before!, within: before!.closest(DIALOG) };
   lastReturn = null;
   if (back) returnTo.set(dialog, back);
-
-  const focusStart = () => {
-    const named = initial instanceof HTMLElement && dialog.contains(initial) ? initial : null;
-    const first = named ?? dialog.querySelector<HTMLElement>(FOCUSABLE);
-    if (first) first.focus();
-    else {
-      dialog.setAttribute('tabindex', '-1');
-      dialog.focus();
-    }
-  };
-  // Until the modal takes its role it is inert and cannot take the focus.
-  if (dialog.getAttribute('role') === 'dialog') focusStart();
   else {
-    const active = new MutationObserver(() => {
-      if (dialog.getAttribute('role') !== 'dialog') return;
-      active.disconnect();
-      focusStart();
-    });
-    active.observe(dialog, { attributes: true, attributeFilter: ['role'] });
+    withoutReturn.add(dialog);
+    // After the reports of that change of the page.
+    queueMicrotask(() => withoutReturn.delete(dialog));
+  }
+
+  const named = initial instanceof HTMLElement && dialog.contains(initial) ? initial : null;
+  const first = named ?? dialog.querySelector<HTMLElement>(FOCUSABLE);
+  if (first) first.focus();
+  else {
+    dialog.setAttribute('tabindex', '-1');
+    dialog.focus();
   }
 
   const gone = new MutationObserver(() => {
@@ -165,6 +180,12 @@ function focusInto(dialog: HTMLElement, name: string, initial: unknown) {
     gone.disconnect();
     const back = returnTo.get(dialog);
     if (!back) return;
+    for (const heir of Array.from(withoutReturn)) {
+      withoutReturn.delete(heir);
+      if (!heir.isConnected) continue;
+      returnTo.set(heir, back);
+      return;
+    }
     lastReturn = back;
     giveBack(back);
   });
@@ -176,10 +197,16 @@ export function dialogFocus(
   name: string,
   initialFocus?: RefObject<unknown>,
   inside?: RefObject<unknown>,
-): Pick<ModalProps, 'onShow'> {
+): Pick<ModalProps, 'onShow'> & { ref?: (layer: unknown) => void } {
   // Called as a dialog is drawn, before its layer is in the page.
   followLayersFromNowOn();
   return {
+    // The modal's layer, as it enters the page: its content, and so the control to
+    // focus, is in the page by then.
+    ref: (layer) => {
+      if (layer instanceof HTMLElement && layer.isConnected)
+        focusInto(layer, name, initialFocus?.current);
+    },
     onShow: () => {
       const within = inside?.current;
       // Without it, the dialog that just showed is taken to be the last one in the document.

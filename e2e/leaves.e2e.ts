@@ -200,6 +200,35 @@ describe('leaves in the browser', () => {
     expect(rings).toEqual({ input: 'none', box: ['solid', '3px'], clearInside: true });
   });
 
+  it('a card takes the focus only at its controls, and its text is still there to read', async () => {
+    const page = await app.open();
+    await signInNewDevice(page, 'demo.manager');
+    await openApprovals(page);
+    // Whatever a card offers to Tab is a named button.
+    const stops = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid="approval-item"] *'))
+        .filter((element) => (element as HTMLElement).tabIndex >= 0)
+        .map((element) => `${element.getAttribute('role')}: ${element.getAttribute('aria-label')}`),
+    );
+    expect(stops.length).toBeGreaterThan(0);
+    expect(stops.filter((stop) => !/^button: \S/.test(stop))).toEqual([]);
+
+    // Tab walks the first card's header and its decisions, nothing between them.
+    const card = items(page).first();
+    const header = card.getByRole('button').first();
+    const decisions = await card.getByTestId('decision-column').getByRole('button').allInnerTexts();
+    const applicant = await header.getAttribute('aria-label');
+    await header.focus();
+    const walked = [applicant];
+    for (let step = 0; step < decisions.length; step++) {
+      await page.keyboard.press('Tab');
+      walked.push(await page.evaluate(() => document.activeElement?.textContent ?? null));
+    }
+    expect(walked).toEqual([applicant, ...decisions]);
+    // The type and the dates, which no longer take the focus, still read as text.
+    await expect(card.innerText()).resolves.toMatch(/\d+ Days?/);
+  });
+
   it('offers the reload in the list header, and remarks are required', async () => {
     const page = await app.open();
     await signInNewDevice(page, 'demo.manager');

@@ -3,6 +3,7 @@
  * the one seen, pickers work by keyboard alone, dialogs take the focus where it is
  * wanted and keep a modest width on a wide window.
  */
+import type { Locator, Page } from 'playwright-core';
 import { control, setUpApp, visibleText, waitForText } from './browser';
 import { call, openFirstDecision } from './leaveSteps';
 import { expectFocusOn, expectOnTop, isCovered, pickerField } from './overlaySteps';
@@ -193,6 +194,186 @@ describe('a picker by keyboard alone', () => {
     await expectFocusOn(page, names[1]);
     await page.mouse.click(5, 5);
     await page.waitForFunction(() => !document.querySelector('[aria-modal="true"]'));
+  });
+
+  it.each([
+    ['Enter', (field: Locator) => field.press('Enter')],
+    ['a click', (field: Locator) => field.click()],
+  ] as const)('takes a key pressed at once after it opens by %s', async (_, open) => {
+    const years = await call<{ name: string }[]>('EmployeeInfo/V1/FiscalyearList');
+    const last = years[years.length - 1].name;
+    const page = await app.open();
+    await signInNewDevice(page, 'demo.employee');
+    await page.getByRole('button', { name: 'Salary Slip' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Previous Record' }).filter({ visible: true }).click();
+    await waitForText(page, 'Select Fiscal Year');
+
+    const field = pickerField(page, 'Select Fiscal Year');
+    // No wait for the list to show: the keys go to it from its opening on.
+    await open(field);
+    await page.keyboard.press('End');
+    await expectFocusOn(page, last);
+    await page.keyboard.press('Enter');
+    await expect(field.getAttribute('aria-label')).resolves.toBe(`Select Fiscal Year, ${last}`);
+
+    // Escape at once closes it again and chooses nothing.
+    await open(field);
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => !document.querySelector('[aria-modal="true"]'), undefined, {
+      timeout: 3000,
+    });
+    await expect(field.getAttribute('aria-label')).resolves.toBe(`Select Fiscal Year, ${last}`);
+  });
+});
+
+describe('the date picker by keyboard alone', () => {
+  const MONTHS = [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ];
+  const dayName = (day: Date) => `${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`;
+  const addDays = (day: Date, by: number) =>
+    new Date(day.getFullYear(), day.getMonth(), day.getDate() + by);
+  /** The same day in another month, or that month's last day when it is shorter. */
+  const addMonths = (day: Date, by: number) => {
+    const length = new Date(day.getFullYear(), day.getMonth() + by + 1, 0).getDate();
+    return new Date(day.getFullYear(), day.getMonth() + by, Math.min(day.getDate(), length));
+  };
+  const pad = (n: number) => String(n).padStart(2, '0');
+
+  function focusedName() {
+    const focused = document.activeElement;
+    return focused?.getAttribute('aria-label') ?? focused?.textContent ?? 'nothing';
+  }
+  function isFocused(name: string) {
+    return document.activeElement?.getAttribute('aria-label') === name;
+  }
+  /** The days that Tab stops at, by their names. */
+  function dayTabStops() {
+    const picker = document.querySelector('[data-testid="date-picker"]');
+    return Array.from(picker?.querySelectorAll('[tabindex="0"]') ?? [])
+      .map((element) => element.getAttribute('aria-label') ?? '')
+      .filter((name) => /^\d+ \w+ \d{4}$/.test(name));
+  }
+  function focusedDayState() {
+    const focused = document.activeElement;
+    const cell = focused?.closest('[role="gridcell"]');
+    return {
+      grid: !!focused?.closest('[role="grid"]'),
+      row: !!focused?.closest('[role="row"]'),
+      selected: cell?.getAttribute('aria-selected') ?? null,
+      current: focused?.getAttribute('aria-current') ?? null,
+    };
+  }
+
+  async function expectFocusOnDay(page: Page, day: Date, after: string) {
+    try {
+      await page.waitForFunction(isFocused, dayName(day), { timeout: 3000 });
+    } catch {
+      throw new Error(
+        `After ${after} the focus is on ${await page.evaluate(focusedName)}, not on ${dayName(day)}`,
+      );
+    }
+  }
+
+  it('arrows, Home, End and the page keys move across months, from its opening on; one Tab stop; Enter picks', async () => {
+    const page = await app.open();
+    await signInNewDevice(page, 'demo.manager');
+    await page.getByText('View Details', { exact: true }).filter({ visible: true }).click();
+    await waitForText(page, 'All Branches Counts');
+    const now = new Date();
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    // No day after today can be picked.
+    const notLater = (day: Date) => (day > today ? today : day);
+
+    const opener = page.getByTestId('date-control');
+    await opener.filter({ visible: true }).focus();
+    // No wait for the calendar to show: the keys go to it from its opening on.
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('ArrowLeft');
+    let at = addDays(today, -1);
+    await expectFocusOnDay(page, at, 'ArrowLeft at once');
+
+    const steps: [string, (day: Date) => Date][] = [
+      ['ArrowUp', (day) => addDays(day, -7)],
+      ['ArrowDown', (day) => addDays(day, 7)],
+      ['ArrowRight', (day) => notLater(addDays(day, 1))],
+      ['ArrowRight', (day) => notLater(addDays(day, 1))],
+      ['ArrowDown', (day) => notLater(addDays(day, 7))],
+      ['Home', (day) => addDays(day, -day.getDay())],
+      ['End', (day) => notLater(addDays(day, 6 - day.getDay()))],
+      ['PageUp', (day) => addMonths(day, -1)],
+      ['Shift+PageUp', (day) => addMonths(day, -12)],
+      ['PageDown', (day) => addMonths(day, 1)],
+      ['Shift+PageDown', (day) => notLater(addMonths(day, 12))],
+      ['PageUp', (day) => addMonths(day, -1)],
+    ];
+    for (const [key, move] of steps) {
+      await page.keyboard.press(key);
+      at = move(at);
+      await expectFocusOnDay(page, at, key);
+    }
+    // Across the start of the month into the one before, and back.
+    const shownMonth = page.getByTestId('date-picker-month');
+    for (let count = at.getDate(); count > 0; count--) await page.keyboard.press('ArrowLeft');
+    at = new Date(at.getFullYear(), at.getMonth(), 0);
+    await expectFocusOnDay(page, at, 'ArrowLeft to the month before');
+    await expect(shownMonth.innerText()).resolves.toBe(
+      `${MONTHS[at.getMonth()]} ${at.getFullYear()}`,
+    );
+    await page.keyboard.press('ArrowRight');
+    at = addDays(at, 1);
+    await expectFocusOnDay(page, at, 'ArrowRight into the next month');
+    await expect(shownMonth.innerText()).resolves.toBe(
+      `${MONTHS[at.getMonth()]} ${at.getFullYear()}`,
+    );
+
+    // The days are one Tab stop: the focused one.
+    await expect(page.evaluate(dayTabStops)).resolves.toEqual([dayName(at)]);
+    await page.keyboard.press('Tab');
+    await expect(page.evaluate(focusedName)).resolves.toBe('Cancel');
+    await page.keyboard.press('Shift+Tab');
+    await expectFocusOnDay(page, at, 'Shift+Tab back to the days');
+    await expect(page.evaluate(focusedDayState)).resolves.toEqual({
+      grid: true,
+      row: true,
+      selected: 'false',
+      current: null,
+    });
+    await page.keyboard.press('Enter');
+    await expect(page.evaluate(focusedDayState)).resolves.toEqual({
+      grid: true,
+      row: true,
+      selected: 'true',
+      current: null,
+    });
+
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(page.evaluate(focusedName)).resolves.toBe('Confirm');
+    await page.keyboard.press('Enter');
+    await waitForText(page, `${pad(at.getDate())}-${pad(at.getMonth() + 1)}-${at.getFullYear()}`);
+
+    // Opened again, it starts at today, marked as the current day.
+    await opener.filter({ visible: true }).focus();
+    await page.keyboard.press('Enter');
+    await expectFocusOnDay(page, today, 'opening again');
+    await expect(page.evaluate(focusedDayState)).resolves.toEqual({
+      grid: true,
+      row: true,
+      selected: 'true',
+      current: 'date',
+    });
   });
 });
 

@@ -5,9 +5,11 @@
  * session opens the dashboard. So what the first screen needs is evaluated a group at
  * a time, each group in a task of its own, and the navigator comes last; the other
  * screens follow in the same way once the page is idle (until then, a screen opened
- * is evaluated as it opens).
+ * is evaluated as it opens). Which screen goes where is its load group in the route
+ * table (./routes).
  */
 import { nextIdle, nextTask } from '../app/tasks';
+import type { LoadGroup } from './routes';
 
 // The dashboard's lookups can go out as soon as this part has arrived.
 export { prefetchDashboard } from '../app/queries/dashboard';
@@ -19,7 +21,7 @@ const FIRST_SCREEN: (() => unknown)[] = [
   () => require('@react-navigation/native-stack'),
   () => require('@react-navigation/bottom-tabs'),
   () => require('@react-navigation/drawer'),
-  () => require('../screens/home/HomeScreen'),
+  () => screensIn('first').forEach((screen) => screen()),
   () => require('./RootTabNavigation'),
   () => require('./DrawerContent'),
   () => require('./HomeStackScreen'),
@@ -36,9 +38,8 @@ export async function evaluateSignedInPart(): Promise<Navigator['default']> {
 }
 
 async function evaluateOtherScreens() {
-  const { screens } = require('./HomeStackScreen') as typeof import('./HomeStackScreen');
   const { profileStack } = require('./RootTabNavigation') as typeof import('./RootTabNavigation');
-  for (const screen of [...Object.values(screens), profileStack]) {
+  for (const screen of [...screensIn('idle'), profileStack]) {
     await nextIdle();
     screen();
   }
@@ -46,3 +47,9 @@ async function evaluateOtherScreens() {
 
 /** How long the other screens wait after the first before they are evaluated. */
 const OTHER_SCREENS_AFTER_MS = 1500;
+
+// Required last in this module: the bundle then holds the screens' modules after the
+// navigators', which compresses better.
+function screensIn(group: LoadGroup) {
+  return (require('./routeScreens') as typeof import('./routeScreens')).screensIn(group);
+}

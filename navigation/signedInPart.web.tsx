@@ -9,9 +9,7 @@
  */
 import { Suspense, use, useState } from 'react';
 import { log } from '../app/log';
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { readHonouredLogin, type LoggedInPayload } from '../app/session';
-import { KEY_LOGGED_IN } from '../app/session/keys';
+import { readHonouredLogin, readStoredSession, type LoggedInPayload } from '../app/session';
 import { RetryMessage } from '../components/CentredMessage';
 import { Spinner } from './Spinner';
 import { onIdle } from '../app/tasks';
@@ -113,10 +111,10 @@ export function runSignedInPart(): void {
   void download();
 }
 
-// A stored session opens the dashboard right after the restore: the signed-in part is
-// fetched now, while the start-up runs.
-void readHonouredLogin().then((login) => {
-  if (login !== null) runSignedInPart();
+// A stored session that signs the employee in opens the drawer right after the restore:
+// the signed-in part is fetched now, while the start-up runs.
+void readStoredSession().then(({ signedIn }) => {
+  if (signedIn) runSignedInPart();
 });
 
 /** The dashboard's lookups, sent ahead from the signed-in part once it has arrived. */
@@ -127,25 +125,12 @@ const sendAhead = (login: LoggedInPayload) =>
   );
 
 /**
- * The stored login that opens the dashboard at start-up: one the restore honours and
- * the gate signs in with, holding the employee's records; null otherwise.
- */
-async function storedDashboardLogin(): Promise<LoggedInPayload | null> {
-  const [login, loggedIn] = await Promise.all([
-    readHonouredLogin(),
-    AsyncStorage.getItem(KEY_LOGGED_IN).catch(() => null),
-  ]);
-  if (loggedIn === 'false' || !Array.isArray(login) || login.length === 0) return null;
-  return login;
-}
-
-/**
  * Start-up has stored the device identifier: when a stored session opens the page on
  * the dashboard, its lookups go out now, while the restore waits.
  */
 export function sendDashboardAheadAtStart(): void {
   if (window.location.pathname !== '/') return;
-  void storedDashboardLogin().then((login) => {
+  void readHonouredLogin().then((login) => {
     if (login !== null) void sendAhead(login);
   });
 }

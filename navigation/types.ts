@@ -1,16 +1,23 @@
 /*
- * Every navigator's routes and what each route is handed. The navigators are created
- * with these lists, the screens take their props from them and the web addresses are
- * checked against them, so a misspelt route or parameter fails to compile.
+ * Every navigator's routes and what each route is handed. The route table (./routes)
+ * is checked against these lists, the screens take their props from them and the web
+ * addresses are checked against them, so a misspelt route or parameter fails to compile.
  */
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { FiscalYear } from '../app/fiscal';
-import type { AttendanceScreenParams } from '../screens/attendance/AttendanceScreen';
+import type { MaybeId } from '../app/service/operations';
 import type { LeavesScreenParams } from '../screens/leaves/leaveRange';
 import type { DependentRecord, EducationRecord, ProfileRecord } from '../screens/profile/records';
+
+/** The month whose attendance AttendanceScreen shows, as the period selection chose it. */
+export interface AttendanceScreenParams {
+  AttendancePeriodId?: MaybeId;
+  AttendancePeriodName?: string | null;
+  AttendanceFiscalName?: string | null;
+}
 
 export type HomeStackParamList = {
   HomeScreen: undefined;

@@ -1,3 +1,4 @@
+import { ALL_ROUTES } from './routes';
 import { documentTitle, getPathFromState, getStateFromPath, webLinking } from './webAddresses';
 
 interface Route {
@@ -45,6 +46,88 @@ describe('addresses of the web build', () => {
   ])('%s opens its screen above the first one of its stack', (path, chain, stack) => {
     expect(describe_(path)).toMatchObject({ chain, stack });
   });
+
+  const HOME = ['Home', 'HomeStackScreen'];
+  const PROFILE = ['Home', 'ProfileStackScreen'];
+  const rows = [{ EmpName: 'Demo Employee' }];
+  /*
+   * Every route behind the gate: the navigators above it, what it is handed, its address,
+   * and the route that the address opens (itself, unless what it is handed stays out of
+   * the address).
+   */
+  const EVERY_ROUTE: [string, string[], object | undefined, string, string?][] = [
+    ['HomeScreen', HOME, undefined, '/'],
+    ['MainLeaveScreen', HOME, undefined, '/leaves'],
+    ['LeaveFisicalScreen', HOME, undefined, '/leaves/selection'],
+    [
+      'LeavesScreen',
+      HOME,
+      { LeaveFromPeriodId: 101, LeaveToPeriodID: 103, LeaveFiscalYear: 9, LeaveToMonths: 'Mar' },
+      '/leaves/detail?LeaveFromPeriodId=101&LeaveToPeriodID=103&LeaveFiscalYear=9&LeaveToMonths=Mar',
+    ],
+    ['NewLeaveRequestScreen', HOME, undefined, '/leaves/new'],
+    ['MainSalarySlip', HOME, undefined, '/salary'],
+    ['SalaryFisicalYearScreen', HOME, undefined, '/salary/selection'],
+    ['SalarySlipScreen', HOME, { SalPeriodId: 905 }, '/salary/slip?SalPeriodId=905'],
+    ['MainAttendanceScreen', HOME, undefined, '/attendance'],
+    ['AttendanceFisicalScreen', HOME, undefined, '/attendance/selection'],
+    [
+      'AttendanceScreen',
+      HOME,
+      { AttendancePeriodId: 77, AttendancePeriodName: 'May 2026' },
+      '/attendance/month?AttendancePeriodId=77&AttendancePeriodName=May%202026',
+    ],
+    ['LoanApplicationScreen', HOME, undefined, '/loans'],
+    ['LeavesApprovalStatusScreen', HOME, undefined, '/approvals'],
+    ['AttendanceCountDetailsScreen', HOME, undefined, '/attendance/branches'],
+    ['MainProfileScreen', PROFILE, undefined, '/profile'],
+    ...(
+      [
+        ['PersonalInformationScreen', 'data', '/profile/personal'],
+        ['EducationalInformationScreen', 'Edudata', '/profile/education'],
+        ['ContactInformationScreen', 'data', '/profile/contact'],
+        ['DependentScreen', 'DependData', '/profile/dependents'],
+      ] as const
+    ).map(
+      ([name, param, address]) =>
+        [name, PROFILE, { [param]: rows }, address, 'MainProfileScreen'] as [
+          string,
+          string[],
+          object,
+          string,
+          string,
+        ],
+    ),
+    ['SettingtScreen', ['SetttingStackScreen'], undefined, '/settings'],
+    ['SupportScreen', ['SupportStackScreen'], undefined, '/support'],
+  ];
+
+  it('lists every route of the route table here', () => {
+    expect(EVERY_ROUTE.map(([name]) => name).sort()).toEqual(
+      ALL_ROUTES.map(([name]) => name).sort(),
+    );
+  });
+
+  it.each(EVERY_ROUTE)(
+    "%s has its address, which opens it again above its stack's first route",
+    (name, navigators, params, address, opens = name) => {
+      const first = { HomeStackScreen: 'HomeScreen', ProfileStackScreen: 'MainProfileScreen' }[
+        navigators[navigators.length - 1]
+      ];
+      const stack =
+        first && first !== name ? [{ name: first }, { name, params }] : [{ name, params }];
+      const state = navigators.reduceRight<{ routes: object[] }>(
+        (inner, navigator) => ({ routes: [{ name: navigator, state: inner }] }),
+        { routes: stack },
+      );
+      expect(getPathFromState(state as never, webLinking.config)).toBe(address);
+
+      const found = describe_(address);
+      expect(found.chain).toEqual([...navigators, opens]);
+      expect(found.stack).toEqual(first && first !== opens ? [first, opens] : [opens]);
+      expect(found.params).toEqual(opens === name ? params : undefined);
+    },
+  );
 
   it('reads the handed-over values of a chosen range back as numbers and names', () => {
     const { chain, params } = describe_(

@@ -12,83 +12,43 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 import appName from '../app/appName';
-import type { DrawerParamList, HomeStackParamList, ProfileStackParamList } from './types';
+import { ALL_ROUTES, routesOf, type RouteName, type StackName } from './routes';
+import type { DrawerParamList } from './types';
 
 /** An identifier read back from the address: its number when it is a decimal text. */
 const idFromAddress = (text: string): number | string =>
   /^-?\d+(\.\d+)?$/.test(text) ? Number(text) : text;
 
+/** A stack's addresses, from the route table; an address opens its route above the first. */
+function stackPaths<Stack extends StackName>(stack: Stack) {
+  const routes = routesOf(stack);
+  const screens = Object.fromEntries(
+    routes.map(([name, { path, ids }]) => [
+      name,
+      ids ? { path, parse: Object.fromEntries(ids.map((id) => [id, idFromAddress])) } : path,
+    ]),
+  ) as Record<
+    RouteName<Stack>,
+    string | { path: string; parse: Record<string, typeof idFromAddress> }
+  >;
+  return { initialRouteName: routes[0][0], screens };
+}
+
 export const SCREEN_PATHS = {
   Home: {
     screens: {
-      HomeStackScreen: {
-        initialRouteName: 'HomeScreen',
-        screens: {
-          HomeScreen: '',
-          MainLeaveScreen: 'leaves',
-          LeaveFisicalScreen: 'leaves/selection',
-          LeavesScreen: {
-            path: 'leaves/detail',
-            parse: {
-              LeaveFromPeriodId: idFromAddress,
-              LeaveToPeriodID: idFromAddress,
-              LeaveFiscalYear: idFromAddress,
-            },
-          },
-          NewLeaveRequestScreen: 'leaves/new',
-          LeavesApprovalStatusScreen: 'approvals',
-          MainSalarySlip: 'salary',
-          SalaryFisicalYearScreen: 'salary/selection',
-          SalarySlipScreen: { path: 'salary/slip', parse: { SalPeriodId: idFromAddress } },
-          MainAttendanceScreen: 'attendance',
-          AttendanceFisicalScreen: 'attendance/selection',
-          AttendanceScreen: {
-            path: 'attendance/month',
-            parse: { AttendancePeriodId: idFromAddress },
-          },
-          AttendanceCountDetailsScreen: 'attendance/branches',
-          LoanApplicationScreen: 'loans',
-        },
-      },
-      ProfileStackScreen: {
-        initialRouteName: 'MainProfileScreen',
-        screens: {
-          MainProfileScreen: 'profile',
-          PersonalInformationScreen: 'profile/personal',
-          EducationalInformationScreen: 'profile/education',
-          ContactInformationScreen: 'profile/contact',
-          DependentScreen: 'profile/dependents',
-        },
-      },
+      HomeStackScreen: stackPaths('HomeStackScreen'),
+      ProfileStackScreen: stackPaths('ProfileStackScreen'),
     },
   },
-  SetttingStackScreen: { screens: { SettingtScreen: 'settings' } },
-  SupportStackScreen: { screens: { SupportScreen: 'support' } },
+  SetttingStackScreen: stackPaths('SetttingStackScreen'),
+  SupportStackScreen: stackPaths('SupportStackScreen'),
 } satisfies PathConfigMap<DrawerParamList>;
 
-type StackParams = HomeStackParamList & ProfileStackParamList;
-type HandedOver = {
-  [Name in keyof StackParams]?: {
-    needs: (keyof NonNullable<StackParams[Name]>)[];
-    fallback: keyof StackParams;
-  };
-};
-
 /** What a screen must be handed to show anything, and the screen that hands it over. */
-const HANDED_OVER: HandedOver = {
-  LeavesScreen: {
-    needs: ['LeaveFromPeriodId', 'LeaveToPeriodID', 'LeaveFiscalYear'],
-    fallback: 'LeaveFisicalScreen',
-  },
-  AttendanceScreen: { needs: ['AttendancePeriodId'], fallback: 'AttendanceFisicalScreen' },
-  SalarySlipScreen: { needs: ['SalPeriodId'], fallback: 'SalaryFisicalYearScreen' },
-  PersonalInformationScreen: { needs: ['data'], fallback: 'MainProfileScreen' },
-  EducationalInformationScreen: { needs: ['Edudata'], fallback: 'MainProfileScreen' },
-  ContactInformationScreen: { needs: ['data'], fallback: 'MainProfileScreen' },
-  DependentScreen: { needs: ['DependData'], fallback: 'MainProfileScreen' },
-};
-
-const HANDED_OVER_BY_NAME = new Map(Object.entries(HANDED_OVER));
+const HANDED_OVER_BY_NAME = new Map(
+  ALL_ROUTES.flatMap(([name, { needs }]) => (needs ? [[name, needs] as const] : [])),
+);
 
 interface RouteLike {
   name: string;
@@ -115,8 +75,8 @@ function withFallbacks<S extends StateLike>(state: S): S {
       const value = given.get(String(name));
       return value === undefined || value === '';
     };
-    if (rule && rule.needs.some(missing)) {
-      next = { name: rule.fallback };
+    if (rule && rule.params.some(missing)) {
+      next = { name: rule.from };
     }
     // A fallback that is the screen below it already stands there.
     if (routes.length === 0 || routes[routes.length - 1].name !== next.name) routes.push(next);

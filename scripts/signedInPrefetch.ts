@@ -13,6 +13,7 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { KEY_LOGGED_IN, KEY_LOGGED_IN_PAYLOAD, KEY_VALUE, LOGIN_MARKER } from '../app/session/keys';
+import { judgeStoredSession } from '../app/session/sessionRule';
 
 const SCRIPTS = '_expo/static/js/web';
 const PART = /^SignedInApp-[0-9a-f]+\.js$/;
@@ -52,21 +53,29 @@ export function nameSignedInPart(webDir: string): string | null {
 export const START_HINT_PREFIX = 'start-hint-';
 
 /**
- * The start-up script: with a login that the session store will honour (the same keys
- * and marker, as the browser's storage holds them), it preloads the signed-in part.
- * It only reads, and fails silently: the app decides on the session itself.
+ * The start-up script: where the session store will sign the employee in, by the app's
+ * own session rule (carried as its text) over the keys as the browser's storage holds
+ * them, it preloads the signed-in part. It only reads, and fails silently: the app
+ * decides on the session itself.
  */
 export function startHint(href: string): string {
-  const key = JSON.stringify;
+  const text = JSON.stringify;
   return `(function () {
+  function read(key) {
+    try {
+      return localStorage.getItem(key);
+    } catch (e) {
+      return undefined;
+    }
+  }
   try {
-    if (localStorage.getItem(${key(KEY_LOGGED_IN)}) === null) return;
-    if (localStorage.getItem(${key(KEY_LOGGED_IN_PAYLOAD)}) === null) return;
-    if (localStorage.getItem(${key(KEY_VALUE)}) !== ${key(LOGIN_MARKER)}) return;
+    var judge = ${judgeStoredSession.toString()};
+    var stored = [${[KEY_LOGGED_IN, KEY_LOGGED_IN_PAYLOAD, KEY_VALUE].map((key) => text(key)).join(', ')}].map(read);
+    if (!judge(stored[0], stored[1], stored[2], ${text(LOGIN_MARKER)}).signedIn) return;
     var link = document.createElement('link');
     link.rel = 'preload';
     link.as = 'script';
-    link.href = ${key(href)};
+    link.href = ${text(href)};
     document.head.appendChild(link);
   } catch (e) {}
 })();

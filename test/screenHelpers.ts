@@ -6,10 +6,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-/** Empties the store and keeps the login records of a signed-in employee. */
+/** Empties the store and keeps the login of a signed-in employee, as a sign-in stores it. */
 export async function storeLogin(EmpId: unknown = 4711) {
   await AsyncStorage.clear();
-  await AsyncStorage.setItem('@loggedInPayload', JSON.stringify([{ EmpId }]));
+  await storeLoginPayload(JSON.stringify([{ EmpId }]));
+}
+
+/** Keeps a login as a sign-in stores it, with this text for its payload. */
+export async function storeLoginPayload(payload: string) {
+  await AsyncStorage.multiSet([
+    ['@loggedIn', 'true'],
+    ['@loggedInPayload', payload],
+    ['@value', '123'],
+  ]);
 }
 
 /** The text of the element with this test identifier. */

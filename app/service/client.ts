@@ -1,6 +1,6 @@
 import { API_URL } from '../addresses';
 import { requestTimeoutMs } from '../settingsRules';
-import { isRecord, serviceMessage } from './replies';
+import { isRecord, serviceMessage } from '../values';
 
 /**
  * One service call's outcome: always a value, never a throw. The payload is as

@@ -1,5 +1,6 @@
 import type { ServiceResult } from './client';
-import { readListReply, readTablesReply, serviceMessage } from './replies';
+import { serviceMessage } from '../values';
+import { readListReply, readTablesReply } from './replies';
 
 const ok = (payload: unknown): ServiceResult => ({ kind: 'ok', payload, message: 'OK' });
 const refused: ServiceResult = { kind: 'refused', statusCode: 500, message: 'No' };

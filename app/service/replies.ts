@@ -3,23 +3,10 @@
  * tables were expected, a missing table, or rows that are no records at all; the
  * operations hand screens these values, so a screen only decides what each means.
  */
+import { isRecord } from '../values';
 import type { FailureReason, ServiceResult } from './client';
 
 export type Row = Record<string, unknown>;
-
-/** A plain record: not null, not an array. */
-export function isRecord(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * The service's words in a reply's `message`: the text as sent, or the empty text when
- * it sent none, a text of blanks only, or something that is no text at all (a record,
- * a number, a list), which no screen can show.
- */
-export function serviceMessage(value: unknown): string {
-  return typeof value === 'string' && value.trim() !== '' ? value : '';
-}
 
 /** The service said no: `statusCode` other than 200; `message` is empty when it gave none. */
 export interface Refused {

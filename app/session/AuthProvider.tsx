@@ -9,7 +9,7 @@ import {
   useRef,
 } from 'react';
 import { log } from '../log';
-import { holdPayloadInMemory } from './Helper';
+import { Helper, holdPayloadInMemory, readStoredSession } from './Helper';
 import { KEY_LOGGED_IN, KEY_LOGGED_IN_PAYLOAD, KEY_VALUE, LOGIN_MARKER } from './keys';
 import {
   initialLoginState,
@@ -37,15 +37,6 @@ export function useAuth(): AuthContextValue {
 
 export const RESTORE_DELAY_MS = 100;
 
-async function readKey(key: string): Promise<{ ok: boolean; value: string | null }> {
-  try {
-    return { ok: true, value: await AsyncStorage.getItem(key) };
-  } catch {
-    log('Retrieve token error', `read of ${key} failed`);
-    return { ok: false, value: null };
-  }
-}
-
 async function removeKey(key: string): Promise<boolean> {
   try {
     await AsyncStorage.removeItem(key);
@@ -56,39 +47,27 @@ async function removeKey(key: string): Promise<boolean> {
   }
 }
 
-/** Reads the stored session; a login counts only with the marker in place. */
+/** Reads the stored session; a login the session rule does not honour is removed. */
 export async function restoreSession(): Promise<{
   isLoggedIn: string | null;
   userPayload: string | null;
 }> {
-  const loggedIn = await readKey(KEY_LOGGED_IN);
-  const payload = await readKey(KEY_LOGGED_IN_PAYLOAD);
-  const marker = await readKey(KEY_VALUE);
-  if (marker.ok && marker.value !== LOGIN_MARKER) {
+  const session = await readStoredSession('Retrieve token error');
+  if (session.dropLogin) {
     await removeKey(KEY_LOGGED_IN);
     await removeKey(KEY_LOGGED_IN_PAYLOAD);
-    return { isLoggedIn: null, userPayload: null };
   }
-  if (loggedIn.value === null || payload.value === null)
-    return { isLoggedIn: null, userPayload: null };
-  return { isLoggedIn: loggedIn.value, userPayload: payload.value };
+  return { isLoggedIn: session.isLoggedIn, userPayload: session.userPayload };
 }
 
 /**
- * The stored login that the restore will honour (the marker in place), read without
- * changing anything; null when there is none or it cannot be read.
+ * The login records that the screens will find once the restore has let the stored
+ * session in, read without changing anything; null when it lets nobody in or its
+ * payload holds no employee.
  */
 export async function readHonouredLogin(): Promise<LoggedInPayload | null> {
-  try {
-    const [loggedIn, payload, marker] = await Promise.all(
-      [KEY_LOGGED_IN, KEY_LOGGED_IN_PAYLOAD, KEY_VALUE].map((key) => AsyncStorage.getItem(key)),
-    );
-    if (marker !== LOGIN_MARKER || loggedIn === null || payload === null) return null;
-    const login: unknown = JSON.parse(payload);
-    return Array.isArray(login) ? login : null;
-  } catch {
-    return null;
-  }
+  const login = await Helper.getLoggedInData();
+  return Array.isArray(login) && login.length > 0 ? login : null;
 }
 
 export function AuthProvider({

@@ -1,7 +1,34 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { log } from '../log';
-import { KEY_LOGGED_IN_PAYLOAD, KEY_UNIQUE_ID } from './keys';
+import {
+  KEY_LOGGED_IN,
+  KEY_LOGGED_IN_PAYLOAD,
+  KEY_UNIQUE_ID,
+  KEY_VALUE,
+  LOGIN_MARKER,
+} from './keys';
 import type { LoggedInPayload } from './loginReducer';
+import { judgeStoredSession, type StoredSession, type StoredText } from './sessionRule';
+
+async function readText(key: string, errorTag?: string): Promise<StoredText> {
+  try {
+    return await AsyncStorage.getItem(key);
+  } catch {
+    if (errorTag) log(errorTag, `read of ${key} failed`);
+    return undefined;
+  }
+}
+
+/**
+ * The stored session as the session rule reads it: the flag, then the payload, then
+ * the marker. Only reads; a failed read is logged with `errorTag`, where one is given.
+ */
+export async function readStoredSession(errorTag?: string): Promise<StoredSession> {
+  const loggedIn = await readText(KEY_LOGGED_IN, errorTag);
+  const payload = await readText(KEY_LOGGED_IN_PAYLOAD, errorTag);
+  const marker = await readText(KEY_VALUE, errorTag);
+  return judgeStoredSession(loggedIn, payload, marker, LOGIN_MARKER);
+}
 
 /*
  * When a sign-in could not write the payload, the store keeps it in memory for the
@@ -14,18 +41,18 @@ export function holdPayloadInMemory(payload: LoggedInPayload | null): void {
 }
 
 export const Helper = {
-  /** The stored login payload, or null when none is stored. */
+  /**
+   * The stored login payload, or null when none is stored or the stored session signs
+   * nobody in: the screens find an employee only where the restore let one in.
+   */
   async getLoggedInData(): Promise<LoggedInPayload | null> {
     if (payloadHeldInMemory) return payloadHeldInMemory;
+    const session = await readStoredSession('LoggedInData error');
+    if (!session.signedIn || session.userPayload === null) return null;
     try {
-      const text = await AsyncStorage.getItem(KEY_LOGGED_IN_PAYLOAD);
-      if (text === null) return null;
-      return JSON.parse(text) as LoggedInPayload;
-    } catch (failure) {
-      log(
-        'LoggedInData error',
-        failure instanceof SyntaxError ? 'stored payload unreadable' : 'read failed',
-      );
+      return JSON.parse(session.userPayload) as LoggedInPayload;
+    } catch {
+      log('LoggedInData error', 'stored payload unreadable');
       return null;
     }
   },

@@ -7,7 +7,8 @@ export {
   RESTORE_DELAY_MS,
 } from './AuthProvider';
 export type { AuthContextValue } from './AuthProvider';
-export { Helper, getSignedInEmployee } from './Helper';
+export { Helper, getSignedInEmployee, readStoredSession } from './Helper';
+export type { StoredSession } from './sessionRule';
 export * from './keys';
 export { loginReducer, initialLoginState, isSignedIn } from './loginReducer';
 export type {

@@ -10,6 +10,13 @@ import { handleControl, type ControlContext } from './control';
 import { damageReply, replacesExchange, type PathFault } from './faults';
 import { findOperation } from './operations';
 import type { OtpLimits } from './otp';
+import {
+  Busy,
+  DEFAULT_PASSWORD_CHECK_LIMITS,
+  forRequest,
+  PasswordCheckQueue,
+  type PasswordCheckLimits,
+} from './passwordChecks';
 import type { PasswordLimits } from './passwords';
 import { refusal, Refusal, type Body, type ServiceReply } from './operations/types';
 import { SLIP_CSP, SLIP_SCRIPT, SLIP_SCRIPT_PATH, salarySlipPage } from './slipPage';
@@ -44,6 +51,8 @@ export interface HrServiceOptions {
   passwordLimits?: Partial<PasswordLimits>;
   /** How long a client may take to send its request, and how many may be connected. */
   connectionLimits?: Partial<ConnectionLimits>;
+  /** How many key derivations run at once and how many password checks may wait (src/passwordChecks.ts). */
+  passwordChecks?: Partial<PasswordCheckLimits>;
   /**
    * Origins besides the service's own whose pages may call the API (CORS); by default
    * the Expo development server's.
@@ -62,12 +71,18 @@ export interface ConnectionLimits {
    * one, it is closed at once.
    */
   maxConnections: number;
+  /**
+   * Requests read ahead on one connection while it waits for an answer; a connection that
+   * sends more is closed, and its requests not yet answered are dropped.
+   */
+  maxPipelined: number;
 }
 
 export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   headersTimeoutMs: 10_000,
   requestTimeoutMs: 30_000,
   maxConnections: 256,
+  maxPipelined: 32,
 };
 
 /** Where `npx expo start --web` serves the app during development. */
@@ -178,6 +193,35 @@ function announcesBody(req: IncomingMessage): boolean {
   return req.headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0');
 }
 
+type Target = { ok: true; url: URL } | { ok: false; status: 400 | 421 };
+
+/**
+ * The address a request names: a path ("/…"), or a whole address naming this service
+ * (as a proxy would send it). A path is read as a path only, never as a host name
+ * after a second slash.
+ */
+function requestTarget(target: string): Target {
+  let url: URL;
+  try {
+    if (target.startsWith('/')) url = new URL(`http://127.0.0.1${target}`);
+    else if (/^http:\/\//i.test(target)) {
+      url = new URL(target);
+      if (!LOOPBACK_HOST.test(url.host)) return { ok: false, status: 421 };
+    } else return { ok: false, status: 400 };
+  } catch {
+    return { ok: false, status: 400 };
+  }
+  if (url.pathname.startsWith('//')) return { ok: false, status: 400 };
+  return { ok: true, url };
+}
+
+/** Per connection: the requests that wait for the one being answered, and whether it went away. */
+interface Connection {
+  busy: boolean;
+  pending: (() => void)[];
+  gone: AbortController;
+}
+
 function isLoopback(address: string | undefined): boolean {
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 }
@@ -186,6 +230,10 @@ export async function startHrService(options: HrServiceOptions = {}): Promise<Hr
   const log = options.quiet ? () => {} : (line: string) => console.log(line);
   const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits };
   const state = new ServiceState({
+    passwordChecks: new PasswordCheckQueue({
+      ...DEFAULT_PASSWORD_CHECK_LIMITS,
+      ...options.passwordChecks,
+    }),
     scale: options.scale,
     today: options.today,
     clock: options.clock,
@@ -198,6 +246,12 @@ export async function startHrService(options: HrServiceOptions = {}): Promise<Hr
   const sockets = new Set<Socket>();
   /** The connections that have not sent a whole request yet, the longest waiting first. */
   const waiting = new Set<Socket>();
+  /**
+   * The connections kept open after an answer with nothing to do, the longest idle first:
+   * the first to give their place, as their client only has to connect again.
+   */
+  const idle = new Set<Socket>();
+  const connections = new Map<Socket, Connection>();
   let closing = false;
   /** Filled in once the port is known: the service's own origins, then the allowed others. */
   const origins = new Set<string>();
@@ -225,7 +279,12 @@ export async function startHrService(options: HrServiceOptions = {}): Promise<Hr
     res.end(JSON.stringify(value));
   };
 
-  async function handleApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+  async function handleApi(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    gone: AbortSignal,
+  ): Promise<void> {
     if (req.method === 'OPTIONS') {
       res.writeHead(204, {
         'Access-Control-Allow-Methods': 'POST',
@@ -292,21 +351,30 @@ export async function startHrService(options: HrServiceOptions = {}): Promise<Hr
     }
 
     let reply: ServiceReply;
+    let status = 200;
     try {
-      reply = await operation.handle(state, parseBody(body.text, operation.takesBody));
+      reply = await forRequest(gone, () =>
+        operation.handle(state, parseBody(body.text, operation.takesBody)),
+      );
     } catch (error) {
       if (!(error instanceof Refusal)) throw error;
       reply = refusal(error.statusCode, error.message);
+      if (error instanceof Busy) {
+        status = 503;
+        res.setHeader('Retry-After', String(error.retryAfterS));
+      }
     }
     if (fault) reply = damageReply(reply, fault);
     log(`POST ${path} -> ${reply.statusCode}`);
-    sendJson(res, 200, reply);
+    sendJson(res, status, reply);
   }
 
   const control: ControlContext = { state, faults };
 
   const server = createServer(
     {
+      // A request without Host is refused below, with the protective headers.
+      requireHostHeader: false,
       headersTimeout: limits.headersTimeoutMs,
       requestTimeout: limits.requestTimeoutMs,
       // How often the two time limits are checked; Node's default of 30 s would let them overrun.
@@ -316,104 +384,154 @@ export async function startHrService(options: HrServiceOptions = {}): Promise<Hr
       ),
     },
     (req, res) => {
-      const handle = async () => {
-        for (const [name, value] of Object.entries(PROTECTIVE_HEADERS)) res.setHeader(name, value);
-        if (hostHeaders(req) > 1) {
-          res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' });
-          return void res.end('Send one Host header.');
-        }
-        if (!LOOPBACK_HOST.test(req.headers.host ?? '')) {
-          res.writeHead(421, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' });
-          return void res.end('This service answers only as 127.0.0.1, localhost or [::1].');
-        }
-        const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-        const path = url.pathname;
-        if (path.startsWith(API_PREFIX)) {
-          allowOrigin(req, res);
-          return handleApi(req, res, path.slice(API_PREFIX.length));
-        }
-        if (path === SLIP_PATH) {
-          if (req.method !== 'GET' && req.method !== 'HEAD') {
-            res.writeHead(405, { 'Content-Type': 'text/plain; charset=utf-8' });
-            return void res.end('Method not allowed');
-          }
-          const page = salarySlipPage(state, url.searchParams);
-          res.writeHead(page.status, {
-            'Content-Type': 'text/html; charset=utf-8',
-            'Cache-Control': 'no-store',
-            'Content-Security-Policy': SLIP_CSP,
-          });
-          return void res.end(req.method === 'HEAD' ? undefined : page.html);
-        }
-        if (path === SLIP_SCRIPT_PATH) {
-          if (req.method !== 'GET' && req.method !== 'HEAD') {
-            res.writeHead(405, { 'Content-Type': 'text/plain; charset=utf-8' });
-            return void res.end('Method not allowed');
-          }
-          res.writeHead(200, {
-            'Content-Type': 'text/javascript; charset=utf-8',
-            'Cache-Control': 'no-cache',
-          });
-          return void res.end(req.method === 'HEAD' ? undefined : SLIP_SCRIPT);
-        }
-        if (path === '/__control' || path.startsWith('/__control/')) {
-          if (!options.testControl || !isLoopback(req.socket.remoteAddress)) {
-            res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
-            return void res.end('Not found');
-          }
-          if (req.method === 'POST' && !isJsonRequest(req)) {
-            return sendJson(res, 415, { error: 'the body must be sent as application/json' }, true);
-          }
-          const body =
-            req.method === 'POST' ? await readBody(req) : { ok: true as const, text: '' };
-          const answer = body.ok
-            ? handleControl(control, req.method ?? 'GET', path, url.searchParams, body.text)
-            : { status: 413, body: { error: 'too large' } };
-          return sendJson(res, answer.status, answer.body);
-        }
-        return serveStatic(req, res, path, options.webRoot);
-      };
-      handle().catch((error: unknown) => {
-        // A client that went away while sending is no fault of ours.
-        if (req.destroyed || (error as { code?: string }).code === 'ECONNRESET')
-          return void res.destroy();
-        console.error(
-          `HrServiceError ${req.method} ${req.url?.split('?')[0]}: ${error instanceof Error ? error.message : String(error)}`,
-        );
-        if (!res.headersSent)
-          sendJson(res, 500, refusal(500, 'The service failed to handle this request.'));
-        else res.destroy();
-      });
+      const connection = connections.get(req.socket);
+      if (!connection) return void req.socket.destroy();
+      const serve = () => serveRequest(req, res, connection.gone.signal);
+      // One request at a time per connection: a pipelined one waits for the answer before it.
+      if (!connection.busy) return serve();
+      if (connection.pending.length >= limits.maxPipelined) return void req.socket.destroy();
+      connection.pending.push(serve);
+      req.socket.pause();
     },
   );
+
+  const closeWith = (res: ServerResponse, status: number, text: string) => {
+    res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' });
+    res.end(text);
+  };
+
+  function serveRequest(req: IncomingMessage, res: ServerResponse, gone: AbortSignal): void {
+    const socket = req.socket;
+    const connection = connections.get(socket);
+    if (!connection || gone.aborted) return;
+    connection.busy = true;
+    idle.delete(socket);
+    // The connection waits (and may give its place to a newcomer) until its request is whole.
+    const received = () => waiting.delete(socket);
+    if (announcesBody(req) && !req.complete) {
+      if (!waiting.has(socket)) waiting.add(socket);
+      req.once('end', received);
+    } else received();
+    let answered = false;
+    const done = () => {
+      if (answered) return;
+      answered = true;
+      connection.busy = false;
+      waiting.delete(socket);
+      if (!sockets.has(socket) || socket.destroyed) return;
+      const next = connection.pending.shift();
+      if (next) {
+        if (connection.pending.length === 0) socket.resume();
+        next();
+      } else idle.add(socket);
+    };
+    res.once('finish', done);
+    res.once('close', done);
+
+    const handle = async () => {
+      for (const [name, value] of Object.entries(PROTECTIVE_HEADERS)) res.setHeader(name, value);
+      const hosts = hostHeaders(req);
+      if (hosts > 1) return closeWith(res, 400, 'Send one Host header.');
+      if (hosts === 0) return closeWith(res, 400, 'Send a Host header.');
+      if (!LOOPBACK_HOST.test(req.headers.host ?? ''))
+        return closeWith(res, 421, 'This service answers only as 127.0.0.1, localhost or [::1].');
+      const target = requestTarget(req.url ?? '');
+      if (!target.ok)
+        return target.status === 421
+          ? closeWith(res, 421, 'This service answers only as 127.0.0.1, localhost or [::1].')
+          : closeWith(res, 400, 'Bad address');
+      const url = target.url;
+      const path = url.pathname;
+      if (path.startsWith(API_PREFIX)) {
+        allowOrigin(req, res);
+        return handleApi(req, res, path.slice(API_PREFIX.length), gone);
+      }
+      if (path === SLIP_PATH) {
+        if (req.method !== 'GET' && req.method !== 'HEAD') {
+          res.writeHead(405, { 'Content-Type': 'text/plain; charset=utf-8' });
+          return void res.end('Method not allowed');
+        }
+        const page = salarySlipPage(state, url.searchParams);
+        res.writeHead(page.status, {
+          'Content-Type': 'text/html; charset=utf-8',
+          'Cache-Control': 'no-store',
+          'Content-Security-Policy': SLIP_CSP,
+        });
+        return void res.end(req.method === 'HEAD' ? undefined : page.html);
+      }
+      if (path === SLIP_SCRIPT_PATH) {
+        if (req.method !== 'GET' && req.method !== 'HEAD') {
+          res.writeHead(405, { 'Content-Type': 'text/plain; charset=utf-8' });
+          return void res.end('Method not allowed');
+        }
+        res.writeHead(200, {
+          'Content-Type': 'text/javascript; charset=utf-8',
+          'Cache-Control': 'no-cache',
+        });
+        return void res.end(req.method === 'HEAD' ? undefined : SLIP_SCRIPT);
+      }
+      if (path === '/__control' || path.startsWith('/__control/')) {
+        if (!options.testControl || !isLoopback(req.socket.remoteAddress)) {
+          res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+          return void res.end('Not found');
+        }
+        if (req.method === 'POST' && !isJsonRequest(req)) {
+          return sendJson(res, 415, { error: 'the body must be sent as application/json' }, true);
+        }
+        const body = req.method === 'POST' ? await readBody(req) : { ok: true as const, text: '' };
+        const answer = body.ok
+          ? handleControl(control, req.method ?? 'GET', path, url.searchParams, body.text)
+          : { status: 413, body: { error: 'too large' } };
+        return sendJson(res, answer.status, answer.body);
+      }
+      return serveStatic(req, res, path, options.webRoot);
+    };
+    handle().catch((error: unknown) => {
+      // A client that went away is no fault of ours.
+      if (gone.aborted || req.destroyed || (error as { code?: string }).code === 'ECONNRESET')
+        return void res.destroy();
+      // Nothing the client sent is written here: not its address, not its body.
+      console.error(`HrServiceError: ${error instanceof Error ? error.message : String(error)}`);
+      if (!res.headersSent)
+        sendJson(res, 500, refusal(500, 'The service failed to handle this request.'));
+      else res.destroy();
+    });
+  }
   // The cap is kept here rather than by Node, which would refuse every newcomer once slow
-  // clients hold all the places: a newcomer takes the place of the one that waited longest.
+  // clients hold all the places: a newcomer takes the place of the one idle longest, else
+  // of the one that has waited longest for its request.
   server.on('connection', (socket) => {
     if (closing) return void socket.destroy();
     if (sockets.size >= limits.maxConnections) {
-      const longest = waiting.values().next();
+      const longest = idle.size > 0 ? idle.values().next() : waiting.values().next();
       if (longest.done) return void socket.destroy();
+      idle.delete(longest.value);
       waiting.delete(longest.value);
       sockets.delete(longest.value);
       longest.value.destroy();
     }
     sockets.add(socket);
     waiting.add(socket);
+    const connection: Connection = { busy: false, pending: [], gone: new AbortController() };
+    connections.set(socket, connection);
     socket.on('close', () => {
       sockets.delete(socket);
       waiting.delete(socket);
+      idle.delete(socket);
+      connections.delete(socket);
+      // The requests still waiting are dropped, and the one being answered stops waiting.
+      connection.pending.length = 0;
+      connection.gone.abort();
     });
   });
-  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
-    const socket = req.socket;
-    const received = () => waiting.delete(socket);
-    if (announcesBody(req)) req.once('end', received);
-    else received();
-    // A connection kept open for the next request waits again, from now on.
-    res.once('finish', () => {
-      waiting.delete(socket);
-      if (sockets.has(socket) && !socket.destroyed) waiting.add(socket);
-    });
+  // Expectations other than 100-continue are not met; the answer says so with the usual headers.
+  server.on('checkExpectation', (_req: IncomingMessage, res: ServerResponse) => {
+    for (const [name, value] of Object.entries(PROTECTIVE_HEADERS)) res.setHeader(name, value);
+    closeWith(res, 417, 'Expectation failed');
+  });
+  server.on('connect', (_req: IncomingMessage, socket: Socket) => {
+    socket.on('error', () => {});
+    socket.end(rawAnswer('405 Method Not Allowed'));
   });
   server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
     const status =

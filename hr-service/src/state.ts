@@ -26,6 +26,7 @@ import {
   sameKey,
   type PasswordLimits,
 } from './passwords';
+import { PasswordCheckQueue } from './passwordChecks';
 import { RecentCache } from './recentCache';
 
 /** Keys that anyone can make up (unknown usernames, device identifiers) are kept up to this many. */
@@ -56,6 +57,8 @@ export interface ServiceStateOptions {
   otpLimits?: Partial<OtpLimits>;
   /** The waits after wrong passwords and the cost of scrypt; tests lower them. */
   passwordLimits?: Partial<PasswordLimits>;
+  /** Where password checks wait for their key derivations. */
+  passwordChecks: PasswordCheckQueue;
 }
 
 export class ServiceState {
@@ -199,14 +202,18 @@ export class ServiceState {
     device?: string,
   ): Promise<Employee | undefined> {
     const e = this.findByUsername(username);
+    const cost = this.passwordLimits.scryptCost;
+    // Queued before the try is counted, so that a try refused as busy counts for nothing.
+    const keys = this.options.passwordChecks.run(e && !this.storedKeys.has(e.EmpId) ? 2 : 1, () =>
+      Promise.all([
+        derivePasswordKey(e?.passwordSalt ?? this.nobody.salt, password, cost),
+        e ? this.storedKey(e) : this.nobody.key,
+      ]),
+    );
     const account = this.accountTries(username, device, e);
     account.throttle.begin(account.key);
     if (device !== undefined) this.triesByDevice.begin(device);
-    const cost = this.passwordLimits.scryptCost;
-    const [entered, stored] = await Promise.all([
-      derivePasswordKey(e?.passwordSalt ?? this.nobody.salt, password, cost),
-      e ? this.storedKey(e) : this.nobody.key,
-    ]);
+    const [entered, stored] = await keys;
     const right = sameKey(entered, stored) && e !== undefined;
     if (!right) return undefined;
     account.throttle.succeeded(account.key);

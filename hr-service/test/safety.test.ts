@@ -430,6 +430,28 @@ describe("the server's own answers", () => {
       431,
       `GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Filler: ${'a'.repeat(20_000)}\r\n\r\n`,
     ],
+    ['no Host header', 400, 'GET / HTTP/1.1\r\n\r\n'],
+    [
+      'an expectation it cannot meet',
+      417,
+      'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nExpect: x\r\nConnection: close\r\n\r\n',
+    ],
+    [
+      'an address that is no address',
+      400,
+      'GET //[ HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n',
+    ],
+    [
+      'a path read through a second leading slash',
+      400,
+      `GET //x${SLIP_PAGE} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`,
+    ],
+    [
+      'a whole address of a foreign host',
+      421,
+      'GET http://evil.example/ HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n',
+    ],
+    ['a tunnel', 405, 'CONNECT 127.0.0.1:443 HTTP/1.1\r\nHost: 127.0.0.1:443\r\n\r\n'],
   ])('answers %s with %i and the protective headers', async (_name, status, text) => {
     const answer = head(await sendAndWait(limited.port, text));
     expect(answer.status).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
@@ -438,5 +460,58 @@ describe("the server's own answers", () => {
       'referrer-policy': 'no-referrer',
       'content-security-policy': expect.stringContaining("frame-ancestors 'none'"),
     });
+  });
+
+  it('serves a whole address of its own, and never a page for a foreign one or a second slash', async () => {
+    const cases: [string, string][] = [
+      [`http://127.0.0.1:${limited.port}${SLIP_PAGE}`, 'HTTP/1.1 200 OK'],
+      [`http://evil.example${SLIP_PAGE}`, 'HTTP/1.1 421 Misdirected Request'],
+      [`//evil.example${SLIP_PAGE}`, 'HTTP/1.1 400 Bad Request'],
+      [`/\\evil.example${SLIP_PAGE}`, 'HTTP/1.1 400 Bad Request'],
+    ];
+    const answers = [];
+    for (const [target] of cases) {
+      const answer = await sendAndWait(
+        limited.port,
+        `GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`,
+      );
+      answers.push([target, answer.split('\r\n')[0]]);
+      if (!answer.startsWith('HTTP/1.1 200')) expect(answer).not.toContain('Net Salary');
+    }
+    expect(answers).toEqual(cases);
+  });
+
+  it('writes nothing of a malformed address in its log', async () => {
+    const lines: string[] = [];
+    const error = jest.spyOn(console, 'error').mockImplementation((...args) => {
+      lines.push(args.join(' '));
+    });
+    const info = jest.spyOn(console, 'log').mockImplementation((...args) => {
+      lines.push(args.join(' '));
+    });
+    const loud = await startTestService({ quiet: false });
+    try {
+      lines.length = 0;
+      for (const target of [
+        '//[',
+        '//[attacker-text',
+        '/%%attacker-text',
+        'http://[attacker-text/',
+      ]) {
+        const answer = await sendAndWait(
+          loud.port,
+          `GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`,
+        );
+        expect([target, answer.split('\r\n')[0]]).toEqual([
+          target,
+          expect.stringMatching(/^HTTP\/1\.1 4\d\d /),
+        ]);
+      }
+      expect(lines).toEqual([]);
+    } finally {
+      await loud.close();
+      error.mockRestore();
+      info.mockRestore();
+    }
   });
 });

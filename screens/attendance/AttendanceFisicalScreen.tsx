@@ -8,9 +8,7 @@ import { StyleSheet } from 'react-native';
 import { periodName, useFiscalSelection, yearName } from '../../app/fiscal';
 import { isNone, looseEquals } from '../../app/values';
 import { FiscalSelectionLayout } from '../../components/FiscalSelectionLayout';
-import type { AttendanceScreenParams } from './AttendanceScreen';
-
-import type { HomeStackScreenProps } from '../../navigation/types';
+import type { AttendanceScreenParams, HomeStackScreenProps } from '../../navigation/types';
 
 /** None and 0 name nothing: the name stays as it was. */
 const namesSomething = (id: unknown) => !isNone(id) && !looseEquals(id, 0);

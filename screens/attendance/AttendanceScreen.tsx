@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { log } from '../../app/log';
 import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
-import { individualAttendanceDetail, type MaybeId } from '../../app/service/operations';
+import { individualAttendanceDetail } from '../../app/service/operations';
 import { naIfBlank } from '../../app/values';
 import { showAlert } from '../../components/AppAlert';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
@@ -19,15 +19,9 @@ import {
   type AttendanceDay,
 } from './attendanceDay';
 import { attendanceColors, cardShadow, colors, radii } from '../../app/theme';
-import type { HomeStackScreenProps } from '../../navigation/types';
+import type { AttendanceScreenParams, HomeStackScreenProps } from '../../navigation/types';
 import { retryable } from '../../components/FailureView';
 import { reportFailureOf, type ReportFailure } from '../../app/loadFailure';
-
-export interface AttendanceScreenParams {
-  AttendancePeriodId?: MaybeId;
-  AttendancePeriodName?: string | null;
-  AttendanceFiscalName?: string | null;
-}
 
 export default retryable(function AttendanceScreen({
   navigation,

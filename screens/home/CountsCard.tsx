@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { isRecord, type Row } from '../../app/service/replies';
-import { dayUnits, naIfNone } from '../../app/values';
+import type { Row } from '../../app/service/replies';
+import { dayUnits, isRecord, naIfNone } from '../../app/values';
 import { TOUCH_TARGET } from '../../components/touchTarget';
 import { colors, countColors, countSwitchColors, radii, raisedShadow } from '../../app/theme';
 

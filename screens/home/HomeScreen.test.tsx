@@ -11,7 +11,7 @@ import { prefetchDashboard } from '../../app/queries/dashboard';
 import { QueriesProvider } from '../../app/queries/QueriesProvider';
 import HomeScreen from './HomeScreen';
 import { APPROVALS_TILE, FIXED_TILES } from './tiles';
-import { shownText } from '../../test/screenHelpers';
+import { shownText, storeLoginPayload } from '../../test/screenHelpers';
 
 const sendAheadFor = (employeeId: unknown) => prefetchDashboard([{ EmpId: employeeId }]);
 
@@ -97,10 +97,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await AsyncStorage.clear();
   await AsyncStorage.setItem('@UniqueId', THIS_DEVICE);
-  await AsyncStorage.setItem(
-    '@loggedInPayload',
-    JSON.stringify([{ EmpId: 4711, UserFullName: 'A' }]),
-  );
+  await storeLoginPayload(JSON.stringify([{ EmpId: 4711, UserFullName: 'A' }]));
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -3,9 +3,9 @@
  * month's counts and the verdict on the session: whether the employee is still
  * employed and whether this device is the one registered.
  */
-import { isRecord, type Row, type Rows } from '../../app/service/replies';
+import type { Row, Rows } from '../../app/service/replies';
 import type { SignOutReason } from '../../app/session';
-import { isNone, looseEquals } from '../../app/values';
+import { isNone, isRecord, looseEquals } from '../../app/values';
 
 export type CountsOutcome =
   /** No employment table: nothing is taken, the employee stays signed in. */

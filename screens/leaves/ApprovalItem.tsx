@@ -34,7 +34,8 @@ function ApprovalItemView({ item, itemKey, expanded, onToggle, onDecide }: Props
       <View style={styles.left}>
         {/*
           The whole header folds and unfolds. Its first line is the button, named by what it
-          shows; the other two lines are text that a tap on them folds too.
+          shows; the other two lines are text that a tap on them folds too, and that neither
+          the keyboard nor a screen reader stops at as a control of its own.
         */}
         <Pressable
           accessibilityRole="button"
@@ -54,7 +55,7 @@ function ApprovalItemView({ item, itemKey, expanded, onToggle, onDecide }: Props
             </View>
           </View>
         </Pressable>
-        <Pressable accessible={false} onPress={() => onToggle(itemKey)}>
+        <Pressable accessible={false} tabIndex={-1} onPress={() => onToggle(itemKey)}>
           <Text style={styles.typeLine}>
             <Text style={{ color: LeaveColor(item.Description) }}>
               {plainText(item.Description)}

@@ -2,8 +2,8 @@
  * The rules of the manager's approvals: which decisions an item offers, what each
  * dialog asks and sends, the remarks check, the search and the decision's reply.
  */
-import { isRecord, type ListReply, type Row } from '../../app/service/replies';
-import { isNone, looseEquals, plainText } from '../../app/values';
+import type { ListReply, Row } from '../../app/service/replies';
+import { isNone, isRecord, looseEquals, plainText } from '../../app/values';
 
 /** One leave request waiting for the manager's decision. */
 export type LeaveApproval = Row & {

@@ -10,7 +10,8 @@ import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { log } from '../../app/log';
 import { employeePersonalDetails } from '../../app/service/operations';
 import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
-import { isRecord, type Row } from '../../app/service/replies';
+import type { Row } from '../../app/service/replies';
+import { isRecord } from '../../app/values';
 import { showAlert } from '../../components/AppAlert';
 import type { IconName } from './InfoCard';
 import {

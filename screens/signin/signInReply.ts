@@ -4,9 +4,8 @@
  * its three exact values; the reset reads the status alone.
  */
 import type { ServiceResult } from '../../app/service/client';
-import { isRecord } from '../../app/service/replies';
 import type { LoggedInPayload } from '../../app/session';
-import { looseEquals } from '../../app/values';
+import { isRecord, looseEquals } from '../../app/values';
 
 export const CONNECTION_ERROR = 'Connection Error, please try again!';
 export const OTP_CONNECTION_ERROR = 'Connection error,please try again!';
