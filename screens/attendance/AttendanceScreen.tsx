@@ -7,8 +7,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { attendanceDetailQuery } from '../../app/queries/attendanceDetail';
-import { queryClient, useScreenScope } from '../../app/queries/client';
-import { storedLoginQuery } from '../../app/queries/storedLogin';
+import { useScreenScope } from '../../app/queries/client';
+import { askAgain, useStoredLogin } from '../../app/queries/storedLogin';
 import { naIfBlank } from '../../app/values';
 import { showAlert } from '../../components/AppAlert';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
@@ -30,13 +30,11 @@ export default function AttendanceScreen({
   const { AttendancePeriodId, AttendancePeriodName, AttendanceFiscalName }: AttendanceScreenParams =
     route.params ?? {};
   const scope = useScreenScope('AttendanceScreen');
-  const login = storedLoginQuery(scope, 'eee');
-  const loggedInPayload = useQuery(login);
+  const login = useStoredLogin(scope, 'eee');
 
-  const employee = loggedInPayload.data?.[0];
   const attendance = attendanceDetailQuery(
     scope,
-    employee ? { Empid: employee.EmpId, periodId: AttendancePeriodId } : null,
+    login.payload ? { Empid: login.payload[0]?.EmpId, periodId: AttendancePeriodId } : null,
     'Error',
     (reply) => {
       // Rows that are no records are left out: a list of nothing else is an empty one.
@@ -55,15 +53,10 @@ export default function AttendanceScreen({
   );
   const workingHoursValues = useMemo(() => workingHoursValuesOf(attendanceDays), [attendanceDays]);
 
-  const loginFailed = loggedInPayload.isSuccess && loggedInPayload.data === null;
-  const failure = loginFailed ? UNANSWERED : reply && failureOf(reply);
+  const failure = login.failed ? UNANSWERED : reply && failureOf(reply);
   if (failure) {
     // "Try again" asks again from the step that failed.
-    const tryAgain = () =>
-      void queryClient.resetQueries({
-        queryKey: (loginFailed ? login : attendance).queryKey,
-        exact: true,
-      });
+    const tryAgain = () => askAgain(login.failed ? login.query : attendance);
     return <FailureView failure={failure} onRetry={tryAgain} />;
   }
 

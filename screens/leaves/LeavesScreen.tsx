@@ -5,9 +5,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { queryClient, useScreenScope } from '../../app/queries/client';
+import { useScreenScope } from '../../app/queries/client';
 import { leaveDetailQuery } from '../../app/queries/leaveDetail';
-import { storedLoginQuery } from '../../app/queries/storedLogin';
+import { askAgain, useStoredLogin } from '../../app/queries/storedLogin';
 import type { ListReply } from '../../app/service/operations';
 import { plainText } from '../../app/values';
 import { showAlert } from '../../components/AppAlert';
@@ -25,16 +25,14 @@ const leavesOf = (reply: ListReply | undefined): LeaveDetail[] | null =>
 export default function LeavesScreen({ navigation, route }: HomeStackScreenProps<'LeavesScreen'>) {
   const { params } = route;
   const scope = useScreenScope('LeavesScreen');
-  const login = storedLoginQuery(scope, 'eee');
-  const loggedInPayload = useQuery(login);
+  const login = useStoredLogin(scope, 'eee');
 
   const { LeaveFromPeriodId, LeaveToPeriodID, LeaveFiscalYear } = params ?? {};
-  const employee = loggedInPayload.data?.[0];
   const leaves = leaveDetailQuery(
     scope,
-    employee
+    login.payload
       ? {
-          Empid: employee.EmpId,
+          Empid: login.payload[0]?.EmpId,
           FiscalYearId: LeaveFiscalYear,
           fromPeriodId: LeaveFromPeriodId,
           ToPeriodId: LeaveToPeriodID,
@@ -56,16 +54,11 @@ export default function LeavesScreen({ navigation, route }: HomeStackScreenProps
   }, [reply, navigation]);
 
   const leaveRecords = leavesOf(reply);
-  const loginFailed = loggedInPayload.isSuccess && loggedInPayload.data === null;
   const replyFailed = reply !== undefined && reply.kind !== 'empty' && leaveRecords === null;
-  const failure = loginFailed ? UNANSWERED : replyFailed ? listFailure(reply) : null;
+  const failure = login.failed ? UNANSWERED : replyFailed ? listFailure(reply) : null;
   if (failure) {
     // "Try again" asks again from the step that failed.
-    const tryAgain = () =>
-      void queryClient.resetQueries({
-        queryKey: (loginFailed ? login : leaves).queryKey,
-        exact: true,
-      });
+    const tryAgain = () => askAgain(login.failed ? login.query : leaves);
     return <FailureView failure={failure} onRetry={tryAgain} />;
   }
 

@@ -5,9 +5,9 @@
  */
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
-import { queryClient, useScreenScope } from '../../app/queries/client';
+import { useScreenScope } from '../../app/queries/client';
 import { salarySlipQuery } from '../../app/queries/salarySlip';
-import { storedLoginQuery } from '../../app/queries/storedLogin';
+import { askAgain, useStoredLogin } from '../../app/queries/storedLogin';
 import { showAlert } from '../../components/AppAlert';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { EMPTY_SLIP, applySlipTables, hasAnyRow } from './slip';
@@ -31,8 +31,7 @@ export default function SalarySlipScreen({
   const { params } = route;
   const SalPeriodId = params?.SalPeriodId;
   const scope = useScreenScope('SalarySlipScreen');
-  const login = storedLoginQuery(scope, 'SalaryScreenError');
-  const loggedInPayload = useQuery(login);
+  const login = useStoredLogin(scope, 'SalaryScreenError');
 
   // Once the employee has left the screen, the alerts' buttons only close them.
   const open = useRef(true);
@@ -43,10 +42,10 @@ export default function SalarySlipScreen({
     };
   }, []);
 
-  const employeeId = loggedInPayload.data?.[0]?.EmpId;
+  const employeeId = login.payload?.[0]?.EmpId;
   const slipRequest = salarySlipQuery(
     scope,
-    loggedInPayload.data ? { Empid: employeeId, periodId: SalPeriodId } : null,
+    login.payload ? { Empid: employeeId, periodId: SalPeriodId } : null,
     'SalaryScreenError',
     (reply) => {
       const backToSelection = () => open.current && navigation.popTo('SalaryFisicalYearScreen');
@@ -69,15 +68,10 @@ export default function SalarySlipScreen({
 
   const _handlePressButtonAsync = () => printSalarySlip(employeeId, SalPeriodId);
 
-  const loginFailed = loggedInPayload.isSuccess && loggedInPayload.data === null;
-  const failure = loginFailed ? UNANSWERED : slipFailure(reply);
+  const failure = login.failed ? UNANSWERED : slipFailure(reply);
   if (failure) {
     // "Try again" asks again from the step that failed.
-    const tryAgain = () =>
-      void queryClient.resetQueries({
-        queryKey: (loginFailed ? login : slipRequest).queryKey,
-        exact: true,
-      });
+    const tryAgain = () => askAgain(login.failed ? login.query : slipRequest);
     return <FailureView failure={failure} onRetry={tryAgain} />;
   }
 
