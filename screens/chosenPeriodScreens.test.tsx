@@ -175,6 +175,17 @@ describe.each(CASES)('$route', (c) => {
     expect(service.bodies(c.path)).toEqual([c.body(c.choices[0]), c.body(c.choices[0])]);
   });
 
+  it('two openings at once each ask for themselves', async () => {
+    const service = installFakeService({ [c.path]: c.reply });
+    renderStack({ [c.route]: c.Screen }, [
+      ...c.below.map((name) => ({ name })),
+      { name: c.route, params: c.choices[0] },
+      { name: c.route, params: c.choices[0] },
+    ]);
+    await settle();
+    expect(service.bodies(c.path)).toEqual([c.body(c.choices[0]), c.body(c.choices[0])]);
+  });
+
   it('a reply that arrives after the screen closed changes nothing and is not kept', async () => {
     const { service, app } = open(c);
     const replies = holdReplies(c.path);
