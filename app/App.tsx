@@ -15,7 +15,7 @@ import { getDeviceId } from './deviceId';
 import { log } from './log';
 import { AuthProvider } from './session/AuthProvider';
 import { KEY_UNIQUE_ID } from './session/keys';
-import { colors } from './theme';
+import { colors, spacing } from './theme';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});
 // Developer warnings go to the console only, never onto the screen.
@@ -76,5 +76,5 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing._5xl },
 });

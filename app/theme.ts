@@ -1,7 +1,8 @@
 /*
- * The app's look in one place: the palette named by meaning, the shadows, radii and
- * spacing, and the colour tables whose values the app's rules fix, each named by what it
- * shows. Screens and components read their colours from here and write none themselves.
+ * The app's look in one place: the palette named by meaning, the shadows, radii, spacing
+ * and font sizes, and the colour tables whose values the app's rules fix, each named by
+ * what it shows. Screens and components read their colours and sizes from here and write
+ * none themselves.
  * Plain values only (no React Native import), so the end-to-end checks can read them too.
  */
 
@@ -112,15 +113,50 @@ export const radii = {
   large: 12,
 } as const;
 
-/** Spacing steps for padding and margins. */
+/**
+ * Spacing steps for padding, margins and gaps, from the hairline step to the wide one; `md`
+ * is a card's and a screen edge's usual padding. Values off these steps stay named where
+ * they are used.
+ */
 export const spacing = {
-  xxs: 2,
-  xs: 4,
-  s: 8,
-  m: 10,
-  l: 12,
+  _4xs: 2,
+  _3xs: 4,
+  _2xs: 6,
+  xs: 8,
+  sm: 10,
+  md: 12,
+  lg: 14,
   xl: 16,
-  xxl: 20,
+  _2xl: 18,
+  _3xl: 20,
+  _4xl: 22,
+  _5xl: 24,
+  _6xl: 40,
+} as const;
+
+/** The vertical padding of a field's box, and of an action that stands in a row of fields. */
+export const fieldPaddingVertical = 11;
+
+/** Font sizes, by the kind of text. */
+export const fontSizes = {
+  /** Badges, chevrons and the messages under a field. */
+  caption: 12,
+  /** The drawer's second line and an approval's decision buttons. */
+  footnote: 13,
+  /** Secondary lines: the failure line, the snackbar, a profile's caption. */
+  small: 14,
+  /** Body text: list rows, field texts, labels and values. */
+  body: 15,
+  /** Buttons, card and section bars, the busy dialog's line. */
+  large: 16,
+  /** A picker list's title, the counts card's title, a sign-in field's label. */
+  lead: 17,
+  /** An alert's title, the code entry, the sign-in button, a slip tile's figure, a placeholder. */
+  title: 18,
+  /** A month view's title and total, the date picker's month, the slip's company. */
+  heading: 20,
+  /** The big headings: the sign-in welcome, a profile's name, the code dialog's title. */
+  headline: 22,
 } as const;
 
 /** Widths of the layout on a screen wider than a phone's. */

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton } from './AppAlert.types';
 import { DialogFrame } from './DialogFrame';
 import { TOUCH_TARGET } from './touchTarget';
-import { colors } from '../app/theme';
+import { colors, fontSizes, spacing } from '../app/theme';
 
 export type { AlertButton };
 
@@ -85,11 +85,21 @@ export function resetAlertsForTests() {
 }
 
 const styles = StyleSheet.create({
-  box: { paddingTop: 20, paddingHorizontal: 22, paddingBottom: 8, minWidth: 280 },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: 10 },
-  message: { fontSize: 15, color: colors.textSoft, marginBottom: 12 },
+  box: {
+    paddingTop: spacing._3xl,
+    paddingHorizontal: spacing._4xl,
+    paddingBottom: spacing.xs,
+    minWidth: 280,
+  },
+  title: {
+    fontSize: fontSizes.title,
+    fontWeight: 'bold',
+    color: colors.text,
+    marginBottom: spacing.sm,
+  },
+  message: { fontSize: fontSizes.body, color: colors.textSoft, marginBottom: spacing.md },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { ...TOUCH_TARGET, paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { color: colors.brand, fontSize: 15, fontWeight: '600' },
+  button: { ...TOUCH_TARGET, paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
+  buttonText: { color: colors.brand, fontSize: fontSizes.body, fontWeight: '600' },
   cancelText: { color: colors.textMuted },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TOUCH_TARGET } from './touchTarget';
-import { colors, radii } from '../app/theme';
+import { colors, fontSizes, radii, spacing } from '../app/theme';
 
 /**
  * A short message in the middle of the screen with one button under it: a failure
@@ -45,20 +45,25 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing._5xl,
     backgroundColor: colors.surface,
   },
   noRecordScreen: { backgroundColor: colors.screenBackground },
-  message: { fontSize: 16, color: colors.textBody, textAlign: 'center', marginBottom: 16 },
+  message: {
+    fontSize: fontSizes.large,
+    color: colors.textBody,
+    textAlign: 'center',
+    marginBottom: spacing.xl,
+  },
   // The error red: plain red reads at only 4:1 on white.
   noRecordMessage: { color: colors.error },
   button: {
     ...TOUCH_TARGET,
     backgroundColor: colors.brand,
     borderRadius: radii.field,
-    paddingVertical: 10,
-    paddingHorizontal: 22,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing._4xl,
   },
-  buttonText: { color: colors.onBrand, fontSize: 16, fontWeight: 'bold' },
-  noRecordButtonText: { fontSize: 15 },
+  buttonText: { color: colors.onBrand, fontSize: fontSizes.large, fontWeight: 'bold' },
+  noRecordButtonText: { fontSize: fontSizes.body },
 });

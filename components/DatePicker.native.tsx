@@ -8,7 +8,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { DialogFrame } from './DialogFrame';
 import { DatePickerActions } from './DatePickerActions';
 import type { DatePickerProps } from './DatePicker.types';
-import { colors } from '../app/theme';
+import { colors, spacing } from '../app/theme';
 
 export type { DatePickerProps };
 
@@ -57,5 +57,5 @@ export function DatePicker(props: DatePickerProps) {
 
 // The frame gives the box its white and its corners.
 const styles = StyleSheet.create({
-  box: { padding: 12 },
+  box: { padding: spacing.md },
 });

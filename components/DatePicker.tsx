@@ -12,7 +12,7 @@ import { DatePickerActions } from './DatePickerActions';
 import type { DatePickerProps } from './DatePicker.types';
 import { DialogFrame } from './DialogFrame';
 import { TOUCH_TARGET } from './touchTarget';
-import { colors, radii } from '../app/theme';
+import { colors, fontSizes, radii, spacing } from '../app/theme';
 
 export type { DatePickerProps };
 
@@ -290,11 +290,22 @@ function NavButton({
 const CELL = `${100 / 7}%` as const;
 
 const styles = StyleSheet.create({
-  box: { padding: 14, maxWidth: 340 },
-  bar: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  title: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: colors.text },
-  nav: { ...TOUCH_TARGET, paddingHorizontal: 10, paddingVertical: 6, borderRadius: radii.field },
-  navText: { fontSize: 20, color: colors.brand },
+  box: { padding: spacing.lg, maxWidth: 340 },
+  bar: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: fontSizes.large,
+    color: colors.text,
+  },
+  nav: {
+    ...TOUCH_TARGET,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing._2xs,
+    borderRadius: radii.field,
+  },
+  navText: { fontSize: fontSizes.heading, color: colors.brand },
   navDisabled: { color: colors.placeholder },
   week: { flexDirection: 'row' },
   cell: { width: CELL },
@@ -313,10 +324,10 @@ const styles = StyleSheet.create({
     lineHeight: 40,
     textAlign: 'center',
   },
-  dayText: { color: colors.text, fontSize: 15 },
+  dayText: { color: colors.text, fontSize: fontSizes.body },
   // Days that cannot be picked are drawn faint.
-  lateDay: { color: colors.placeholder, fontSize: 15, lineHeight: 40 },
+  lateDay: { color: colors.placeholder, fontSize: fontSizes.body, lineHeight: 40 },
   picked: { backgroundColor: colors.brand },
-  pickedText: { color: colors.onBrand, fontSize: 15, fontWeight: 'bold' },
-  actions: { marginTop: 8 },
+  pickedText: { color: colors.onBrand, fontSize: fontSizes.body, fontWeight: 'bold' },
+  actions: { marginTop: spacing.xs },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TOUCH_TARGET } from './touchTarget';
-import { colors } from '../app/theme';
+import { colors, fontSizes, spacing } from '../app/theme';
 
 /** The date picker dialog's "Cancel" and "Confirm", on the phones and in the browser alike. */
 export function DatePickerActions({
@@ -26,7 +26,7 @@ export function DatePickerActions({
 
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  action: { ...TOUCH_TARGET, paddingVertical: 10, paddingHorizontal: 14 },
-  cancel: { color: colors.textMuted, fontSize: 16 },
-  confirm: { color: colors.brand, fontSize: 16, fontWeight: 'bold' },
+  action: { ...TOUCH_TARGET, paddingVertical: spacing.sm, paddingHorizontal: spacing.lg },
+  cancel: { color: colors.textMuted, fontSize: fontSizes.large },
+  confirm: { color: colors.brand, fontSize: fontSizes.large, fontWeight: 'bold' },
 });

@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.overlay,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: spacing.xxl,
+    padding: spacing._3xl,
   },
   box: { backgroundColor: colors.surface, borderRadius: radii.card, maxWidth: DIALOG_MAX_WIDTH },
   fill: { width: '100%' },

@@ -13,7 +13,7 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { failureMessage, type LoadFailure, type ReportFailure } from '../app/loadFailure';
-import { colors } from '../app/theme';
+import { colors, fontSizes, spacing } from '../app/theme';
 import { RetryMessage } from './CentredMessage';
 import { TOUCH_TARGET } from './touchTarget';
 
@@ -94,14 +94,14 @@ const styles = StyleSheet.create({
   line: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.error,
   },
-  lineText: { flex: 1, color: colors.error, fontSize: 14 },
-  lineButton: { ...TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: 10 },
-  lineButtonText: { color: colors.brandOnGrey, fontWeight: 'bold', fontSize: 14 },
+  lineText: { flex: 1, color: colors.error, fontSize: fontSizes.small },
+  lineButton: { ...TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: spacing.sm },
+  lineButtonText: { color: colors.brandOnGrey, fontWeight: 'bold', fontSize: fontSizes.small },
 });
 
 /** A screen drawn inside `Retryable`: it receives `reportFailure` besides its own props. */

@@ -6,7 +6,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { DropEntry } from '../app/fiscal';
 import { Picker } from './Picker';
-import { colors } from '../app/theme';
+import { colors, fontSizes, spacing } from '../app/theme';
 
 interface FieldProps {
   entries: DropEntry[];
@@ -63,6 +63,11 @@ export function MonthPicker({
 }
 
 const styles = StyleSheet.create({
-  group: { marginBottom: 18 },
-  heading: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
+  group: { marginBottom: spacing._2xl },
+  heading: {
+    fontSize: fontSizes.large,
+    fontWeight: 'bold',
+    color: colors.text,
+    marginBottom: spacing.xs,
+  },
 });

@@ -96,5 +96,5 @@ export function FiscalSelectionLayout({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { padding: spacing.xl },
-  action: { borderRadius: radii.box, paddingVertical: spacing.l, marginTop: spacing.s },
+  action: { borderRadius: radii.box, paddingVertical: spacing.md, marginTop: spacing.xs },
 });

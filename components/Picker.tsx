@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { DialogFrame } from './DialogFrame';
 import { listKeys, type ListKey } from './listKeys';
 import { TOUCH_TARGET } from './touchTarget';
-import { colors, radii } from '../app/theme';
+import { colors, fieldPaddingVertical, fontSizes, radii, spacing } from '../app/theme';
 
 export interface PickerEntry {
   label: string;
@@ -149,30 +149,30 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.fieldBorder,
     borderRadius: radii.field,
-    paddingHorizontal: 12,
-    paddingVertical: 11,
+    paddingHorizontal: spacing.md,
+    paddingVertical: fieldPaddingVertical,
     backgroundColor: colors.surface,
   },
   // The lightest grey that still reads at 4.5:1 on white.
-  placeholder: { color: colors.placeholder, fontSize: 15, flex: 1 },
-  value: { color: colors.text, fontSize: 15, flex: 1 },
-  box: { paddingVertical: 14, maxHeight: '80%' },
+  placeholder: { color: colors.placeholder, fontSize: fontSizes.body, flex: 1 },
+  value: { color: colors.text, fontSize: fontSizes.body, flex: 1 },
+  box: { paddingVertical: spacing.lg, maxHeight: '80%' },
   title: {
     fontWeight: 'bold',
-    fontSize: 17,
+    fontSize: fontSizes.lead,
     color: colors.text,
-    paddingHorizontal: 18,
-    marginBottom: 8,
+    paddingHorizontal: spacing._2xl,
+    marginBottom: spacing.xs,
   },
   lines: { padding: RING_ROOM },
-  line: { ...TOUCH_TARGET, paddingVertical: 12, paddingHorizontal: 18 - RING_ROOM },
-  lineText: { fontSize: 15, color: colors.textBody },
+  line: { ...TOUCH_TARGET, paddingVertical: spacing.md, paddingHorizontal: 18 - RING_ROOM },
+  lineText: { fontSize: fontSizes.body, color: colors.textBody },
   lineChosen: { color: colors.brand, fontWeight: 'bold' },
   loading: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 18,
-    paddingVertical: 12,
+    paddingHorizontal: spacing._2xl,
+    paddingVertical: spacing.md,
   },
-  loadingText: { marginLeft: 12, fontSize: 15, color: colors.textBody },
+  loadingText: { marginLeft: spacing.md, fontSize: fontSizes.body, color: colors.textBody },
 });

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { DialogFrame, dialogBox } from './DialogFrame';
 import { RiseIn } from './RiseIn';
-import { colors } from '../app/theme';
+import { colors, fontSizes, spacing } from '../app/theme';
 
 const SLIDE_IN_MS = 250;
 
@@ -27,12 +27,14 @@ export function ProgressBar({ visible, text }: { visible: boolean; text: string 
   );
 }
 
+const BOX_PADDING_HORIZONTAL = 26;
+
 const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 20,
-    paddingHorizontal: 26,
+    paddingVertical: spacing._3xl,
+    paddingHorizontal: BOX_PADDING_HORIZONTAL,
   },
-  text: { marginLeft: 18, fontSize: 16, color: colors.textBody },
+  text: { marginLeft: spacing._2xl, fontSize: fontSizes.large, color: colors.textBody },
 });

@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { colors } from '../app/theme';
+import { colors, spacing } from '../app/theme';
 
 /** A screen's small busy spinner, standing alone near the top or in the middle. */
 export function ScreenSpinner({
@@ -25,5 +25,5 @@ export function ScreenSpinner({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   middle: { alignItems: 'center', justifyContent: 'center' },
-  top: { marginTop: 16 },
+  top: { marginTop: spacing.xl },
 });

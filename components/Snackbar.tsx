@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TOUCH_TARGET } from './touchTarget';
-import { colors, radii } from '../app/theme';
+import { colors, fontSizes, radii, spacing } from '../app/theme';
 
 export const SNACKBAR_DURATION_MS = 4000;
 
@@ -52,12 +52,12 @@ const styles = StyleSheet.create({
     right: 8,
     bottom: 8,
     borderRadius: radii.small,
-    paddingVertical: 14,
-    paddingHorizontal: 16,
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.xl,
     flexDirection: 'row',
     alignItems: 'center',
     elevation: 6,
   },
-  text: { flex: 1, color: colors.onBrand, fontSize: 14 },
-  action: { ...TOUCH_TARGET, color: colors.onBrand, fontWeight: 'bold', marginLeft: 12 },
+  text: { flex: 1, color: colors.onBrand, fontSize: fontSizes.small },
+  action: { ...TOUCH_TARGET, color: colors.onBrand, fontWeight: 'bold', marginLeft: spacing.md },
 });

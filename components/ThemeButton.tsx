@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { TOUCH_TARGET } from './touchTarget';
-import { colors } from '../app/theme';
+import { colors, fontSizes } from '../app/theme';
 
 /**
  * A button in the theme colour with its title in white, which is also its accessibility
@@ -41,5 +41,5 @@ export function ThemeButton({
 const styles = StyleSheet.create({
   button: { ...TOUCH_TARGET, backgroundColor: colors.brand, alignItems: 'center' },
   pressed: { opacity: 0.7 },
-  title: { color: colors.onBrand, fontWeight: 'bold', fontSize: 16 },
+  title: { color: colors.onBrand, fontWeight: 'bold', fontSize: fontSizes.large },
 });

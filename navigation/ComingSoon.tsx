@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../app/theme';
+import { colors, fontSizes } from '../app/theme';
 
 function ComingSoon() {
   return (
@@ -21,5 +21,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.surface,
   },
-  text: { fontSize: 18, fontWeight: 'bold', color: colors.textBody },
+  text: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.textBody },
 });

@@ -12,7 +12,7 @@ import { getSignedInEmployee, useAuth, type EmployeeRecord } from '../app/sessio
 import { useDrawerFocus } from './drawerFocus';
 import { focusRing } from '../components/focusRing';
 import { useShownAfterStart } from '../components/shownAfterStart';
-import { colors } from '../app/theme';
+import { colors, fontSizes, spacing } from '../app/theme';
 
 const asText = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -99,17 +99,17 @@ const styles = StyleSheet.create({
   employee: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 18,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing._2xl,
   },
   avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: colors.photoBackdrop },
-  names: { marginLeft: 14, flex: 1 },
-  name: { fontSize: 16, fontWeight: 'bold', color: colors.text },
-  caption: { fontSize: 13, color: colors.textDim, marginTop: 2 },
-  section: { marginTop: 8 },
+  names: { marginLeft: spacing.lg, flex: 1 },
+  name: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.text },
+  caption: { fontSize: fontSizes.footnote, color: colors.textDim, marginTop: spacing._4xs },
+  section: { marginTop: spacing.xs },
   bottom: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
-    marginBottom: 12,
+    marginBottom: spacing.md,
   },
 });

@@ -5,7 +5,7 @@ import { showAlert } from '../components/AppAlert';
 import { useAuth } from '../app/session';
 import { TOUCH_TARGET } from '../components/touchTarget';
 import { focusRing } from '../components/focusRing';
-import { colors } from '../app/theme';
+import { colors, fontSizes, spacing } from '../app/theme';
 
 /** Three bars that open the drawer. */
 export function MenuButton() {
@@ -70,10 +70,15 @@ export function BackToHomeButton() {
 }
 
 const styles = StyleSheet.create({
-  control: { ...TOUCH_TARGET, paddingHorizontal: 8, paddingVertical: 4 },
+  control: { ...TOUCH_TARGET, paddingHorizontal: spacing.xs, paddingVertical: spacing._3xs },
   row: { flexDirection: 'row', alignItems: 'center' },
   // Room for the focus ring, which the window's edge would otherwise cut.
-  atLeftEdge: { marginLeft: 6 },
-  atRightEdge: { marginRight: 6 },
-  signOut: { color: colors.onBrand, fontWeight: 'bold', fontSize: 15, marginRight: 6 },
+  atLeftEdge: { marginLeft: spacing._2xs },
+  atRightEdge: { marginRight: spacing._2xs },
+  signOut: {
+    color: colors.onBrand,
+    fontWeight: 'bold',
+    fontSize: fontSizes.body,
+    marginRight: spacing._2xs,
+  },
 });

@@ -23,7 +23,15 @@ import { ProgressBar } from '../../components/ProgressBar';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { ThemeButton } from '../../components/ThemeButton';
 import { useRowLayout } from '../../components/rowLayout';
-import { cardShadow, colors, countColors, radii } from '../../app/theme';
+import {
+  cardShadow,
+  colors,
+  countColors,
+  fieldPaddingVertical,
+  fontSizes,
+  radii,
+  spacing,
+} from '../../app/theme';
 import { FailureLine, retryable } from '../../components/FailureView';
 import { failureOf, UNANSWERED, type LoadFailure, type ReportFailure } from '../../app/loadFailure';
 
@@ -391,28 +399,43 @@ const ItemView = memo(function ItemView({ item }: { item: Row }) {
   );
 });
 
+// The room below the last branch.
+const LIST_END_ROOM = 150;
+// A count tile's label: the app's smallest text.
+const TILE_LABEL_SIZE = 11;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
-  controls: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 12, gap: 10 },
+  controls: {
+    flexDirection: 'row',
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.md,
+    gap: spacing.sm,
+  },
   dateBox: {
     flex: 1,
     borderWidth: 1,
     borderColor: colors.fieldBorder,
     borderRadius: radii.field,
-    paddingHorizontal: 12,
-    paddingVertical: 11,
+    paddingHorizontal: spacing.md,
+    paddingVertical: fieldPaddingVertical,
     backgroundColor: colors.surface,
   },
-  dateText: { color: colors.text, fontSize: 15 },
-  datePlaceholder: { color: colors.placeholder, fontSize: 15 },
+  dateText: { color: colors.text, fontSize: fontSizes.body },
+  datePlaceholder: { color: colors.placeholder, fontSize: fontSizes.body },
   branchBox: { flex: 1 },
-  actions: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 10, gap: 10 },
-  action: { flex: 1, borderRadius: radii.box, paddingVertical: 11 },
-  actionText: { fontSize: 15 },
-  listContent: { paddingBottom: 150 },
+  actions: {
+    flexDirection: 'row',
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.sm,
+    gap: spacing.sm,
+  },
+  action: { flex: 1, borderRadius: radii.box, paddingVertical: fieldPaddingVertical },
+  actionText: { fontSize: fontSizes.body },
+  listContent: { paddingBottom: LIST_END_ROOM },
   card: {
     backgroundColor: colors.surface,
-    margin: 12,
+    margin: spacing.md,
     borderRadius: radii.card,
     overflow: 'hidden',
     ...cardShadow,
@@ -421,30 +444,30 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brand,
     color: colors.onBrand,
     fontWeight: 'bold',
-    fontSize: 16,
-    paddingVertical: 10,
-    paddingHorizontal: 14,
+    fontSize: fontSizes.large,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
   },
-  pairLine: { flexDirection: 'row', paddingHorizontal: 14, paddingVertical: 8 },
+  pairLine: { flexDirection: 'row', paddingHorizontal: spacing.lg, paddingVertical: spacing.xs },
   pair: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  pairLabel: { fontWeight: 'bold', color: colors.textBody, marginRight: 6 },
-  pairValue: { fontWeight: 'bold', fontSize: 16 },
+  pairLabel: { fontWeight: 'bold', color: colors.textBody, marginRight: spacing._2xs },
+  pairValue: { fontWeight: 'bold', fontSize: fontSizes.large },
   titleBar: {
     backgroundColor: colors.brand,
     color: colors.onBrand,
     fontWeight: 'bold',
-    fontSize: 16,
-    paddingVertical: 10,
-    paddingHorizontal: 14,
-    marginHorizontal: 12,
-    marginBottom: 6,
+    fontSize: fontSizes.large,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    marginHorizontal: spacing.md,
+    marginBottom: spacing._2xs,
     borderRadius: radii.box,
   },
-  empty: { textAlign: 'center', color: colors.textMuted, fontSize: 16 },
+  empty: { textAlign: 'center', color: colors.textMuted, fontSize: fontSizes.large },
   section: {
     backgroundColor: colors.surface,
-    marginHorizontal: 12,
-    marginTop: 8,
+    marginHorizontal: spacing.md,
+    marginTop: spacing.xs,
     borderRadius: radii.box,
     ...cardShadow,
   },
@@ -452,20 +475,25 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingVertical: 14,
-    paddingHorizontal: 14,
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.lg,
   },
-  sectionTitle: { fontWeight: 'bold', fontSize: 15, color: colors.text, flexShrink: 1 },
-  chevron: { color: colors.brand, fontSize: 12 },
-  tileLine: { flexDirection: 'row', paddingHorizontal: 8, paddingBottom: 8, gap: 6 },
+  sectionTitle: { fontWeight: 'bold', fontSize: fontSizes.body, color: colors.text, flexShrink: 1 },
+  chevron: { color: colors.brand, fontSize: fontSizes.caption },
+  tileLine: {
+    flexDirection: 'row',
+    paddingHorizontal: spacing.xs,
+    paddingBottom: spacing.xs,
+    gap: spacing._2xs,
+  },
   tile: {
     flex: 1,
     alignItems: 'center',
     backgroundColor: colors.surfaceInset,
     borderRadius: radii.field,
-    paddingVertical: 8,
-    paddingHorizontal: 4,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing._3xs,
   },
-  tileLabel: { fontSize: 11, color: colors.textMuted, textAlign: 'center' },
-  tileValue: { fontWeight: 'bold', fontSize: 16, marginTop: 2 },
+  tileLabel: { fontSize: TILE_LABEL_SIZE, color: colors.textMuted, textAlign: 'center' },
+  tileValue: { fontWeight: 'bold', fontSize: fontSizes.large, marginTop: spacing._4xs },
 });

@@ -69,6 +69,8 @@ export default function AttendanceFisicalScreen({
   );
 }
 
+const ACTION_PADDING_VERTICAL = 13;
+
 const styles = StyleSheet.create({
-  action: { paddingVertical: 13 },
+  action: { paddingVertical: ACTION_PADDING_VERTICAL },
 });

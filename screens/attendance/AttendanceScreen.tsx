@@ -18,7 +18,7 @@ import {
   workingHoursValuesOf,
   type AttendanceDay,
 } from './attendanceDay';
-import { attendanceColors, cardShadow, colors, radii } from '../../app/theme';
+import { attendanceColors, cardShadow, colors, fontSizes, radii, spacing } from '../../app/theme';
 import type { AttendanceScreenParams, HomeStackScreenProps } from '../../navigation/types';
 import { retryable } from '../../components/FailureView';
 import { reportFailureOf, type ReportFailure } from '../../app/loadFailure';
@@ -102,20 +102,20 @@ export default retryable(function AttendanceScreen({
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
-    marginHorizontal: 12,
-    marginTop: 12,
+    marginHorizontal: spacing.md,
+    marginTop: spacing.md,
     borderRadius: radii.card,
-    padding: 14,
+    padding: spacing.lg,
     ...cardShadow,
   },
   title: {
     color: attendanceColors.leave,
-    fontSize: 20,
+    fontSize: fontSizes.heading,
     fontWeight: 'bold',
     textAlign: 'center',
-    marginBottom: 4,
+    marginBottom: spacing._3xs,
   },
-  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
-  label: { fontWeight: 'bold', color: colors.textBlack, marginRight: 12 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xs },
+  label: { fontWeight: 'bold', color: colors.textBlack, marginRight: spacing.md },
   value: { color: attendanceColors.ordinary, flexShrink: 1, textAlign: 'right' },
 });

@@ -18,7 +18,7 @@ import {
   workingHoursValuesOf,
   type AttendanceDay,
 } from './attendanceDay';
-import { cardShadow, colors, radii } from '../../app/theme';
+import { cardShadow, colors, fontSizes, radii, spacing } from '../../app/theme';
 import type { HomeStackScreenProps } from '../../navigation/types';
 import { retryable } from '../../components/FailureView';
 import { reportFailureOf, type ReportFailure } from '../../app/loadFailure';
@@ -130,23 +130,33 @@ export default retryable(function MainAttendanceScreen({
 });
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', marginHorizontal: 12, marginTop: 12, gap: 10 },
+  header: {
+    flexDirection: 'row',
+    marginHorizontal: spacing.md,
+    marginTop: spacing.md,
+    gap: spacing.sm,
+  },
   totalBox: {
     flex: 2,
     backgroundColor: colors.surface,
     borderRadius: radii.card,
-    padding: 14,
+    padding: spacing.lg,
     ...cardShadow,
   },
   totalLabel: { color: colors.textMuted, fontWeight: '600' },
-  total: { color: colors.brand, fontSize: 20, fontWeight: 'bold', marginTop: 4 },
+  total: {
+    color: colors.brand,
+    fontSize: fontSizes.heading,
+    fontWeight: 'bold',
+    marginTop: spacing._3xs,
+  },
   previous: {
     flex: 1,
     backgroundColor: colors.brand,
     borderRadius: radii.card,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 10,
+    padding: spacing.sm,
   },
   pressed: { opacity: 0.7 },
   previousText: { color: colors.onBrand, fontWeight: 'bold', textAlign: 'center' },

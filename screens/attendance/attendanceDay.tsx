@@ -7,7 +7,7 @@ import { memo, useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { formatDate, formatShiftTime, parseServiceDate } from '../../app/dates';
 import { isNone, looseEquals, naIfEmptyValue, plainText } from '../../app/values';
-import { attendanceColors, cardShadow, colors, radii } from '../../app/theme';
+import { attendanceColors, cardShadow, colors, fontSizes, radii, spacing } from '../../app/theme';
 
 /** One calendar day of one employee; a field that is absent counts as null. */
 export interface AttendanceDay {
@@ -206,19 +206,31 @@ export function AttendanceDayList({
   );
 }
 
+// The room above and below each label and value line.
+const ROW_PADDING_VERTICAL = 5;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
-  content: { paddingBottom: 20 },
-  day: { marginHorizontal: 12, marginTop: 12 },
-  heading: { color: colors.brand, fontWeight: 'bold', fontSize: 15, marginBottom: 6 },
+  content: { paddingBottom: spacing._3xl },
+  day: { marginHorizontal: spacing.md, marginTop: spacing.md },
+  heading: {
+    color: colors.brand,
+    fontWeight: 'bold',
+    fontSize: fontSizes.body,
+    marginBottom: spacing._2xs,
+  },
   card: {
     backgroundColor: colors.surface,
     borderRadius: radii.card,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xs,
     ...cardShadow,
   },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5 },
-  label: { fontWeight: 'bold', color: colors.textBlack, marginRight: 12 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: ROW_PADDING_VERTICAL,
+  },
+  label: { fontWeight: 'bold', color: colors.textBlack, marginRight: spacing.md },
   value: { flexShrink: 1, textAlign: 'right' },
 });

@@ -2,7 +2,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Row } from '../../app/service/replies';
 import { dayUnits, isRecord, naIfNone } from '../../app/values';
 import { TOUCH_TARGET } from '../../components/touchTarget';
-import { colors, countColors, countSwitchColors, radii, raisedShadow } from '../../app/theme';
+import {
+  colors,
+  countColors,
+  countSwitchColors,
+  fontSizes,
+  radii,
+  raisedShadow,
+  spacing,
+} from '../../app/theme';
 
 interface Pair {
   label: string;
@@ -190,40 +198,49 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
     borderRadius: radii.card,
-    margin: 10,
-    paddingBottom: 10,
+    margin: spacing.sm,
+    paddingBottom: spacing.sm,
     overflow: 'hidden',
     ...raisedShadow,
   },
   title: {
     fontWeight: 'bold',
-    fontSize: 17,
+    fontSize: fontSizes.lead,
     textAlign: 'center',
-    marginTop: 12,
+    marginTop: spacing.md,
     color: colors.text,
   },
-  banner: { backgroundColor: colors.brand, paddingVertical: 10, marginBottom: 4 },
-  bannerText: { color: colors.onBrand, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  banner: {
+    backgroundColor: colors.brand,
+    paddingVertical: spacing.sm,
+    marginBottom: spacing._3xs,
+  },
+  bannerText: {
+    color: colors.onBrand,
+    fontWeight: 'bold',
+    fontSize: fontSizes.large,
+    textAlign: 'center',
+  },
   switch: {
     flexDirection: 'row',
-    marginHorizontal: 20,
-    marginTop: 10,
-    marginBottom: 4,
+    marginHorizontal: spacing._3xl,
+    marginTop: spacing.sm,
+    marginBottom: spacing._3xs,
     borderRadius: 20,
     overflow: 'hidden',
   },
-  switchPart: { ...TOUCH_TARGET, flex: 1, paddingVertical: 8, alignItems: 'center' },
+  switchPart: { ...TOUCH_TARGET, flex: 1, paddingVertical: spacing.xs, alignItems: 'center' },
   switchText: { color: colors.onBrand, fontWeight: 'bold' },
-  line: { flexDirection: 'row', paddingHorizontal: 14, paddingTop: 10 },
+  line: { flexDirection: 'row', paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
   pair: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  label: { fontWeight: 'bold', color: colors.textBody, marginRight: 6 },
+  label: { fontWeight: 'bold', color: colors.textBody, marginRight: spacing._2xs },
   value: { fontWeight: 'bold' },
   details: {
     ...TOUCH_TARGET,
     alignSelf: 'center',
-    marginTop: 14,
-    paddingHorizontal: 22,
-    paddingVertical: 8,
+    marginTop: spacing.lg,
+    paddingHorizontal: spacing._4xl,
+    paddingVertical: spacing.xs,
     borderRadius: 18,
     backgroundColor: colors.brand,
   },

@@ -23,7 +23,7 @@ import {
   type DashboardTile,
 } from './tiles';
 import { useReportDashboardRights } from '../../navigation/dashboardRights';
-import { colors, layout, radii, tileShadow } from '../../app/theme';
+import { colors, layout, radii, spacing, tileShadow } from '../../app/theme';
 import type { HomeStackScreenProps } from '../../navigation/types';
 import { retryable } from '../../components/FailureView';
 import { failureOf, UNANSWERED, type LoadFailure, type ReportFailure } from '../../app/loadFailure';
@@ -184,19 +184,19 @@ export default retryable(function HomeScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
-  content: { paddingBottom: 16 },
+  content: { paddingBottom: spacing.xl },
   // A fixed half, so a lone tile in the last row is as wide as the others.
-  cell: { width: '50%', padding: 8 },
+  cell: { width: '50%', padding: spacing.xs },
   // In a wide column the tiles keep a phone's size, the pair centred under the card.
   row: { width: '100%', maxWidth: layout.tileRowMaxWidth, alignSelf: 'center' },
   tile: {
     backgroundColor: colors.surface,
     borderRadius: radii.large,
-    paddingVertical: 18,
+    paddingVertical: spacing._2xl,
     alignItems: 'center',
     ...tileShadow,
   },
   pressed: { opacity: 0.7 },
-  picture: { width: 64, height: 64, marginBottom: 10 },
+  picture: { width: 64, height: 64, marginBottom: spacing.sm },
   tileName: { fontWeight: '600', color: colors.textBody, textAlign: 'center' },
 });

@@ -9,7 +9,7 @@ import { Ionicons } from '../../components/icons';
 import { decisionsFor, type Decision, type LeaveApproval } from './approvals';
 import { LeaveColor, leaveDateLine, leaveDaysLine } from './leaveLook';
 import { TOUCH_TARGET } from '../../components/touchTarget';
-import { colors, listCardShadow, radii } from '../../app/theme';
+import { colors, fontSizes, listCardShadow, radii, spacing } from '../../app/theme';
 
 /**
  * The decision buttons' column is as wide on every card, whichever words it holds
@@ -92,41 +92,44 @@ function ApprovalItemView({ item, itemKey, expanded, onToggle, onDecide }: Props
 
 export const ApprovalItem = memo(ApprovalItemView);
 
+// The room above and below each decision button.
+const BUTTON_GAP = 3;
+
 const styles = StyleSheet.create({
   toggle: { ...TOUCH_TARGET },
   card: {
     flexDirection: 'row',
     backgroundColor: colors.surface,
     borderRadius: radii.card,
-    marginHorizontal: 12,
-    marginVertical: 6,
-    padding: 12,
+    marginHorizontal: spacing.md,
+    marginVertical: spacing._2xs,
+    padding: spacing.md,
     ...listCardShadow,
   },
-  left: { flex: 1, paddingRight: 8 },
+  left: { flex: 1, paddingRight: spacing.xs },
   right: { width: DECISION_COLUMN_WIDTH, justifyContent: 'center' },
   headerLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   applicant: { fontWeight: 'bold', color: colors.text, flexShrink: 1 },
-  typeLine: { marginTop: 4, fontWeight: '600' },
+  typeLine: { marginTop: spacing._3xs, fontWeight: '600' },
   days: { color: colors.textBody },
-  dates: { marginTop: 4, color: colors.textSoft },
+  dates: { marginTop: spacing._3xs, color: colors.textSoft },
   body: {
-    marginTop: 8,
+    marginTop: spacing.xs,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
-    paddingTop: 6,
+    paddingTop: spacing._2xs,
   },
   title: { fontWeight: 'bold', color: colors.text },
-  reason: { color: colors.textSoft, marginTop: 2 },
+  reason: { color: colors.textSoft, marginTop: spacing._4xs },
   button: {
     ...TOUCH_TARGET,
     backgroundColor: colors.brand,
     borderRadius: radii.button,
-    paddingVertical: 6,
-    paddingHorizontal: 10,
-    marginVertical: 3,
+    paddingVertical: spacing._2xs,
+    paddingHorizontal: spacing.sm,
+    marginVertical: BUTTON_GAP,
     alignItems: 'center',
   },
   rejectButton: { backgroundColor: colors.error },
-  buttonText: { color: colors.onBrand, fontWeight: 'bold', fontSize: 13 },
+  buttonText: { color: colors.onBrand, fontWeight: 'bold', fontSize: fontSizes.footnote },
 });

@@ -10,7 +10,7 @@ import { remarksProblem, type Decision, type SelectedLeave } from './approvals';
 import { leaveDateLine } from './leaveLook';
 import { DialogFrame } from '../../components/DialogFrame';
 import { TOUCH_TARGET } from '../../components/touchTarget';
-import { colors, radii } from '../../app/theme';
+import { colors, fieldPaddingVertical, fontSizes, radii, spacing } from '../../app/theme';
 
 interface Props {
   decision: Decision;
@@ -95,40 +95,45 @@ export function DecisionDialog({ decision, selectedLeave, onBack, onSubmit }: Pr
 }
 
 const styles = StyleSheet.create({
-  boxContent: { padding: 18 },
+  boxContent: { padding: spacing._2xl },
   back: {
     ...TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    paddingVertical: 4,
+    paddingVertical: spacing._3xs,
   },
-  backText: { color: colors.brand, fontWeight: 'bold', marginLeft: 6 },
-  question: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginVertical: 12 },
+  backText: { color: colors.brand, fontWeight: 'bold', marginLeft: spacing._2xs },
+  question: {
+    fontSize: fontSizes.large,
+    fontWeight: 'bold',
+    color: colors.text,
+    marginVertical: spacing.md,
+  },
   pair: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  dotted: { color: colors.textBody, marginRight: 12, marginBottom: 4 },
+  dotted: { color: colors.textBody, marginRight: spacing.md, marginBottom: spacing._3xs },
   dot: { color: colors.brand },
-  reason: { fontWeight: 'bold', color: colors.text, marginTop: 6 },
-  dates: { color: colors.textSoft, marginTop: 6 },
+  reason: { fontWeight: 'bold', color: colors.text, marginTop: spacing._2xs },
+  dates: { color: colors.textSoft, marginTop: spacing._2xs },
   remarks: {
     borderWidth: 1,
     borderColor: colors.fieldBorder,
     borderRadius: radii.field,
     minHeight: 80,
-    padding: 10,
-    marginTop: 14,
+    padding: spacing.sm,
+    marginTop: spacing.lg,
     textAlignVertical: 'top',
     color: colors.text,
   },
-  error: { color: colors.error, fontSize: 12, marginTop: 4 },
+  error: { color: colors.error, fontSize: fontSizes.caption, marginTop: spacing._3xs },
   action: {
     ...TOUCH_TARGET,
     backgroundColor: colors.brand,
     borderRadius: radii.field,
-    paddingVertical: 11,
+    paddingVertical: fieldPaddingVertical,
     alignItems: 'center',
-    marginTop: 16,
+    marginTop: spacing.xl,
   },
   rejectAction: { backgroundColor: colors.error },
-  actionText: { color: colors.onBrand, fontWeight: 'bold', fontSize: 15 },
+  actionText: { color: colors.onBrand, fontWeight: 'bold', fontSize: fontSizes.body },
 });

@@ -14,7 +14,7 @@ import {
   NO_RANGE,
   toMonthEntries,
 } from './leaveRange';
-import { radii } from '../../app/theme';
+import { radii, spacing } from '../../app/theme';
 import type { HomeStackScreenProps } from '../../navigation/types';
 
 export default function LeaveFisicalScreen({
@@ -72,6 +72,6 @@ export default function LeaveFisicalScreen({
 const LOG_TAGS = { yearErrorTag: 'Error', monthErrorTag: 'Error' };
 
 const styles = StyleSheet.create({
-  content: { padding: 18 },
+  content: { padding: spacing._2xl },
   action: { borderRadius: radii.field },
 });

@@ -7,7 +7,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { Row } from '../../app/service/operations';
 import { plainText } from '../../app/values';
 import { badgeColorOf, LeaveColor, leaveDateLine, leaveDaysLine } from './leaveLook';
-import { colors, listCardShadow, radii } from '../../app/theme';
+import { colors, fontSizes, listCardShadow, radii, spacing } from '../../app/theme';
 
 /** One element of the reply of the leave detail operation. */
 export type LeaveDetail = Row & {
@@ -67,20 +67,27 @@ export function LeaveList({ leaves, header }: { leaves: LeaveDetail[]; header?: 
   );
 }
 
+const BADGE_PADDING_VERTICAL = 3;
+
 const styles = StyleSheet.create({
-  list: { paddingBottom: 16 },
+  list: { paddingBottom: spacing.xl },
   card: {
     backgroundColor: colors.surface,
     borderRadius: radii.card,
-    marginHorizontal: 12,
-    marginVertical: 6,
-    padding: 14,
+    marginHorizontal: spacing.md,
+    marginVertical: spacing._2xs,
+    padding: spacing.lg,
     ...listCardShadow,
   },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  type: { fontWeight: 'bold', fontSize: 16, flexShrink: 1 },
-  badge: { borderRadius: radii.large, paddingHorizontal: 10, paddingVertical: 3, marginLeft: 8 },
-  badgeText: { color: colors.onBrand, fontSize: 12, fontWeight: '600' },
-  dates: { fontWeight: 'bold', color: colors.textBlack, marginTop: 8 },
-  days: { fontWeight: 'bold', color: colors.textBody, marginTop: 4 },
+  type: { fontWeight: 'bold', fontSize: fontSizes.large, flexShrink: 1 },
+  badge: {
+    borderRadius: radii.large,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: BADGE_PADDING_VERTICAL,
+    marginLeft: spacing.xs,
+  },
+  badgeText: { color: colors.onBrand, fontSize: fontSizes.caption, fontWeight: '600' },
+  dates: { fontWeight: 'bold', color: colors.textBlack, marginTop: spacing.xs },
+  days: { fontWeight: 'bold', color: colors.textBody, marginTop: spacing._3xs },
 });

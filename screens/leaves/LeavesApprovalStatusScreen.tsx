@@ -29,7 +29,7 @@ import { DecisionDialog } from './DecisionDialog';
 import { leaveKey } from './LeaveRow';
 import { ReloadControl } from './ReloadControl';
 import { TOUCH_TARGET } from '../../components/touchTarget';
-import { colors, radii } from '../../app/theme';
+import { colors, fontSizes, radii, spacing } from '../../app/theme';
 import type { HomeStackScreenProps } from '../../navigation/types';
 import { FailureLine, retryable } from '../../components/FailureView';
 import { failureOf, type LoadFailure, type ReportFailure } from '../../app/loadFailure';
@@ -285,18 +285,26 @@ export default retryable(function LeavesApprovalStatusScreen({
   );
 });
 
+const HOME_BUTTON_PADDING_HORIZONTAL = 28;
+const SEARCH_PADDING_VERTICAL = 9;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
-  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  noRecord: { fontSize: 16, color: colors.textBody, textAlign: 'center', marginBottom: 16 },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: spacing._5xl },
+  noRecord: {
+    fontSize: fontSizes.large,
+    color: colors.textBody,
+    textAlign: 'center',
+    marginBottom: spacing.xl,
+  },
   homeButton: {
     backgroundColor: colors.brand,
     borderRadius: radii.field,
-    paddingVertical: 10,
-    paddingHorizontal: 28,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: HOME_BUTTON_PADDING_HORIZONTAL,
   },
-  homeText: { color: colors.onBrand, fontWeight: 'bold', fontSize: 15 },
-  header: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  homeText: { color: colors.onBrand, fontWeight: 'bold', fontSize: fontSizes.body },
+  header: { flexDirection: 'row', alignItems: 'center', padding: spacing.md },
   search: {
     flex: 1,
     flexDirection: 'row',
@@ -305,8 +313,14 @@ const styles = StyleSheet.create({
     borderRadius: radii.box,
     borderWidth: 1,
     borderColor: colors.border,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.sm,
   },
-  searchEntry: { ...TOUCH_TARGET, flex: 1, paddingVertical: 9, fontSize: 15, color: colors.text },
-  list: { paddingBottom: 16 },
+  searchEntry: {
+    ...TOUCH_TARGET,
+    flex: 1,
+    paddingVertical: SEARCH_PADDING_VERTICAL,
+    fontSize: fontSizes.body,
+    color: colors.text,
+  },
+  list: { paddingBottom: spacing.xl },
 });

@@ -11,7 +11,7 @@ import { plainText } from '../../app/values';
 import { showAlert } from '../../components/AppAlert';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { LeaveList, type LeaveDetail } from './LeaveRow';
-import { colors } from '../../app/theme';
+import { colors, fontSizes, spacing } from '../../app/theme';
 import type { HomeStackScreenProps } from '../../navigation/types';
 import { retryable } from '../../components/FailureView';
 import { listFailure, type ReportFailure } from '../../app/loadFailure';
@@ -83,10 +83,10 @@ export default retryable(function LeavesScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   heading: {
-    fontSize: 22,
+    fontSize: fontSizes.headline,
     fontWeight: '900',
     color: colors.textBlack,
     textAlign: 'center',
-    marginVertical: 14,
+    marginVertical: spacing.lg,
   },
 });

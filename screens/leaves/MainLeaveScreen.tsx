@@ -16,7 +16,7 @@ import { listFailure, type ReportFailure } from '../../app/loadFailure';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { LeaveList, type LeaveDetail } from './LeaveRow';
 import { TOUCH_TARGET } from '../../components/touchTarget';
-import { colors } from '../../app/theme';
+import { colors, spacing } from '../../app/theme';
 import type { HomeStackScreenProps } from '../../navigation/types';
 
 /** The way to earlier months, there while loading, after a failure and above the list. */
@@ -115,9 +115,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-end',
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
   },
   // Darker than the theme colour, which reads at only 4.3:1 on the grey screen.
-  previousText: { color: colors.brandOnGrey, fontWeight: 'bold', marginLeft: 6 },
+  previousText: { color: colors.brandOnGrey, fontWeight: 'bold', marginLeft: spacing._2xs },
 });

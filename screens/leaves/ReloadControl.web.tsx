@@ -5,7 +5,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Ionicons } from '../../components/icons';
 import { TOUCH_TARGET } from '../../components/touchTarget';
-import { colors } from '../../app/theme';
+import { colors, spacing } from '../../app/theme';
 
 export function ReloadControl({ onReload }: { onReload: () => void }) {
   return (
@@ -27,9 +27,9 @@ const styles = StyleSheet.create({
     ...TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing._2xs,
   },
   // A darker teal than the icon's: the theme colour reads at only 4.3:1 on the grey screen.
-  text: { color: colors.brandOnGrey, fontWeight: '600', marginLeft: 4 },
+  text: { color: colors.brandOnGrey, fontWeight: '600', marginLeft: spacing._3xs },
 });

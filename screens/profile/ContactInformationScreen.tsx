@@ -5,7 +5,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { InfoCard, type IconName } from './InfoCard';
 import { firstRecord, naIfEmpty } from './records';
-import { colors } from '../../app/theme';
+import { colors, spacing } from '../../app/theme';
 import type { ProfileStackScreenProps } from '../../navigation/types';
 
 export default function ContactInformationScreen({
@@ -38,5 +38,5 @@ export default function ContactInformationScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
-  content: { paddingBottom: 16 },
+  content: { paddingBottom: spacing.xl },
 });

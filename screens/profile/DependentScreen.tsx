@@ -9,7 +9,7 @@ import { formatDate } from '../../app/dates';
 import { plainText } from '../../app/values';
 import { showAlert } from '../../components/AppAlert';
 import { isEmpty, listParam, type DependentRecord } from './records';
-import { cardShadow, colors, radii } from '../../app/theme';
+import { cardShadow, colors, fontSizes, radii, spacing } from '../../app/theme';
 import type { ProfileStackScreenProps } from '../../navigation/types';
 
 // The trailing blank is part of the pattern.
@@ -87,21 +87,21 @@ function Pair({ label, value }: { label: string; value: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
-  content: { paddingBottom: 16 },
+  content: { paddingBottom: spacing.xl },
   card: {
     flexDirection: 'row',
     backgroundColor: colors.surface,
-    marginHorizontal: 12,
-    marginTop: 10,
-    padding: 12,
+    marginHorizontal: spacing.md,
+    marginTop: spacing.sm,
+    padding: spacing.md,
     borderRadius: radii.box,
     ...cardShadow,
   },
-  left: { flex: 1, justifyContent: 'center', paddingRight: 10 },
-  name: { fontWeight: 'bold', fontSize: 15, color: colors.text },
-  relation: { fontWeight: 'bold', color: colors.brand, marginTop: 4 },
+  left: { flex: 1, justifyContent: 'center', paddingRight: spacing.sm },
+  name: { fontWeight: 'bold', fontSize: fontSizes.body, color: colors.text },
+  relation: { fontWeight: 'bold', color: colors.brand, marginTop: spacing._3xs },
   divider: { width: 1, backgroundColor: colors.border },
-  right: { flex: 1.3, paddingLeft: 10 },
-  pair: { color: colors.textBody, paddingVertical: 2 },
+  right: { flex: 1.3, paddingLeft: spacing.sm },
+  pair: { color: colors.textBody, paddingVertical: spacing._4xs },
   label: { fontWeight: 'bold' },
 });

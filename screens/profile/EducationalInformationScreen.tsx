@@ -9,7 +9,7 @@ import { formatDate } from '../../app/dates';
 import { naIfNone } from '../../app/values';
 import type { IconName } from './InfoCard';
 import { isEmpty, listParam, naIfEmpty, type EducationRecord } from './records';
-import { colors, radii } from '../../app/theme';
+import { colors, fontSizes, radii, spacing } from '../../app/theme';
 import type { ProfileStackScreenProps } from '../../navigation/types';
 
 const DATE_PATTERN = 'D MMMM, YYYY';
@@ -72,20 +72,25 @@ function Line({ icon, label, value }: { icon: IconName; label: string; value: st
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
-  content: { paddingBottom: 16 },
-  entry: { marginHorizontal: 12, marginTop: 14 },
-  title: { fontSize: 16, color: colors.text, marginBottom: 6 },
+  content: { paddingBottom: spacing.xl },
+  entry: { marginHorizontal: spacing.md, marginTop: spacing.lg },
+  title: { fontSize: fontSizes.large, color: colors.text, marginBottom: spacing._2xs },
   bold: { fontWeight: 'bold' },
   box: {
     borderWidth: 1,
     borderColor: colors.brand,
     borderRadius: radii.box,
     backgroundColor: colors.surface,
-    paddingVertical: 6,
-    paddingHorizontal: 10,
+    paddingVertical: spacing._2xs,
+    paddingHorizontal: spacing.sm,
   },
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  icon: { marginRight: 10 },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing._2xs },
+  icon: { marginRight: spacing.sm },
   lineText: { flex: 1, color: colors.textBody },
-  empty: { marginTop: 40, textAlign: 'center', fontSize: 16, color: colors.textBody },
+  empty: {
+    marginTop: spacing._6xl,
+    textAlign: 'center',
+    fontSize: fontSizes.large,
+    color: colors.textBody,
+  },
 });

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '../../components/icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { cardShadow, colors, radii } from '../../app/theme';
+import { cardShadow, colors, fontSizes, radii, spacing } from '../../app/theme';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -37,21 +37,24 @@ export function InfoCard({ icon, fields, labelTone = 'bold' }: InfoCardProps) {
   );
 }
 
+// The room between a label and its value.
+const LABEL_GAP = 3;
+
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
     borderRadius: radii.box,
-    marginHorizontal: 12,
-    marginTop: 10,
-    padding: 14,
+    marginHorizontal: spacing.md,
+    marginTop: spacing.sm,
+    padding: spacing.lg,
     ...cardShadow,
   },
-  icon: { marginRight: 14 },
+  icon: { marginRight: spacing.lg },
   // Columns stand at the top, so their labels line up even above an empty value.
   column: { flex: 1, alignSelf: 'flex-start' },
-  boldLabel: { fontWeight: 'bold', color: colors.text, marginBottom: 3 },
-  greyLabel: { color: colors.textDim, marginBottom: 3 },
-  value: { color: colors.textBody, fontSize: 15 },
+  boldLabel: { fontWeight: 'bold', color: colors.text, marginBottom: LABEL_GAP },
+  greyLabel: { color: colors.textDim, marginBottom: LABEL_GAP },
+  value: { color: colors.textBody, fontSize: fontSizes.body },
 });

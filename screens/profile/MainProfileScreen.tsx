@@ -24,7 +24,7 @@ import {
   type EducationRecord,
   type ProfileRecord,
 } from './records';
-import { cardShadow, colors, radii, raisedShadow } from '../../app/theme';
+import { cardShadow, colors, fontSizes, radii, raisedShadow, spacing } from '../../app/theme';
 import type { ProfileStackScreenProps } from '../../navigation/types';
 import { retryable } from '../../components/FailureView';
 import { reportFailureOf, UNANSWERED, type ReportFailure } from '../../app/loadFailure';
@@ -190,14 +190,14 @@ const AVATAR = 96;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
-  content: { paddingBottom: 20 },
+  content: { paddingBottom: spacing._3xl },
   card: {
     backgroundColor: colors.surface,
-    margin: 12,
+    margin: spacing.md,
     borderRadius: radii.large,
     overflow: 'hidden',
     alignItems: 'center',
-    paddingBottom: 14,
+    paddingBottom: spacing.lg,
     ...raisedShadow,
   },
   band: { alignSelf: 'stretch', height: 70, backgroundColor: colors.brand },
@@ -210,27 +210,44 @@ const styles = StyleSheet.create({
     borderColor: colors.surface,
     backgroundColor: colors.profilePhotoBackdrop,
   },
-  name: { fontSize: 22, fontWeight: 'bold', color: colors.text, marginTop: 8, textAlign: 'center' },
-  caption: { fontSize: 14, color: colors.textDim, marginTop: 2, marginBottom: 8 },
+  name: {
+    fontSize: fontSizes.headline,
+    fontWeight: 'bold',
+    color: colors.text,
+    marginTop: spacing.xs,
+    textAlign: 'center',
+  },
+  caption: {
+    fontSize: fontSizes.small,
+    color: colors.textDim,
+    marginTop: spacing._4xs,
+    marginBottom: spacing.xs,
+  },
   cardLine: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
-    paddingHorizontal: 24,
-    paddingTop: 6,
+    paddingHorizontal: spacing._5xl,
+    paddingTop: spacing._2xs,
   },
-  cardValue: { marginLeft: 10, color: colors.textBody, flexShrink: 1 },
+  cardValue: { marginLeft: spacing.sm, color: colors.textBody, flexShrink: 1 },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
-    marginHorizontal: 12,
-    marginTop: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 16,
+    marginHorizontal: spacing.md,
+    marginTop: spacing.sm,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.xl,
     borderRadius: radii.card,
     ...cardShadow,
   },
   pressed: { opacity: 0.7 },
-  tileTitle: { flex: 1, marginLeft: 14, fontSize: 16, color: colors.text, fontWeight: '600' },
+  tileTitle: {
+    flex: 1,
+    marginLeft: spacing.lg,
+    fontSize: fontSizes.large,
+    color: colors.text,
+    fontWeight: '600',
+  },
 });

@@ -7,7 +7,7 @@ import { formatDate } from '../../app/dates';
 import { plainText } from '../../app/values';
 import { InfoCard, type Field, type IconName } from './InfoCard';
 import { firstRecord, isEmpty, naIfEmpty } from './records';
-import { colors } from '../../app/theme';
+import { colors, spacing } from '../../app/theme';
 import type { ProfileStackScreenProps } from '../../navigation/types';
 
 const DATE_PATTERN = 'MMMM D, YYYY';
@@ -74,5 +74,5 @@ export default function PersonalInformationScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
-  content: { paddingBottom: 16 },
+  content: { paddingBottom: spacing.xl },
 });

@@ -11,7 +11,7 @@ import { EMPTY_SLIP, applySlipTables, hasAnyRow } from './slip';
 import { printSalarySlip, requestSalarySlip } from './slipRequest';
 import { PreviousRecordButton, SalarySlipView } from './SalarySlipView';
 import { useLatestPaidPeriod } from './useLatestPaidPeriod';
-import { colors, slipColors } from '../../app/theme';
+import { colors, fontSizes, slipColors, spacing } from '../../app/theme';
 import type { HomeStackScreenProps } from '../../navigation/types';
 import { retryable } from '../../components/FailureView';
 import { reportFailureOf, type ReportFailure } from '../../app/loadFailure';
@@ -98,8 +98,13 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 40,
+    paddingHorizontal: spacing._6xl,
     backgroundColor: colors.screenBackground,
   },
-  noRecordText: { color: slipColors.noRecord, fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
+  noRecordText: {
+    color: slipColors.noRecord,
+    fontSize: fontSizes.title,
+    fontWeight: 'bold',
+    marginBottom: spacing.xs,
+  },
 });

@@ -9,7 +9,7 @@ import { naIfEmptyValue, plainText, sumAmounts } from '../../app/values';
 import { Ionicons, MaterialIcons } from '../../components/icons';
 import { periodLine, type SlipState } from './slip';
 import { TOUCH_TARGET } from '../../components/touchTarget';
-import { cardShadow, colors, radii, slipColors } from '../../app/theme';
+import { cardShadow, colors, fontSizes, radii, slipColors, spacing } from '../../app/theme';
 
 const COMPANY_LOGO = require('../../Images/norvlogo.png');
 
@@ -174,19 +174,22 @@ function AmountCard({
   );
 }
 
+// The room above and below each line of the slip.
+const LINE_PADDING_VERTICAL = 5;
+
 const card = {
   backgroundColor: colors.surface,
-  marginHorizontal: 12,
-  marginTop: 12,
+  marginHorizontal: spacing.md,
+  marginTop: spacing.md,
   borderRadius: radii.card,
-  padding: 14,
+  padding: spacing.lg,
   ...cardShadow,
 } as const;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
-  content: { paddingBottom: 20 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 12 },
+  content: { paddingBottom: spacing._3xl },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: spacing.md },
   button: {
     ...TOUCH_TARGET,
     flexDirection: 'row',
@@ -194,40 +197,54 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.brand,
     borderRadius: radii.box,
-    paddingVertical: 10,
-    marginTop: 12,
-    paddingHorizontal: 14,
-    marginHorizontal: 4,
+    paddingVertical: spacing.sm,
+    marginTop: spacing.md,
+    paddingHorizontal: spacing.lg,
+    marginHorizontal: spacing._3xs,
   },
   inRow: { flex: 1 },
   pressed: { opacity: 0.7 },
-  buttonText: { color: colors.onBrand, fontWeight: 'bold', marginLeft: 6 },
+  buttonText: { color: colors.onBrand, fontWeight: 'bold', marginLeft: spacing._2xs },
   card,
   company: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 44, height: 44, marginRight: 10 },
-  companyName: { fontSize: 20, fontWeight: 'bold', color: colors.brand },
+  logo: { width: 44, height: 44, marginRight: spacing.sm },
+  companyName: { fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.brand },
   caption: {
     textAlign: 'center',
-    fontSize: 16,
+    fontSize: fontSizes.large,
     fontWeight: '600',
-    marginTop: 6,
+    marginTop: spacing._2xs,
     color: colors.textBody,
   },
-  period: { textAlign: 'center', color: colors.textMuted, marginTop: 2, marginBottom: 10 },
+  period: {
+    textAlign: 'center',
+    color: colors.textMuted,
+    marginTop: spacing._4xs,
+    marginBottom: spacing.sm,
+  },
   line: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingVertical: 5,
+    paddingVertical: LINE_PADDING_VERTICAL,
   },
-  headingLine: { borderBottomWidth: 1, borderBottomColor: colors.divider, marginBottom: 4 },
-  totalLine: { borderTopWidth: 1, borderTopColor: colors.divider, marginTop: 4 },
-  label: { color: colors.textSoft, flexShrink: 1, marginRight: 12 },
+  headingLine: {
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+    marginBottom: spacing._3xs,
+  },
+  totalLine: { borderTopWidth: 1, borderTopColor: colors.divider, marginTop: spacing._3xs },
+  label: { color: colors.textSoft, flexShrink: 1, marginRight: spacing.md },
   value: { color: colors.text, textAlign: 'right', flexShrink: 1 },
-  cardHeading: { fontWeight: 'bold', color: colors.brand, fontSize: 15 },
+  cardHeading: { fontWeight: 'bold', color: colors.brand, fontSize: fontSizes.body },
   total: { fontWeight: 'bold' },
-  tiles: { flexDirection: 'row', marginHorizontal: 8 },
-  tile: { ...card, flex: 1, marginHorizontal: 4, alignItems: 'center' },
+  tiles: { flexDirection: 'row', marginHorizontal: spacing.xs },
+  tile: { ...card, flex: 1, marginHorizontal: spacing._3xs, alignItems: 'center' },
   tileLabel: { color: colors.textMuted, fontWeight: '600' },
-  tileValue: { fontSize: 18, fontWeight: 'bold', color: colors.brand, marginTop: 4 },
+  tileValue: {
+    fontSize: fontSizes.title,
+    fontWeight: 'bold',
+    color: colors.brand,
+    marginTop: spacing._3xs,
+  },
 });

@@ -6,7 +6,7 @@ import { SignInIcon } from './SignInIcon';
 import { DialogFrame } from '../../components/DialogFrame';
 import { TOUCH_TARGET } from '../../components/touchTarget';
 import { WebForm } from '../../components/WebForm';
-import { colors, radii } from '../../app/theme';
+import { colors, fontSizes, radii, spacing } from '../../app/theme';
 import { NEW_CODE_SENT, resendLabel } from './resendPause';
 
 /** The one-time-password dialog of the sign-in screen; the screen owns all of its state. */
@@ -106,33 +106,43 @@ export function OtpDialog({
 }
 
 const styles = StyleSheet.create({
-  sheet: { padding: 20 },
+  sheet: { padding: spacing._3xl },
   back: { ...TOUCH_TARGET, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  backText: { marginLeft: 6, fontSize: 16, color: colors.textBody },
-  title: { marginTop: 14, fontSize: 22, fontWeight: 'bold', color: colors.text },
+  backText: { marginLeft: spacing._2xs, fontSize: fontSizes.large, color: colors.textBody },
+  title: {
+    marginTop: spacing.lg,
+    fontSize: fontSizes.headline,
+    fontWeight: 'bold',
+    color: colors.text,
+  },
   input: {
     ...TOUCH_TARGET,
-    marginTop: 14,
+    marginTop: spacing.lg,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radii.field,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 18,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    fontSize: fontSizes.title,
     letterSpacing: 2,
   },
-  resend: { ...TOUCH_TARGET, alignSelf: 'flex-end', marginTop: 10 },
-  resendText: { color: colors.link, fontSize: 15 },
-  resendResting: { color: colors.textDim, fontSize: 15 },
-  sent: { marginTop: 10, color: colors.text, fontSize: 14 },
+  resend: { ...TOUCH_TARGET, alignSelf: 'flex-end', marginTop: spacing.sm },
+  resendText: { color: colors.link, fontSize: fontSizes.body },
+  resendResting: { color: colors.textDim, fontSize: fontSizes.body },
+  sent: { marginTop: spacing.sm, color: colors.text, fontSize: fontSizes.small },
   submit: {
     ...TOUCH_TARGET,
-    marginTop: 16,
+    marginTop: spacing.xl,
     backgroundColor: colors.brand,
     borderRadius: radii.field,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     alignItems: 'center',
   },
-  submitText: { color: colors.onBrand, fontSize: 16, fontWeight: 'bold' },
-  note: { marginTop: 14, textAlign: 'center', color: colors.textMuted, fontSize: 14 },
+  submitText: { color: colors.onBrand, fontSize: fontSizes.large, fontWeight: 'bold' },
+  note: {
+    marginTop: spacing.lg,
+    textAlign: 'center',
+    color: colors.textMuted,
+    fontSize: fontSizes.small,
+  },
 });

@@ -6,7 +6,7 @@ import { useScreenRequests } from '../../app/screenRequests';
 import type { ServiceResult } from '../../app/service/client';
 import { employeeLogin, resetToken, verifyOtp } from '../../app/service/operations';
 import { Helper, useAuth, type LoggedInPayload, type SignOutReason } from '../../app/session';
-import { colors, radii } from '../../app/theme';
+import { colors, fontSizes, radii, spacing } from '../../app/theme';
 import { showAlert } from '../../components/AppAlert';
 import { ProgressBar } from '../../components/ProgressBar';
 import { RiseIn } from '../../components/RiseIn';
@@ -356,16 +356,21 @@ export default function SignIn({
   );
 }
 
+// The app's largest text, on the theme colour above the panel.
+const HEADING_SIZE = 30;
+const PANEL_PADDING_VERTICAL = 30;
+const LABEL_MARGIN_TOP = 28;
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.brand },
   header: {
     flex: 1,
     justifyContent: 'flex-end',
-    paddingHorizontal: 24,
-    paddingBottom: 40,
+    paddingHorizontal: spacing._5xl,
+    paddingBottom: spacing._6xl,
     minHeight: 120,
   },
-  heading: { color: colors.onBrand, fontSize: 30, fontWeight: 'bold' },
+  heading: { color: colors.onBrand, fontSize: HEADING_SIZE, fontWeight: 'bold' },
   panel: {
     flex: 3,
     backgroundColor: colors.surface,
@@ -374,49 +379,49 @@ const styles = StyleSheet.create({
   },
   panelScroll: { flex: 1 },
   panelContent: {
-    paddingHorizontal: 24,
-    paddingVertical: 30,
+    paddingHorizontal: spacing._5xl,
+    paddingVertical: PANEL_PADDING_VERTICAL,
     width: '100%',
     maxWidth: 560,
     alignSelf: 'center',
   },
-  welcome: { fontSize: 22, fontWeight: 'bold', color: colors.text },
+  welcome: { fontSize: fontSizes.headline, fontWeight: 'bold', color: colors.text },
   // Greys and reds dark enough to read: at least 4.5:1 against the white panel.
-  hello: { marginTop: 4, fontSize: 15, color: colors.textDim },
+  hello: { marginTop: spacing._3xs, fontSize: fontSizes.body, color: colors.textDim },
   signedOut: {
-    marginTop: 16,
-    padding: 12,
+    marginTop: spacing.xl,
+    padding: spacing.md,
     borderRadius: radii.box,
     backgroundColor: colors.surfaceInset,
-    fontSize: 15,
+    fontSize: fontSizes.body,
     color: colors.textBody,
   },
-  label: { marginTop: 28, fontSize: 17, color: colors.text },
+  label: { marginTop: LABEL_MARGIN_TOP, fontSize: fontSizes.lead, color: colors.text },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 8,
+    marginTop: spacing.xs,
     borderBottomWidth: 1,
     borderBottomColor: colors.fieldUnderline,
-    paddingBottom: 6,
+    paddingBottom: spacing._2xs,
   },
   eye: { ...TOUCH_TARGET, alignItems: 'center' },
   input: {
     ...TOUCH_TARGET,
     flex: 1,
-    marginLeft: 10,
-    paddingVertical: 6,
-    fontSize: 16,
+    marginLeft: spacing.sm,
+    paddingVertical: spacing._2xs,
+    fontSize: fontSizes.large,
     color: colors.text,
   },
-  fieldError: { marginTop: 4, fontSize: 12, color: colors.error },
+  fieldError: { marginTop: spacing._3xs, fontSize: fontSizes.caption, color: colors.error },
   button: {
-    marginTop: 40,
+    marginTop: spacing._6xl,
     width: '100%',
     backgroundColor: colors.brand,
     borderRadius: radii.card,
-    paddingVertical: 14,
+    paddingVertical: spacing.lg,
     alignItems: 'center',
   },
-  buttonText: { color: colors.onBrand, fontSize: 18, fontWeight: 'bold' },
+  buttonText: { color: colors.onBrand, fontSize: fontSizes.title, fontWeight: 'bold' },
 });
