@@ -11,7 +11,8 @@ import { employeePersonalDetails } from '../service/operations';
 export const storedLoginQuery = (scope: string) =>
   queryOptions({
     queryKey: [scope, '@loggedInPayload'],
-    queryFn: () => readLoggedInPayload('eee'),
+    // Each reading its own answer, so that a second failure is told as the first was.
+    queryFn: async () => ({ payload: await readLoggedInPayload('eee') }),
     structuralSharing: false,
   });
 

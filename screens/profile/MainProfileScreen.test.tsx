@@ -288,6 +288,10 @@ describe('failures', () => {
     await AsyncStorage.removeItem('@loggedInPayload');
     const { service } = await open(ok(details()));
     expect(screen.getByTestId('failure-view')).toBeTruthy();
+    // Still none: the same failure again.
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getByText('The HR service could not answer.')).toBeTruthy();
     await storeLogin();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();

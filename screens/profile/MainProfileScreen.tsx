@@ -43,13 +43,13 @@ export default function MainProfileScreen({
   const reportFailure = (reported: LoadFailure) => setFailure((shown) => shown ?? reported);
   const scope = useScreenScope('MainProfileScreen');
   const login = useQuery(storedLoginQuery(scope));
-  const loggedInPayload = login.data ?? [];
+  const loggedInPayload = login.data?.payload ?? [];
   const details = useQuery(
     personalDetailsQuery(scope, loggedInPayload[0]?.EmpId, loggedInPayload.length > 0),
   );
 
   useOnReply(login.data, (stored) => {
-    if (stored === null) reportFailure(UNANSWERED);
+    if (stored.payload === null) reportFailure(UNANSWERED);
   });
 
   useOnReply(details.data, function ProfileApiData(reply) {
@@ -102,7 +102,7 @@ export default function MainProfileScreen({
   // "Try again" takes up the opening where it failed: the stored login, or the request.
   const retry = () => {
     setFailure(null);
-    void (login.data === null ? login.refetch() : details.refetch());
+    void (login.data?.payload === null ? login.refetch() : details.refetch());
   };
 
   if (failure) return <FailureView failure={failure} onRetry={retry} />;
