@@ -406,6 +406,24 @@ describe('failures', () => {
     }
   });
 
+  it('"Try again" that fails again shows the failure view again, and asks again', async () => {
+    const dropped = { drop: true } as FakeReply;
+    const service = defaultService({ [DAY]: dropped, [BRANCH]: dropped, [LOCATION]: dropped });
+    open();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByTestId('counts-spinner')).toBeTruthy();
+    await settle();
+    expect(screen.getByTestId('failure-view')).toBeTruthy();
+    for (const path of [DAY, BRANCH, LOCATION]) service.setReply(path, defaultReplies[path]);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(service.sent.map((request) => request.path)).toEqual(
+      Array(3).fill([DAY, BRANCH, LOCATION]).flat(),
+    );
+    expect(sections()).toEqual(['Head Office', 'Lahore']);
+  });
+
   it.each([
     ['a refusal', refused()],
     ['a dropped connection', { drop: true } as FakeReply],
