@@ -80,6 +80,25 @@ export function useScreenRequests(): ScreenRequests {
 }
 
 /**
+ * The stored login records; null when none are stored (an empty list counts as none)
+ * or they cannot be read, which is logged with `errorTag`.
+ */
+export async function readLoggedInPayload(errorTag: string): Promise<LoggedInPayload | null> {
+  let stored: unknown;
+  try {
+    stored = await Helper.getLoggedInData();
+  } catch {
+    log(errorTag, 'login payload unreadable');
+    return null;
+  }
+  if (!Array.isArray(stored)) {
+    log(errorTag, 'no stored login');
+    return null;
+  }
+  return stored.length > 0 ? (stored as LoggedInPayload) : null;
+}
+
+/**
  * The stored login records, read once when the screen opens; empty until they have
  * been read, and empty for good when none are stored or they cannot be read, which
  * `onFailure` is told (after the log line) while the screen is open.
@@ -93,24 +112,11 @@ export function useLoggedInPayload(
   failed.current = onFailure;
   useEffect(() => {
     let open = true;
-    const fail = () => {
-      if (open) failed.current?.(UNANSWERED);
-    };
-    Helper.getLoggedInData()
-      .then((stored) => {
-        if (!Array.isArray(stored)) {
-          log(errorTag, 'no stored login');
-          fail();
-          return;
-        }
-        if (!open) return;
-        if (stored.length > 0) setPayload(stored);
-        else fail();
-      })
-      .catch(() => {
-        log(errorTag, 'login payload unreadable');
-        fail();
-      });
+    void readLoggedInPayload(errorTag).then((stored) => {
+      if (!open) return;
+      if (stored) setPayload(stored);
+      else failed.current?.(UNANSWERED);
+    });
     return () => {
       open = false;
     };
