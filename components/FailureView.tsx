@@ -21,7 +21,23 @@ import { TOUCH_TARGET } from './touchTarget';
 
 export type { ReportFailure };
 
+/**
+ * The failure in place of a screen's content. When the service could not be reached,
+ * the device coming back online asks again by itself, once, as "Try again" would.
+ */
 export function FailureView({ failure, onRetry }: { failure: LoadFailure; onRetry: () => void }) {
+  const unreachable = failure.kind === 'unreachable';
+  const askAgain = useRef(onRetry);
+  askAgain.current = onRetry;
+  useEffect(() => {
+    if (!unreachable) return;
+    let asked = false;
+    return onlineManager.subscribe((online) => {
+      if (!online || asked) return;
+      asked = true;
+      askAgain.current();
+    });
+  }, [unreachable]);
   return (
     <View style={styles.view} testID="failure-view">
       <RetryMessage message={failureMessage(failure)} onRetry={onRetry} />
@@ -49,8 +65,7 @@ export function FailureLine({ failure, onRetry }: { failure: LoadFailure; onRetr
  * A screen whose load can fail: `render` draws it with a function to report the
  * failure. A failure replaces the screen by the failure view, and "Try again" opens
  * it afresh, so its requests go out again in their own order; replies still on their
- * way to the failed attempt find it closed and change nothing. When the service could
- * not be reached, the device coming back online tries again by itself.
+ * way to the failed attempt find it closed and change nothing.
  */
 export function Retryable({
   render,
@@ -75,16 +90,6 @@ export function Retryable({
     setFailure(null);
     setAttempt((count) => count + 1);
   };
-  const unreachable = failure?.kind === 'unreachable';
-  useEffect(() => {
-    if (!unreachable) return;
-    return onlineManager.subscribe((online) => {
-      if (online) {
-        setFailure(null);
-        setAttempt((count) => count + 1);
-      }
-    });
-  }, [unreachable]);
   if (failure) {
     return (
       <View style={styles.view}>

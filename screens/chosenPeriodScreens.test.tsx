@@ -4,7 +4,8 @@
  * opening, after the stored login, and only for the choice they show.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
 import { Alert } from 'react-native';
 import type { ComponentType } from 'react';
 import { queryClient } from '../app/queries/client';
@@ -265,5 +266,24 @@ describe.each(CASES)('$route', (c) => {
     await settle();
     expect(service.bodies(c.path)).toEqual([c.body(c.choices[0]), c.body(c.choices[0])]);
     expect(screen.getByText(c.shown(c.choices[0]))).toBeTruthy();
+  });
+
+  it('after a dropped request, coming back online asks once more by itself', async () => {
+    const { service } = open(c, [{ drop: true }, c.reply]);
+    await settle();
+    expect(screen.getByText('The HR service could not be reached.')).toBeTruthy();
+    act(() => onlineManager.setOnline(false));
+    await settle();
+    expect(service.bodies(c.path)).toHaveLength(1);
+    act(() => onlineManager.setOnline(true));
+    await settle();
+    expect(service.bodies(c.path)).toEqual([c.body(c.choices[0]), c.body(c.choices[0])]);
+    expect(screen.getByText(c.shown(c.choices[0]))).toBeTruthy();
+    act(() => {
+      onlineManager.setOnline(false);
+      onlineManager.setOnline(true);
+    });
+    await settle();
+    expect(service.bodies(c.path)).toHaveLength(2);
   });
 });
