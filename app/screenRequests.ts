@@ -8,7 +8,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { UNANSWERED, type LoadFailure } from './loadFailure';
 import { log } from './log';
-import { Helper, type LoggedInPayload } from './session';
+import { readLoginRecords, type LoggedInPayload } from './session';
 
 export interface RequestTicket {
   /** True while the screen is open and no later request of the same kind has started. */
@@ -80,25 +80,6 @@ export function useScreenRequests(): ScreenRequests {
 }
 
 /**
- * The stored login records; null when none are stored (an empty list counts as none)
- * or they cannot be read, which is logged with `errorTag`.
- */
-export async function readLoggedInPayload(errorTag: string): Promise<LoggedInPayload | null> {
-  let stored: unknown;
-  try {
-    stored = await Helper.getLoggedInData();
-  } catch {
-    log(errorTag, 'login payload unreadable');
-    return null;
-  }
-  if (!Array.isArray(stored)) {
-    log(errorTag, 'no stored login');
-    return null;
-  }
-  return stored.length > 0 ? (stored as LoggedInPayload) : null;
-}
-
-/**
  * The stored login records, read once when the screen opens; empty until they have
  * been read, and empty for good when none are stored or they cannot be read, which
  * `onFailure` is told (after the log line) while the screen is open.
@@ -112,7 +93,7 @@ export function useLoggedInPayload(
   failed.current = onFailure;
   useEffect(() => {
     let open = true;
-    void readLoggedInPayload(errorTag).then((stored) => {
+    void readLoginRecords(errorTag).then((stored) => {
       if (!open) return;
       if (stored) setPayload(stored);
       else failed.current?.(UNANSWERED);

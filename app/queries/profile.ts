@@ -5,14 +5,14 @@
  */
 import { queryOptions } from '@tanstack/react-query';
 import { log } from '../log';
-import { readLoggedInPayload } from '../screenRequests';
+import { readLoginRecords } from '../session';
 import { employeePersonalDetails } from '../service/operations';
 
-export const storedLoginQuery = (scope: string) =>
+export const profileLoginQuery = (scope: string) =>
   queryOptions({
     queryKey: [scope, '@loggedInPayload'],
     // Each reading its own answer, so that a second failure is told as the first was.
-    queryFn: async () => ({ payload: await readLoggedInPayload('eee') }),
+    queryFn: async () => ({ payload: await readLoginRecords('eee') }),
     structuralSharing: false,
   });
 

@@ -11,7 +11,7 @@ import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { log } from '../../app/log';
 import { useScreenScope } from '../../app/queries/client';
 import { useOnReply } from '../../app/queries/onReply';
-import { personalDetailsQuery, storedLoginQuery } from '../../app/queries/profile';
+import { personalDetailsQuery, profileLoginQuery } from '../../app/queries/profile';
 import type { Row } from '../../app/service/replies';
 import { isRecord } from '../../app/values';
 import { showAlert } from '../../components/AppAlert';
@@ -42,7 +42,7 @@ export default function MainProfileScreen({
   const [failure, setFailure] = useState<LoadFailure | null>(null);
   const reportFailure = (reported: LoadFailure) => setFailure((shown) => shown ?? reported);
   const scope = useScreenScope('MainProfileScreen');
-  const login = useQuery(storedLoginQuery(scope));
+  const login = useQuery(profileLoginQuery(scope));
   const loggedInPayload = login.data?.payload ?? [];
   const details = useQuery(
     personalDetailsQuery(scope, loggedInPayload[0]?.EmpId, loggedInPayload.length > 0),
