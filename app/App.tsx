@@ -8,7 +8,7 @@ import { ErrorBoundary } from '../components/ErrorBoundary';
 import { RetryMessage } from '../components/CentredMessage';
 import { StatusBarBackground } from '../components/StatusBarBackground';
 import { RootNavigator } from '../navigation/RootNavigator';
-import { sendDashboardAheadAtSignIn } from '../navigation/signedInPart';
+import { sendDashboardAheadAtSignIn, sendDashboardAheadAtStart } from '../navigation/signedInPart';
 import { log } from './log';
 import { AuthProvider } from './session/AuthProvider';
 import { hideSplash, storeDeviceId } from './startup/steps';
@@ -28,6 +28,8 @@ export default function App() {
     setState('starting');
     try {
       await storeDeviceId();
+      // Only now may the dashboard's lookups go out ahead: they send the stored identifier.
+      sendDashboardAheadAtStart();
       setState('ready');
     } catch (failure) {
       log('UniqueId error', failure instanceof Error ? failure.name : 'failed');

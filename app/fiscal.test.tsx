@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { Alert } from 'react-native';
 import { installFakeService, ok, refused } from '../test/fakeService';
 import {
@@ -7,27 +6,22 @@ import {
   defaultPeriodId,
   getYearRecordDropData,
   getMonthRecordDropData,
-  useDefaultFiscalPeriod,
-  useFiscalSelection,
-  type DefaultFiscalPeriod,
-  type FiscalSelection,
+  type LogTags,
 } from './fiscal';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { queryClient, useScreenScope } from './queries/client';
+import {
+  useFiscalOpening,
+  useFiscalSelection,
+  type FiscalOpening,
+  type FiscalSelection,
+} from './queries/fiscal';
 import { MonthPicker, YearPicker } from '../components/FiscalPickers';
 import { settle } from '../test/pendingReplies';
 
-/** A screen's two requests: the years when it opens, the months whenever its year changes. */
-function useFiscalRequests<T extends DefaultFiscalPeriod | FiscalSelection>(fiscal: T): T {
-  const { FicicalYearApiCall, MonthApiCall, selectedFiscalYearId } = fiscal;
-  useEffect(() => FicicalYearApiCall(), [FicicalYearApiCall]);
-  useEffect(() => {
-    if (selectedFiscalYearId !== null) MonthApiCall(selectedFiscalYearId);
-  }, [MonthApiCall, selectedFiscalYearId]);
-  return fiscal;
-}
-
-const useMainScreenChain = () => useFiscalRequests(useDefaultFiscalPeriod());
+const useMainScreenChain = (tags?: LogTags) => useFiscalOpening(useScreenScope('Main'), tags);
 const useSelectionScreenChain = (onYearChanged?: () => void) =>
-  useFiscalRequests(useFiscalSelection({ onYearChanged }));
+  useFiscalSelection(useScreenScope('Selection'), { onYearChanged });
 
 const YEARS_PATH = 'EmployeeInfo/V1/FiscalyearList';
 const PERIODS_PATH = 'EmployeeInfo/V1/FiscalYearPeriodList';
@@ -61,7 +55,10 @@ beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  queryClient.clear();
+});
 
 describe('default choice', () => {
   it('takes the greatest year and keeps the service order in the picker', () => {
@@ -90,17 +87,21 @@ function renderHook<T>(useHook: () => T) {
     current.value = useHook();
     return null;
   }
-  const view = render(<Probe />);
+  const view = render(
+    <QueryClientProvider client={queryClient}>
+      <Probe />
+    </QueryClientProvider>,
+  );
   return { current: () => current.value!, view };
 }
 
-describe('useDefaultFiscalPeriod', () => {
+describe('the opening of a main screen', () => {
   it('chains years, the current year and its months to the current month', async () => {
     const service = installFakeService({
       [YEARS_PATH]: ok(years),
       [PERIODS_PATH]: ok([period(901, 1), period(902, 0)]),
     });
-    const hook = renderHook<DefaultFiscalPeriod>(() => useMainScreenChain());
+    const hook = renderHook<FiscalOpening>(() => useMainScreenChain());
     await settle();
     expect(hook.current()).toMatchObject({
       selectedFiscalYearId: 9,
@@ -113,7 +114,7 @@ describe('useDefaultFiscalPeriod', () => {
 
   it('decides on no month at all for a closed year', async () => {
     installFakeService({ [YEARS_PATH]: ok(years), [PERIODS_PATH]: ok([period(1, 1)]) });
-    const hook = renderHook<DefaultFiscalPeriod>(() => useMainScreenChain());
+    const hook = renderHook<FiscalOpening>(() => useMainScreenChain());
     await settle();
     expect(hook.current()).toMatchObject({ currentPeriodId: null, periodChosen: true });
   });
@@ -127,7 +128,7 @@ describe('useDefaultFiscalPeriod', () => {
     ['a payload that is no list', { [YEARS_PATH]: ok({ Table: [] }) }, 0, 0],
   ])('%s leaves the month undecided', async (_, routes, alerts, periodRequests) => {
     const service = installFakeService(routes);
-    const hook = renderHook<DefaultFiscalPeriod>(() => useMainScreenChain());
+    const hook = renderHook<FiscalOpening>(() => useMainScreenChain());
     await settle();
     expect(hook.current().periodChosen).toBe(false);
     expect(Alert.alert).toHaveBeenCalledTimes(alerts);
@@ -200,9 +201,7 @@ describe('lists with entries that are no usable records', () => {
   ])('a list of %s with no usable entry is logged and reported', async (_, routes, tag) => {
     const service = installFakeService(routes);
     const onFailure = jest.fn();
-    const hook = renderHook<DefaultFiscalPeriod>(() =>
-      useFiscalRequests(useDefaultFiscalPeriod({ onFailure })),
-    );
+    const hook = renderHook<FiscalOpening>(() => useMainScreenChain({ onFailure }));
     await settle();
     expect(console.log).toHaveBeenCalledWith(`${tag}: the list holds no usable entry`);
     expect(Alert.alert).not.toHaveBeenCalled();
@@ -333,7 +332,11 @@ describe('useFiscalSelection', () => {
         </>
       );
     }
-    render(<Months />);
+    render(
+      <QueryClientProvider client={queryClient}>
+        <Months />
+      </QueryClientProvider>,
+    );
     await settle();
     fireEvent.press(screen.getByRole('button', { name: /^Select Fiscal Year/ }));
     fireEvent.press(screen.getByText('2024-25'));

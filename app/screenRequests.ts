@@ -8,7 +8,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { UNANSWERED, type LoadFailure } from './loadFailure';
 import { log } from './log';
-import { Helper, type LoggedInPayload } from './session';
+import { readLoginRecords, type LoggedInPayload } from './session';
 
 export interface RequestTicket {
   /** True while the screen is open and no later request of the same kind has started. */
@@ -93,24 +93,11 @@ export function useLoggedInPayload(
   failed.current = onFailure;
   useEffect(() => {
     let open = true;
-    const fail = () => {
-      if (open) failed.current?.(UNANSWERED);
-    };
-    Helper.getLoggedInData()
-      .then((stored) => {
-        if (!Array.isArray(stored)) {
-          log(errorTag, 'no stored login');
-          fail();
-          return;
-        }
-        if (!open) return;
-        if (stored.length > 0) setPayload(stored);
-        else fail();
-      })
-      .catch(() => {
-        log(errorTag, 'login payload unreadable');
-        fail();
-      });
+    void readLoginRecords(errorTag).then((stored) => {
+      if (!open) return;
+      if (stored) setPayload(stored);
+      else failed.current?.(UNANSWERED);
+    });
     return () => {
       open = false;
     };

@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { act, useEffect } from 'react';
 import { Text } from 'react-native';
@@ -73,6 +74,25 @@ describe('Retryable', () => {
     expect(opened).toHaveLength(2);
     expect(screen.queryByTestId('failure-view')).toBeNull();
     expect(screen.getByText('Attempt 2')).toBeTruthy();
+  });
+
+  it.each([
+    ['could not be reached', unreachable, 2],
+    ['refused', { kind: 'refused', message: 'Period closed' } as LoadFailure, 1],
+    ['could not answer', { kind: 'unanswered' } as LoadFailure, 1],
+  ])('when the service %s, coming back online opens it afresh only then', (_, failure, opens) => {
+    const opened = harness();
+    act(() => opened[0](failure));
+    act(() => onlineManager.setOnline(false));
+    expect(opened).toHaveLength(1);
+    act(() => onlineManager.setOnline(true));
+    expect(opened).toHaveLength(opens);
+    // Once open again, being online again asks nothing more.
+    act(() => {
+      onlineManager.setOnline(false);
+      onlineManager.setOnline(true);
+    });
+    expect(opened).toHaveLength(opens);
   });
 
   it('ignores a late failure of an earlier attempt', () => {

@@ -3,7 +3,9 @@
  * show yet, or as a thin line above the data it could not refresh. Both offer
  * "Try again".
  */
+import { onlineManager } from '@tanstack/react-query';
 import {
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -19,7 +21,23 @@ import { TOUCH_TARGET } from './touchTarget';
 
 export type { ReportFailure };
 
+/**
+ * The failure in place of a screen's content. When the service could not be reached,
+ * the device coming back online asks again by itself, once, as "Try again" would.
+ */
 export function FailureView({ failure, onRetry }: { failure: LoadFailure; onRetry: () => void }) {
+  const unreachable = failure.kind === 'unreachable';
+  const askAgain = useRef(onRetry);
+  askAgain.current = onRetry;
+  useEffect(() => {
+    if (!unreachable) return;
+    let asked = false;
+    return onlineManager.subscribe((online) => {
+      if (!online || asked) return;
+      asked = true;
+      askAgain.current();
+    });
+  }, [unreachable]);
   return (
     <View style={styles.view} testID="failure-view">
       <RetryMessage message={failureMessage(failure)} onRetry={onRetry} />
@@ -68,17 +86,15 @@ export function Retryable({
     },
     [attempt],
   );
+  const retry = () => {
+    setFailure(null);
+    setAttempt((count) => count + 1);
+  };
   if (failure) {
     return (
       <View style={styles.view}>
         {above}
-        <FailureView
-          failure={failure}
-          onRetry={() => {
-            setFailure(null);
-            setAttempt((count) => count + 1);
-          }}
-        />
+        <FailureView failure={failure} onRetry={retry} />
       </View>
     );
   }

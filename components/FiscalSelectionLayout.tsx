@@ -7,7 +7,7 @@
  */
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import type { FiscalSelection } from '../app/fiscal';
+import type { FiscalSelection } from '../app/queries/fiscal';
 import { colors, radii, spacing } from '../app/theme';
 import { MonthPicker, YearPicker } from './FiscalPickers';
 import { FailureView } from './FailureView';

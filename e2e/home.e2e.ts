@@ -122,4 +122,31 @@ describe('the home dashboard in the browser', () => {
     expect(page.url()).toBe(address);
     expect(await visibleText(page, 'The HR service could not be reached.').count()).toBe(0);
   });
+
+  it('offline while a screen loads: back online, the screen asks again by itself', async () => {
+    app.allowConsoleError(/Failed to load resource|net::ERR_/);
+    const page = await app.open();
+    await signInNewDevice(page, 'demo.employee');
+    await page.getByTestId('home-tiles').filter({ visible: true }).waitFor();
+    const context = page.context();
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Leaves' }).filter({ visible: true }).click();
+    await waitForText(page, 'The HR service could not be reached.');
+    const address = page.url();
+
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(new URL(request.url()).pathname));
+    const leaves = page.waitForResponse((reply) => reply.url().endsWith('/IndividualLeaveDetail'));
+    await context.setOffline(false);
+    await leaves;
+    await page.getByTestId('leaves-spinner').filter({ visible: true }).waitFor({ state: 'hidden' });
+    expect(page.url()).toBe(address);
+    expect(await visibleText(page, 'The HR service could not be reached.').count()).toBe(0);
+    const api = requests.filter((path) => path.includes('/zunderempservice/api/'));
+    expect(api.map((path) => path.split('/').pop())).toEqual([
+      'FiscalyearList',
+      'FiscalYearPeriodList',
+      'IndividualLeaveDetail',
+    ]);
+  });
 });

@@ -395,6 +395,52 @@ describe('the signed-in part', () => {
     expect(requests).not.toContain('EmployeeInfo/V2/SelfCount');
   });
 
+  it.each([
+    [
+      'a stored login without records',
+      '@loggedInPayload',
+      '[]',
+      'The HR service could not answer.',
+    ],
+    ['a login marked as signed out', '@loggedIn', 'false', 'Welcome back '],
+  ])(
+    'with %s sends nothing ahead that the dashboard would not send',
+    async (_case, key, value, shown) => {
+      const page = await app.open();
+      await signInNewDevice(page);
+      await page.locator('[data-testid="count-present"]').waitFor();
+      await page.evaluate((entry) => window.localStorage.setItem(entry.key, entry.value), {
+        key,
+        value,
+      });
+      const requests = recordRequests(page);
+      await page.reload({ waitUntil: 'load' });
+      await waitForText(page, shown);
+      await page.waitForLoadState('networkidle');
+      expect(requests).not.toContain('EmployeeInfo/V2/SelfCount');
+      if (key === '@loggedIn') expect(requests).toEqual([]);
+    },
+  );
+
+  it('with a stored session sends nothing before the device identifier is stored', async () => {
+    app.allowConsoleError(/UniqueId/);
+    const page = await app.open();
+    await signInNewDevice(page);
+    await page.locator('[data-testid="count-present"]').waitFor();
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === '@UniqueId') throw new Error('storage full');
+        return setItem.call(this, key, value);
+      };
+    });
+    const requests = recordRequests(page);
+    await page.reload({ waitUntil: 'load' });
+    await waitForText(page, 'This device could not be identified, so the app cannot start.');
+    await page.waitForLoadState('networkidle');
+    expect(requests).toEqual([]);
+  });
+
   it('with a stored session is requested at start-up, before the restore has ended', async () => {
     const page = await app.open();
     await signInNewDevice(page);

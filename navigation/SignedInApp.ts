@@ -12,6 +12,9 @@ import { nextIdle, nextTask } from '../app/startup/tasks';
 import { OTHER_SCREENS_AFTER_MS } from '../app/startup/timings';
 import type { LoadGroup } from './routes';
 
+// The dashboard's lookups can go out as soon as this part has arrived.
+export { prefetchDashboard } from '../app/queries/dashboard';
+
 type Navigator = typeof import('./SignedInNavigator');
 
 const FIRST_SCREEN: (() => unknown)[] = [

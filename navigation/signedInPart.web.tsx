@@ -12,7 +12,6 @@ import { Suspense, use, useState } from 'react';
 import { log } from '../app/log';
 import { readHonouredLogin, type LoggedInPayload } from '../app/session';
 import { RetryMessage } from '../components/CentredMessage';
-import { sendDashboardAhead } from '../screens/home/dashboardAhead';
 import { Spinner } from './Spinner';
 import { onIdle } from '../app/startup/tasks';
 import { PREFETCH_PAINT_WAIT_MS } from '../app/startup/timings';
@@ -111,19 +110,25 @@ export function runSignedInPart(): void {
   void download();
 }
 
+/** The dashboard's lookups, sent ahead from the signed-in part once it has arrived. */
+const sendAhead = (login: LoggedInPayload) =>
+  import('./SignedInApp').then(
+    ({ prefetchDashboard }) => prefetchDashboard(login),
+    () => {},
+  );
+
 /**
- * At start-up with a stored session that signs the employee in, which opens the drawer
- * right after the restore: when the page opens on the dashboard, its lookups go out
- * while the start-up runs, for the employee whose counts it will ask.
+ * Start-up has stored the device identifier: when a stored session opens the page on
+ * the dashboard, its lookups go out now, while the restore waits.
  */
 export function sendDashboardAheadAtStart(): void {
   if (window.location.pathname !== '/') return;
   void readHonouredLogin().then((login) => {
-    if (login) void sendDashboardAhead(login[0]?.EmpId);
+    if (login !== null) void sendAhead(login);
   });
 }
 
 /** A sign-in opens the dashboard: its lookups go out as the signed-in part renders. */
 export function sendDashboardAheadAtSignIn(login: LoggedInPayload): void {
-  void sendDashboardAhead(login[0]?.EmpId);
+  void sendAhead(login);
 }

@@ -11,6 +11,10 @@ jest.mock('@react-native-async-storage/async-storage', () => ({
 process.env.EXPO_PUBLIC_API_URL ??= 'http://127.0.0.1:8080/zunderempservice/api/';
 process.env.EXPO_PUBLIC_REPORTS_URL ??= 'http://127.0.0.1:8080/';
 
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

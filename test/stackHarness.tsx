@@ -15,6 +15,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { queryClient } from '../app/queries/client';
+import { dropDashboardPrefetch } from '../app/queries/dashboard';
+
+// Queries never outlive a test: each starts with no reply kept and nothing sent ahead.
+afterEach(() => {
+  dropDashboardPrefetch();
+  queryClient.clear();
+});
 
 export interface StackRoute {
   name: string;
@@ -49,20 +58,22 @@ export function renderStack(
     navigator === 'tabs' ? createBottomTabNavigator() : createNativeStackNavigator();
   const names = new Set([...Object.keys(screens), ...routes.map((r) => r.name), ...markers]);
   const view = render(
-    <NavigationContainer
-      ref={ref}
-      initialState={{ index: routes.length - 1, routes: routes.map((r) => ({ ...r })) }}
-    >
-      <Navigator.Navigator>
-        {[...names].map((name) => (
-          <Navigator.Screen
-            key={name}
-            name={name}
-            component={(screens[name] as ComponentType<object>) ?? marker(name)}
-          />
-        ))}
-      </Navigator.Navigator>
-    </NavigationContainer>,
+    <QueryClientProvider client={queryClient}>
+      <NavigationContainer
+        ref={ref}
+        initialState={{ index: routes.length - 1, routes: routes.map((r) => ({ ...r })) }}
+      >
+        <Navigator.Navigator>
+          {[...names].map((name) => (
+            <Navigator.Screen
+              key={name}
+              name={name}
+              component={(screens[name] as ComponentType<object>) ?? marker(name)}
+            />
+          ))}
+        </Navigator.Navigator>
+      </NavigationContainer>
+    </QueryClientProvider>,
     { wrapper },
   );
 

@@ -1,5 +1,5 @@
 import { installFakeService, ok } from '../../test/fakeService';
-import { AHEAD_KEPT_MS, post, REQUEST_TIMEOUT_MS, sendAhead } from './client';
+import { post, REQUEST_TIMEOUT_MS } from './client';
 
 const PATH = 'EmployeeInfo/V1/FiscalyearList';
 
@@ -136,66 +136,5 @@ describe('post', () => {
     const logged = spy.mock.calls.flat().join(' ');
     expect(logged).not.toMatch(/secret/);
     spy.mockRestore();
-  });
-});
-
-describe('sendAhead', () => {
-  const MONTHS = 'EmployeeInfo/V1/FiscalYearPeriodList';
-
-  afterEach(() => jest.useRealTimers());
-
-  it('sends at once, and hands the reply to the first like request only', async () => {
-    const service = installFakeService({ [MONTHS]: [ok(['ahead']), ok(['later'])] });
-    const ahead = sendAhead(() => post(MONTHS, { fiscalYearId: 3 }));
-    expect(service.sent).toHaveLength(1);
-    const first = await post(MONTHS, { fiscalYearId: 3 });
-    expect(first).toEqual(await ahead);
-    expect(first).toMatchObject({ payload: ['ahead'] });
-    expect(service.sent).toHaveLength(1);
-    // Taken once: the next like request goes out.
-    await expect(post(MONTHS, { fiscalYearId: 3 })).resolves.toMatchObject({ payload: ['later'] });
-    expect(service.sent).toHaveLength(2);
-  });
-
-  it.each([
-    ['another body', MONTHS, { fiscalYearId: 4 }],
-    ['another operation', PATH, { fiscalYearId: 3 }],
-  ])('is not taken by a request with %s', async (_case, path, body) => {
-    const service = installFakeService({ [MONTHS]: ok(['ahead']), [PATH]: ok(['own']) });
-    void sendAhead(() => post(MONTHS, { fiscalYearId: 3 }));
-    await post(path, body);
-    expect(service.sent).toHaveLength(2);
-    // Still there for its own request.
-    await expect(post(MONTHS, { fiscalYearId: 3 })).resolves.toMatchObject({ payload: ['ahead'] });
-    expect(service.sent).toHaveLength(2);
-  });
-
-  it('is dropped when nobody takes it in time', async () => {
-    jest.useFakeTimers();
-    const service = installFakeService({ [MONTHS]: ok([]) });
-    void sendAhead(() => post(MONTHS, { fiscalYearId: 3 }));
-    await jest.advanceTimersByTimeAsync(AHEAD_KEPT_MS);
-    await post(MONTHS, { fiscalYearId: 3 });
-    expect(service.sent).toHaveLength(2);
-  });
-
-  it('hands a pending reply over, and a caller that cancels stops waiting for it', async () => {
-    const service = installFakeService({ [MONTHS]: { hang: true } });
-    void sendAhead(() => post(MONTHS, { fiscalYearId: 3 }));
-    const controller = new AbortController();
-    const taken = post(MONTHS, { fiscalYearId: 3 }, { signal: controller.signal });
-    controller.abort();
-    await expect(taken).resolves.toEqual({ kind: 'failed', reason: 'cancelled' });
-    expect(service.sent).toHaveLength(1);
-  });
-
-  it('hands over a failure as it came', async () => {
-    const service = installFakeService({ [MONTHS]: { drop: true } });
-    void sendAhead(() => post(MONTHS, { fiscalYearId: 3 }));
-    await expect(post(MONTHS, { fiscalYearId: 3 })).resolves.toEqual({
-      kind: 'failed',
-      reason: 'network',
-    });
-    expect(service.sent).toHaveLength(1);
   });
 });

@@ -37,9 +37,7 @@ export function isSuccessStatus(statusCode: unknown): boolean {
 
 /**
  * POSTs to API_URL + path. `body` undefined sends no body at all. The reply envelope
- * is decoded, its status tested, and its payload decoded a second time. A request
- * sent ahead with the same path and body (`sendAhead`) is not sent again: its reply
- * is taken instead, once.
+ * is decoded, its status tested, and its payload decoded a second time.
  */
 export function post(
   path: string,
@@ -59,66 +57,10 @@ export function post(
     // A body that cannot be written (a cycle, a big integer) never leaves.
     return Promise.resolve({ kind: 'failed', reason: 'network' });
   }
-  const key = `${path}\n${decodePayload}\n${bodyText ?? ''}`;
-  if (sendingAhead) {
-    const result = send(path, bodyText, decodePayload);
-    keepAhead(key, result);
-    return result;
-  }
-  const early = takeAhead(key);
-  return early ? handOver(early, signal) : send(path, bodyText, decodePayload, signal);
+  return send(path, bodyText, decodePayload, signal);
 }
 
 const CANCELLED: ServiceResult = { kind: 'failed', reason: 'cancelled' };
-
-let sendingAhead = false;
-const sentAhead = new Map<string, { result: Promise<ServiceResult>; expiry: Timer }>();
-type Timer = ReturnType<typeof setTimeout>;
-
-/** How long a reply sent ahead waits to be taken. */
-export const AHEAD_KEPT_MS = 10_000;
-
-/**
- * Sends the requests that `call` makes now, ahead of the screen that will make them:
- * the screen's first like request takes the reply (pending or not) instead of going
- * out. A reply not taken within AHEAD_KEPT_MS is dropped.
- */
-export function sendAhead<T>(call: () => Promise<T>): Promise<T> {
-  sendingAhead = true;
-  try {
-    return call();
-  } finally {
-    sendingAhead = false;
-  }
-}
-
-function keepAhead(key: string, result: Promise<ServiceResult>) {
-  const earlier = sentAhead.get(key);
-  if (earlier) clearTimeout(earlier.expiry);
-  const expiry = setTimeout(() => sentAhead.delete(key), AHEAD_KEPT_MS);
-  sentAhead.set(key, { result, expiry });
-}
-
-function takeAhead(key: string): Promise<ServiceResult> | null {
-  const kept = sentAhead.get(key);
-  if (!kept) return null;
-  sentAhead.delete(key);
-  clearTimeout(kept.expiry);
-  return kept.result;
-}
-
-/** A reply sent ahead, for a caller that may still cancel its wait. */
-function handOver(result: Promise<ServiceResult>, signal?: AbortSignal): Promise<ServiceResult> {
-  if (!signal) return result;
-  return new Promise((resolve) => {
-    const onCancel = () => resolve(CANCELLED);
-    signal.addEventListener('abort', onCancel, { once: true });
-    void result.then((value) => {
-      signal.removeEventListener('abort', onCancel);
-      resolve(value);
-    });
-  });
-}
 
 async function send(
   path: string,

@@ -73,3 +73,23 @@ export async function getSignedInEmployee() {
   const payload = await Helper.getLoggedInData();
   return Array.isArray(payload) && payload.length > 0 ? payload[0] : null;
 }
+
+/**
+ * The stored login records for a screen that needs them: null, with a line logged
+ * under `errorTag`, when none are stored or they cannot be read; null too for an empty
+ * list.
+ */
+export async function readLoginRecords(errorTag: string): Promise<LoggedInPayload | null> {
+  let stored: unknown;
+  try {
+    stored = await Helper.getLoggedInData();
+  } catch {
+    log(errorTag, 'login payload unreadable');
+    return null;
+  }
+  if (!Array.isArray(stored)) {
+    log(errorTag, 'no stored login');
+    return null;
+  }
+  return stored.length > 0 ? (stored as LoggedInPayload) : null;
+}

@@ -7,7 +7,7 @@ export {
 } from './AuthProvider';
 export { RESTORE_DELAY_MS } from '../startup/timings';
 export type { AuthContextValue } from './AuthProvider';
-export { Helper, getSignedInEmployee, readStoredSession } from './Helper';
+export { Helper, getSignedInEmployee, readLoginRecords, readStoredSession } from './Helper';
 export type { StoredSession } from './sessionRule';
 export * from './keys';
 export { loginReducer, initialLoginState, isSignedIn } from './loginReducer';

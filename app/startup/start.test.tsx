@@ -102,14 +102,20 @@ describe('on a phone', () => {
 
       const view = render(createElement(mockRegistered.App!));
       await advance(0);
-      expect(mockMarks.slice(2)).toEqual(['splash hidden', 'stored @UniqueId', 'store created']);
+      // The lookups sent ahead send the stored identifier: never before it is stored.
+      expect(mockMarks.slice(2)).toEqual([
+        'splash hidden',
+        'stored @UniqueId',
+        "dashboard's lookups started ahead",
+        'store created',
+      ]);
       expect(await store.getItem('@UniqueId')).toBe('device-1');
 
       await advance(RESTORE_DELAY_MS - 1);
       expect(view.getByText('store created')).toBeTruthy();
       await advance(1);
       expect(view.getByText('session restored')).toBeTruthy();
-      expect(mockMarks.slice(5)).toEqual(['session restored']);
+      expect(mockMarks.slice(6)).toEqual(['session restored']);
       await act(async () => cleanup());
     });
   });
@@ -133,13 +139,7 @@ describe('in the browser', () => {
       tasks: [
         ['React DOM'],
         ['react-native-web and Expo'],
-        [
-          'app',
-          'splash held',
-          'registered',
-          'signed-in part run',
-          "dashboard's lookups started ahead",
-        ],
+        ['app', 'splash held', 'registered', 'signed-in part run'],
       ],
     },
   ])('with $name, evaluates one step a task, then registers', async ({ stored, tasks }) => {

@@ -14,11 +14,12 @@
  *     without it.
  *  5. The rest of the app; the splash stays up, developer warnings stay off the
  *     screen, and the app is registered and rendered.
- *  6. With a stored session: the signed-in part is fetched and run at once, and on
- *     the dashboard's address the dashboard's first lookups are started ahead.
+ *  6. With a stored session: the signed-in part is fetched and run at once.
  *  7. As on a phone (./start.ts): on the first render the splash is hidden and the
- *     device identifier stored; only then is the session store created, which
- *     restores the stored session RESTORE_DELAY_MS (./timings) later.
+ *     device identifier stored; then, on the dashboard's address with a stored
+ *     session, the dashboard's first lookups are started ahead (they send the stored
+ *     identifier), and the session store is created, which restores the stored
+ *     session RESTORE_DELAY_MS (./timings) later.
  *
  * The signed-in part's own start (its first screen's groups, its other screens after
  * OTHER_SCREENS_AFTER_MS) is in navigation/SignedInApp.ts; the sign-in screen
@@ -49,5 +50,4 @@ export async function startApp(): Promise<void> {
   if (!signedIn) return;
   const part = require('../../navigation/signedInPart') as typeof SignedInPart;
   part.runSignedInPart();
-  part.sendDashboardAheadAtStart();
 }

@@ -19,7 +19,9 @@ import {
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { useDefaultFiscalPeriod } from '../../app/fiscal';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { queryClient, useScreenScope } from '../../app/queries/client';
+import { useFiscalOpening } from '../../app/queries/fiscal';
 import { useLoggedInPayload } from '../../app/screenRequests';
 import {
   leaveApprovalList,
@@ -70,13 +72,10 @@ function PlainRow({ title, lines, testID, height }: PlainRowProps) {
 
 function PlainApprovals() {
   const payload = useLoggedInPayload('PlainList');
-  const { selectedFiscalYearId, currentPeriodId, periodChosen, FicicalYearApiCall, MonthApiCall } =
-    useDefaultFiscalPeriod();
+  const { selectedFiscalYearId, currentPeriodId, periodChosen } = useFiscalOpening(
+    useScreenScope('PlainApprovals'),
+  );
   const [rows, setRows] = useState<Row[]>([]);
-  useEffect(() => FicicalYearApiCall(), [FicicalYearApiCall]);
-  useEffect(() => {
-    if (selectedFiscalYearId !== null) MonthApiCall(selectedFiscalYearId);
-  }, [MonthApiCall, selectedFiscalYearId]);
   const employeeId = payload[0]?.EmpId;
   useEffect(() => {
     if (employeeId === undefined || selectedFiscalYearId === null || !periodChosen) return;
@@ -173,21 +172,23 @@ function PushedBranches() {
 export function PlainListsPage() {
   return (
     <SafeAreaProvider>
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName="PlainStart" screenOptions={stackHeaderOptions}>
-          <Stack.Screen name="PlainStart" component={PlainStart} options={{ title: 'Plain' }} />
-          <Stack.Screen
-            name="PlainApprovals"
-            component={PlainApprovals}
-            options={{ title: 'Pending Status' }}
-          />
-          <Stack.Screen
-            name="PlainBranches"
-            component={PushedBranches}
-            options={{ title: 'Attendance Count Details' }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <QueryClientProvider client={queryClient}>
+        <NavigationContainer>
+          <Stack.Navigator initialRouteName="PlainStart" screenOptions={stackHeaderOptions}>
+            <Stack.Screen name="PlainStart" component={PlainStart} options={{ title: 'Plain' }} />
+            <Stack.Screen
+              name="PlainApprovals"
+              component={PlainApprovals}
+              options={{ title: 'Pending Status' }}
+            />
+            <Stack.Screen
+              name="PlainBranches"
+              component={PushedBranches}
+              options={{ title: 'Attendance Count Details' }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </QueryClientProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,10 +1,13 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { installFakeService, ok, refused, type FakeReply } from '../../test/fakeService';
 import { holdReplies, settle } from '../../test/pendingReplies';
 import AttendanceCountDetailsScreen from './AttendanceCountDetailsScreen';
 import { shownText } from '../../test/screenHelpers';
 import type { Row } from '../../app/service/replies';
+import { queryClient } from '../../app/queries/client';
 
 // The browser's own calendar stands in for the phones' native dialog.
 jest.mock('../../components/DatePicker', () =>
@@ -65,6 +68,12 @@ const defaultReplies: Record<string, FakeReply> = {
   [LOCATION]: branchList,
 };
 
+function Queries({ children }: { children: ReactNode }) {
+  return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
+}
+/** Opens the screen as the signed-in part draws it, with its queries. */
+const open = () => render(<AttendanceCountDetailsScreen />, { wrapper: Queries });
+
 function defaultService(routes: Record<string, FakeReply | FakeReply[]> = {}) {
   return installFakeService({ ...defaultReplies, ...routes });
 }
@@ -102,6 +111,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
+  queryClient.clear();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -109,7 +119,7 @@ afterEach(() => {
 describe('opening the branch counts', () => {
   it("asks for yesterday's counts over all branches and the branch list, all at once", async () => {
     const service = defaultService();
-    render(<AttendanceCountDetailsScreen />);
+    open();
     expect(screen.getByTestId('counts-spinner')).toBeTruthy();
     expect(service.sent.map((request) => request.path)).toEqual([DAY, BRANCH, LOCATION]);
     const yesterday = { LocId: -1, DateFrom: '2026-05-19', DateTo: '2026-05-19' };
@@ -127,7 +137,7 @@ describe('opening the branch counts', () => {
 
   it('a branch section opens on a tap; there 0, empty and null counts show N/A', async () => {
     defaultService();
-    render(<AttendanceCountDetailsScreen />);
+    open();
     await screen.findByText('Yesterday Counts');
     expect(screen.queryByText('CheckInMissing')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Head Office' }));
@@ -142,7 +152,7 @@ describe('opening the branch counts', () => {
 
   it("draws the day's counts and a branch's tiles in the colours of their meaning", async () => {
     defaultService();
-    render(<AttendanceCountDetailsScreen />);
+    open();
     await screen.findByText('Yesterday Counts');
     expect(
       ['present', 'absent', 'leaves', 'late', 'in-missing', 'out-missing'].map((id) =>
@@ -159,7 +169,7 @@ describe('opening the branch counts', () => {
 
   it('shows "No Record Found." when no branch has counts', async () => {
     defaultService({ [BRANCH]: ok({ Table: [] }) });
-    render(<AttendanceCountDetailsScreen />);
+    open();
     expect(await screen.findByText('No Record Found.')).toBeTruthy();
   });
 });
@@ -167,7 +177,7 @@ describe('opening the branch counts', () => {
 describe('search and reset', () => {
   it('"Search" asks for the picked day and branch; "Reset" for yesterday over all', async () => {
     const service = defaultService();
-    render(<AttendanceCountDetailsScreen />);
+    open();
     await screen.findByText('Yesterday Counts');
 
     await pickDay(10);
@@ -204,7 +214,7 @@ describe('search and reset', () => {
     'the sections of the reply to "%s" are closed, also those of branches open before',
     async (button) => {
       defaultService();
-      render(<AttendanceCountDetailsScreen />);
+      open();
       await screen.findByText('Yesterday Counts');
       await pickDay(10);
       const headOffice = () => screen.getByRole('button', { name: 'Head Office' });
@@ -221,7 +231,7 @@ describe('search and reset', () => {
 
   it('a branch of LocId 0 is no branch: -1 goes out, no buttons without a day', async () => {
     const service = defaultService();
-    render(<AttendanceCountDetailsScreen />);
+    open();
     await screen.findByText('Yesterday Counts');
     pickBranch('ALL');
     expect(shownText('branch-title')).toBe('All Branches Counts');
@@ -238,7 +248,7 @@ describe('search and reset', () => {
 
   it("the card's title names the day of the counts shown, yesterday by that name", async () => {
     const service = defaultService();
-    render(<AttendanceCountDetailsScreen />);
+    open();
     await screen.findByText('Yesterday Counts');
     const steps: [number, FakeReply, string][] = [
       [10, ok({ Table: [dayRow] }), 'Counts of 10-05-2026'],
@@ -262,7 +272,7 @@ describe('search and reset', () => {
 
   it('the date picker offers no day after today', async () => {
     defaultService();
-    render(<AttendanceCountDetailsScreen />);
+    open();
     await screen.findByText('Yesterday Counts');
     fireEvent.press(screen.getByTestId('date-control'));
     expect(screen.getByRole('button', { name: '20 May 2026' })).toBeTruthy();
@@ -274,7 +284,7 @@ describe('search and reset', () => {
 
   it('cancelling the date picker keeps the day; it opens at today each time', async () => {
     defaultService();
-    render(<AttendanceCountDetailsScreen />);
+    open();
     await screen.findByText('Yesterday Counts');
     await pickDay(10);
     fireEvent.press(screen.getByRole('button', { name: 'Select Date, 10-05-2026' }));
@@ -301,7 +311,7 @@ describe('search and reset', () => {
     'an empty day table after %s keeps the card, while the branches empty',
     async (_case, earlier, values, title) => {
       const service = defaultService({ [DAY]: ok({ Table: [] }) });
-      render(<AttendanceCountDetailsScreen />);
+      open();
       await screen.findByText('Yesterday Counts');
       await pickDay(10);
       service.setReply(DAY, ok({ Table: earlier }));
@@ -324,7 +334,7 @@ describe('search and reset', () => {
 
   it('replies of an earlier search that arrive after a later one are dropped', async () => {
     const service = defaultService();
-    render(<AttendanceCountDetailsScreen />);
+    open();
     await screen.findByText('Yesterday Counts');
     const dayHeld = holdReplies(DAY);
 
@@ -377,7 +387,7 @@ describe('failures', () => {
     ['replies that are no JSON', { raw: '<html>' }, true, 'Error: badBody', ANSWER],
   ])('%s', async (_case, reply, noneRead, line, message) => {
     const service = defaultService({ [DAY]: reply, [BRANCH]: reply, [LOCATION]: reply });
-    render(<AttendanceCountDetailsScreen />);
+    open();
     await settle();
     expect(screen.queryByTestId('counts-spinner')).toBeNull();
     if (line) expect(console.log).toHaveBeenCalledWith(line);
@@ -396,12 +406,30 @@ describe('failures', () => {
     }
   });
 
+  it('"Try again" that fails again shows the failure view again, and asks again', async () => {
+    const dropped = { drop: true } as FakeReply;
+    const service = defaultService({ [DAY]: dropped, [BRANCH]: dropped, [LOCATION]: dropped });
+    open();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByTestId('counts-spinner')).toBeTruthy();
+    await settle();
+    expect(screen.getByTestId('failure-view')).toBeTruthy();
+    for (const path of [DAY, BRANCH, LOCATION]) service.setReply(path, defaultReplies[path]);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(service.sent.map((request) => request.path)).toEqual(
+      Array(3).fill([DAY, BRANCH, LOCATION]).flat(),
+    );
+    expect(sections()).toEqual(['Head Office', 'Lahore']);
+  });
+
   it.each([
     ['a refusal', refused()],
     ['a dropped connection', { drop: true } as FakeReply],
   ])('%s of a search ends the busy dialog and keeps the counts shown', async (_case, reply) => {
     const service = defaultService();
-    render(<AttendanceCountDetailsScreen />);
+    open();
     await screen.findByText('Yesterday Counts');
     await pickDay(4);
     service.setReply(DAY, reply);
@@ -430,17 +458,87 @@ describe('failures', () => {
 
   it('an empty or refused branch list leaves the picker without entries', async () => {
     defaultService({ [LOCATION]: ok({ Table: [] }) });
-    render(<AttendanceCountDetailsScreen />);
+    open();
     await screen.findByText('Yesterday Counts');
     fireEvent.press(screen.getByTestId('branch-picker'));
     expect(screen.getByText('Select Branch')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'HO' })).toBeNull();
   });
 
+  it("a later search's replies are the only ones shown: those of the search it replaced end nothing", async () => {
+    const service = defaultService();
+    open();
+    await screen.findByText('Yesterday Counts');
+    const held = holdReplies();
+    await pickDay(3);
+    service.setReply(DAY, [ok({ Table: [{ ...dayRow, Present: 3 }] }), ok({ Table: [dayRow] })]);
+    service.setReply(BRANCH, [ok({ Table: [branchRow(3, 'Third')] }), ok({ Table: [] })]);
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
+    expect(held.held()).toBe(4);
+
+    // The search's own replies come first, and change nothing: the reset is still awaited.
+    await held.release();
+    await held.release();
+    await settle();
+    expect(screen.getByTestId('progress-bar')).toBeTruthy();
+    expect(shownText('day-title')).toBe('Yesterday Counts');
+    expect(sections()).toEqual(['Head Office', 'Lahore']);
+
+    await held.release('all');
+    await settle();
+    expect(screen.queryByTestId('progress-bar')).toBeNull();
+    expect(shownText('day-present')).toBe('41');
+    expect(sections()).toEqual([]);
+    expect(service.sent.map((request) => request.path)).toEqual([
+      ...[DAY, BRANCH, LOCATION],
+      ...[DAY, BRANCH],
+      ...[DAY, BRANCH],
+    ]);
+  });
+
+  it('each opening asks for itself and waits for its own replies, also beside another', async () => {
+    const service = defaultService();
+    const first = open();
+    await settle();
+    expect(first.getByText('Yesterday Counts')).toBeTruthy();
+
+    const held = holdReplies();
+    const second = open();
+    expect(second.getByTestId('counts-spinner')).toBeTruthy();
+    expect(service.sent.slice(3).map((request) => request.path)).toEqual([DAY, BRANCH, LOCATION]);
+    await held.release('all');
+    await settle();
+    expect(second.getByText('Yesterday Counts')).toBeTruthy();
+
+    first.unmount();
+    second.unmount();
+    open();
+    expect(screen.getByTestId('counts-spinner')).toBeTruthy();
+    expect(service.sent).toHaveLength(9);
+    await held.release('all');
+    await settle();
+  });
+
+  it('replies after the screen closed change nothing, those of a search neither', async () => {
+    const service = defaultService();
+    const { unmount } = open();
+    await screen.findByText('Yesterday Counts');
+    const held = holdReplies();
+    await pickDay(3);
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    unmount();
+    // Nothing is cancelled: both replies still come, to a closed screen.
+    await held.release('all');
+    await settle();
+    expect(held.sent()).toBe(2);
+    expect(service.sent).toHaveLength(5);
+  });
+
   it('replies after the screen closed change nothing', async () => {
     const service = defaultService();
     const held = holdReplies(LOCATION);
-    const { unmount } = render(<AttendanceCountDetailsScreen />);
+    const { unmount } = open();
     await settle();
     unmount();
     await held.release();

@@ -4,17 +4,20 @@
  * asks again for the picked day and branch, "Reset" for the default. Only the replies
  * of the latest "Search" or "Reset" are shown, so the counts always match it.
  */
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatDate, isoDay, yesterdayIsoDay } from '../../app/dates';
 import { log } from '../../app/log';
-import { useScreenRequests, type RequestTicket } from '../../app/screenRequests';
+import type { AttendanceStatsRequest } from '../../app/service/operations';
+import { useScreenScope } from '../../app/queries/client';
 import {
-  locationList,
-  norvAttendanceStats,
-  norvAttendanceStatsLocWise,
-  type AttendanceStatsRequest,
-} from '../../app/service/operations';
+  branchCountsQuery,
+  branchListQuery,
+  dayCountsQuery,
+  type CountsSearch,
+} from '../../app/queries/branchCounts';
+import { useOnReply } from '../../app/queries/onReply';
 import type { Row, TablesReply } from '../../app/service/replies';
 import { isNone, looseEquals, naIfEmptyValue, naIfNone, plainText } from '../../app/values';
 import { DatePicker } from '../../components/DatePicker';
@@ -32,8 +35,8 @@ import {
   radii,
   spacing,
 } from '../../app/theme';
-import { FailureLine, retryable } from '../../components/FailureView';
-import { failureOf, UNANSWERED, type LoadFailure, type ReportFailure } from '../../app/loadFailure';
+import { FailureLine, FailureView } from '../../components/FailureView';
+import { failureOf, UNANSWERED, type LoadFailure } from '../../app/loadFailure';
 
 type BranchId = number | string;
 
@@ -109,11 +112,7 @@ const BRANCH_TILES: { label: string; field: string; color: string }[][] = [
   ],
 ];
 
-export default retryable(function AttendanceCountDetailsScreen({
-  reportFailure,
-}: {
-  reportFailure: ReportFailure;
-}) {
+export default function AttendanceCountDetailsScreen() {
   const [selectedDate, setSelectedDate] = useState('');
   const [selectedBranchId, setSelectedBranchId] = useState<BranchId | ''>('');
   const [dayCounts, setDayCounts] = useState<Row[]>([]);
@@ -126,88 +125,94 @@ export default retryable(function AttendanceCountDetailsScreen({
   const [isBusy, setIsBusy] = useState(false);
   const [datePickerOpen, setDatePickerOpen] = useState(false);
   const [datePickerStart, setDatePickerStart] = useState(() => new Date());
-  const requests = useScreenRequests();
+  const scope = useScreenScope('AttendanceCountDetailsScreen');
+  // The latest "Search" or "Reset": only its replies are shown.
+  const [search, setSearch] = useState<CountsSearch & { date: string; branchId: unknown }>(() => ({
+    number: 0,
+    date: '',
+    branchId: '',
+    request: countsRequest('', ''),
+  }));
+  const day = useQuery(dayCountsQuery(scope, search));
+  const branch = useQuery(branchCountsQuery(scope, search));
+  const branchList = useQuery(branchListQuery(scope));
   // While nothing has been read, the failures of the three opening requests: when all
   // three fail so, the spinner gives way to the failure view.
   const anyRead = useRef(false);
   const unread = useRef<LoadFailure[]>([]);
+  const [openingFailure, setOpeningFailure] = useState<LoadFailure | null>(null);
   // Why the counts shown were not refreshed by the latest search, and how to repeat it.
   const [searchFailure, setSearchFailure] = useState<{
     failure: LoadFailure;
     retry: () => void;
   } | null>(null);
 
-  const noteRead = useCallback(
-    (reply: TablesReply) => {
-      if (wasRead(reply)) {
-        anyRead.current = true;
-        setIsLoading(false);
-        return;
-      }
-      const failure = failureOf(reply);
-      if (anyRead.current || !failure) return;
-      unread.current.push(failure);
-      if (unread.current.length === 3) reportFailure(unread.current[0]);
-    },
-    [reportFailure],
-  );
+  const noteRead = (reply: TablesReply) => {
+    if (wasRead(reply)) {
+      anyRead.current = true;
+      setIsLoading(false);
+      return;
+    }
+    const failure = failureOf(reply);
+    if (anyRead.current || !failure) return;
+    unread.current.push(failure);
+    if (unread.current.length === 3) setOpeningFailure(unread.current[0]);
+  };
+
+  const sendCounts = (date: string, branchId: unknown) => {
+    setSearchFailure(null);
+    setSearch((latest) => ({
+      number: latest.number + 1,
+      date,
+      branchId,
+      request: countsRequest(date, branchId),
+    }));
+  };
 
   /** What every counts reply does first: it ends the spinner once read, and the busy dialog. */
-  const settle = useCallback(
-    (reply: TablesReply, ticket: RequestTicket) => {
-      if (!ticket.current()) return false;
-      noteRead(reply);
-      setIsBusy(false);
-      return true;
-    },
-    [noteRead],
-  );
+  const settle = (reply: TablesReply) => {
+    noteRead(reply);
+    setIsBusy(false);
+    const rows = recordsOfTable(reply);
+    if (rows) return rows;
+    const failure = failureOf(reply) ?? UNANSWERED;
+    const { date, branchId } = search;
+    const retry = () => {
+      setIsBusy(true);
+      sendCounts(date, branchId);
+    };
+    setSearchFailure((shown) => shown ?? { failure, retry });
+    return null;
+  };
 
-  const sendCounts = useCallback(
-    (date: string, branchId: unknown) => {
-      const request = countsRequest(date, branchId);
-      setSearchFailure(null);
-      const keptCounts = (reply: TablesReply) => {
-        const failure = failureOf(reply) ?? UNANSWERED;
-        const retry = () => {
-          setIsBusy(true);
-          sendCounts(date, branchId);
-        };
-        setSearchFailure((shown) => shown ?? { failure, retry });
-      };
-      requests.run('dayCounts', 'Error', async function GetDataforYesterdayCounts(ticket) {
-        const reply = await norvAttendanceStats(request);
-        if (!settle(reply, ticket)) return;
-        const rows = recordsOfTable(reply);
-        // An empty table brings no counts: the card keeps those it shows, and their day.
-        if (!rows) keptCounts(reply);
-        else if (rows.length > 0) {
-          setDayCounts(rows);
-          setCountsDay(request.DateFrom);
-        }
-      });
-      requests.run('branchCounts', 'Error', async function GetDataforAllBanchesCounts(ticket) {
-        const reply = await norvAttendanceStatsLocWise(request);
-        if (!settle(reply, ticket)) return;
-        const rows = recordsOfTable(reply);
-        // Each reply's sections are new ones: closed when first shown.
-        if (rows) setBranchCounts((shown) => ({ rows, reply: shown.reply + 1 }));
-        else keptCounts(reply);
-      });
-    },
-    [requests, settle],
-  );
+  useOnReply(day.data, function GetDataforYesterdayCounts(reply) {
+    const rows = settle(reply);
+    // An empty table brings no counts: the card keeps those it shows, and their day.
+    if (rows && rows.length > 0) {
+      setDayCounts(rows);
+      setCountsDay(search.request.DateFrom);
+    }
+  });
+  useOnReply(branch.data, function GetDataforAllBanchesCounts(reply) {
+    const rows = settle(reply);
+    // Each reply's sections are new ones: closed when first shown.
+    if (rows) setBranchCounts((shown) => ({ rows, reply: shown.reply + 1 }));
+  });
+  useOnReply(branchList.data, function GetAllBanchesNames(reply) {
+    noteRead(reply);
+    const rows = recordsOfTable(reply);
+    if (rows && rows.length > 0) setBranches(rows);
+  });
 
-  useEffect(() => {
-    sendCounts('', '');
-    requests.run('branches', 'Error', async function GetAllBanchesNames(ticket) {
-      const reply = await locationList();
-      if (!ticket.current()) return;
-      noteRead(reply);
-      const rows = recordsOfTable(reply);
-      if (rows && rows.length > 0) setBranches(rows);
-    });
-  }, [requests, sendCounts, noteRead]);
+  // "Try again" after the opening failed: the same three requests in the same order.
+  const retryOpening = () => {
+    unread.current = [];
+    setOpeningFailure(null);
+    setSearchFailure(null);
+    void day.refetch();
+    void branch.refetch();
+    void branchList.refetch();
+  };
 
   const Searchdatacall = () => {
     setIsBusy(true);
@@ -232,6 +237,7 @@ export default retryable(function AttendanceCountDetailsScreen({
   );
 
   const busyDialog = <ProgressBar visible={isBusy} text="Please wait" />;
+  if (openingFailure) return <FailureView failure={openingFailure} onRetry={retryOpening} />;
   if (isLoading)
     return (
       <>
@@ -340,7 +346,7 @@ export default retryable(function AttendanceCountDetailsScreen({
       {busyDialog}
     </View>
   );
-});
+}
 
 /** A folded branch's usual height with its margins, until the list has measured its own. */
 const FOLDED_BRANCH_LENGTH = 53;

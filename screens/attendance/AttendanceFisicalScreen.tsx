@@ -3,9 +3,11 @@
  * attendance. A change of year clears the chosen month, so a month is never passed
  * on with another year's name.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { periodName, useFiscalSelection, yearName } from '../../app/fiscal';
+import { periodName, yearName } from '../../app/fiscal';
+import { useScreenScope } from '../../app/queries/client';
+import { useFiscalSelection } from '../../app/queries/fiscal';
 import { isNone, looseEquals } from '../../app/values';
 import { FiscalSelectionLayout } from '../../components/FiscalSelectionLayout';
 import type { AttendanceScreenParams, HomeStackScreenProps } from '../../navigation/types';
@@ -24,18 +26,12 @@ export default function AttendanceFisicalScreen({
     setSelectedPeriodId(null);
     setSelectedPeriodName('');
   }, []);
-  const selection = useFiscalSelection({
+  const selection = useFiscalSelection(useScreenScope('AttendanceFisicalScreen'), {
     yearErrorTag: 'AttandanceFiscalError',
     monthErrorTag: 'AttandanceMonthApiError',
     onYearChanged: clearMonth,
   });
-  const { fiscalYears, periods, selectedFiscalYearId, FicicalYearApiCall, MonthApiCall } =
-    selection;
-
-  useEffect(() => FicicalYearApiCall(), [FicicalYearApiCall]);
-  useEffect(() => {
-    if (selectedFiscalYearId !== null) MonthApiCall(selectedFiscalYearId);
-  }, [MonthApiCall, selectedFiscalYearId]);
+  const { fiscalYears, periods, selectedFiscalYearId } = selection;
 
   const chooseYear = (id: number) => {
     selection.selectYear(id);

@@ -3,11 +3,12 @@
  * sends, in its order, under a card with the month, the year, the employee's name
  * and the total working hours.
  */
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { log } from '../../app/log';
-import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
-import { individualAttendanceDetail } from '../../app/service/operations';
+import { attendanceDetailQuery } from '../../app/queries/attendanceDetail';
+import { useScreenScope } from '../../app/queries/client';
+import { askAgain, useStoredLogin } from '../../app/queries/storedLogin';
 import { naIfBlank } from '../../app/values';
 import { showAlert } from '../../components/AppAlert';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
@@ -16,54 +17,50 @@ import {
   AttendanceDayList,
   totalWorkingHoursText,
   workingHoursValuesOf,
-  type AttendanceDay,
 } from './attendanceDay';
 import { attendanceColors, cardShadow, colors, fontSizes, radii, spacing } from '../../app/theme';
 import type { AttendanceScreenParams, HomeStackScreenProps } from '../../navigation/types';
-import { retryable } from '../../components/FailureView';
-import { reportFailureOf, type ReportFailure } from '../../app/loadFailure';
+import { FailureView } from '../../components/FailureView';
+import { failureOf, UNANSWERED } from '../../app/loadFailure';
 
-export default retryable(function AttendanceScreen({
+export default function AttendanceScreen({
   navigation,
   route,
-  reportFailure,
-}: HomeStackScreenProps<'AttendanceScreen'> & { reportFailure: ReportFailure }) {
+}: HomeStackScreenProps<'AttendanceScreen'>) {
   const { AttendancePeriodId, AttendancePeriodName, AttendanceFiscalName }: AttendanceScreenParams =
     route.params ?? {};
-  const loggedInPayload = useLoggedInPayload('eee', reportFailure);
-  const [attendanceDays, setAttendanceDays] = useState<AttendanceDay[]>([]);
-  const [workingHoursValues, setWorkingHoursValues] = useState<unknown[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const requests = useScreenRequests();
+  const scope = useScreenScope('AttendanceScreen');
+  const login = useStoredLogin(scope, 'eee');
 
-  const employeeId = loggedInPayload[0]?.EmpId;
-  const ready = loggedInPayload.length > 0;
-
-  useEffect(() => {
-    if (!ready) return;
-    requests.run('attendance', 'Error', async function AttandanceApiCall(ticket) {
-      const reply = await individualAttendanceDetail(employeeId, AttendancePeriodId);
-      if (reply.kind === 'unreadable') log('Error', reply.detail);
-      if (reply.kind === 'refused' || reply.kind === 'unreadable') {
-        if (ticket.current()) reportFailureOf(reply, reportFailure);
-        return;
-      }
+  const attendance = attendanceDetailQuery(
+    scope,
+    login.payload ? { Empid: login.payload[0]?.EmpId, periodId: AttendancePeriodId } : null,
+    'Error',
+    (reply) => {
       // Rows that are no records are left out: a list of nothing else is an empty one.
-      if (reply.kind === 'empty' || reply.records.length === 0) {
+      // The alert shows even when the screen has closed meanwhile.
+      if (reply.kind === 'empty' || (reply.kind === 'records' && reply.records.length === 0))
         showAlert('Alert', 'Record Not Found, Please Contact HR Department', [
           { text: 'Home', style: 'cancel', onPress: () => navigation.popTo('HomeScreen') },
           { text: 'Ok', onPress: () => navigation.popTo('AttendanceFisicalScreen') },
         ]);
-        return;
-      }
-      if (!ticket.current()) return;
-      const days = daysNotAfterToday(reply.records);
-      setAttendanceDays(days);
-      setWorkingHoursValues(workingHoursValuesOf(days));
-      setIsLoading(false);
-    });
-  }, [ready, employeeId, AttendancePeriodId, navigation, requests, reportFailure]);
+    },
+  );
+  const reply = useQuery(attendance).data;
+  const attendanceDays = useMemo(
+    () => (reply?.kind === 'records' ? daysNotAfterToday(reply.records) : []),
+    [reply],
+  );
+  const workingHoursValues = useMemo(() => workingHoursValuesOf(attendanceDays), [attendanceDays]);
 
+  const failure = login.failed ? UNANSWERED : reply && failureOf(reply);
+  if (failure) {
+    // "Try again" asks again from the step that failed.
+    const tryAgain = () => askAgain(login.failed ? login.query : attendance);
+    return <FailureView failure={failure} onRetry={tryAgain} />;
+  }
+
+  const isLoading = reply?.kind !== 'records' || reply.records.length === 0;
   if (isLoading) return <ScreenSpinner placement="middle" testID="attendance-spinner" />;
 
   const _ListHeader = (
@@ -97,7 +94,7 @@ export default retryable(function AttendanceScreen({
       zeroAttendedTone="ordinary"
     />
   );
-});
+}
 
 const styles = StyleSheet.create({
   card: {

@@ -5,7 +5,8 @@
  */
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDefaultFiscalPeriod } from '../../app/fiscal';
+import { useScreenScope } from '../../app/queries/client';
+import { useFiscalOpening } from '../../app/queries/fiscal';
 import { log } from '../../app/log';
 import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
 import { individualAttendanceDetail } from '../../app/service/operations';
@@ -29,23 +30,20 @@ export default retryable(function MainAttendanceScreen({
   reportFailure,
 }: HomeStackScreenProps<'MainAttendanceScreen'> & { reportFailure: ReportFailure }) {
   const loggedInPayload = useLoggedInPayload('eee', reportFailure);
-  const { selectedFiscalYearId, currentPeriodId, periodChosen, FicicalYearApiCall, MonthApiCall } =
-    useDefaultFiscalPeriod({
+  const { currentPeriodId, periodChosen } = useFiscalOpening(
+    useScreenScope('MainAttendanceScreen'),
+    {
       yearErrorTag: 'YearApiError',
       monthErrorTag: 'MonthApiError',
       onFailure: reportFailure,
-    });
+    },
+  );
   const [attendanceDays, setAttendanceDays] = useState<AttendanceDay[]>([]);
   const [workingHoursValues, setWorkingHoursValues] = useState<unknown[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   // The month holds no day: what stays behind the alert, and after coming back to it.
   const [noRecord, setNoRecord] = useState(false);
   const requests = useScreenRequests();
-
-  useEffect(() => FicicalYearApiCall(), [FicicalYearApiCall]);
-  useEffect(() => {
-    if (selectedFiscalYearId !== null) MonthApiCall(selectedFiscalYearId);
-  }, [MonthApiCall, selectedFiscalYearId]);
 
   const employeeId = loggedInPayload[0]?.EmpId;
   const ready = loggedInPayload.length > 0 && periodChosen;

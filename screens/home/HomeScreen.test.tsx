@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { AuthContext, type AuthContextValue } from '../../app/session';
@@ -7,10 +7,13 @@ import { DashboardRightsProvider, withDashboardRight } from '../../navigation/da
 import { installFakeService, ok, refused, type FakeReply } from '../../test/fakeService';
 import { holdReplies, settle } from '../../test/pendingReplies';
 import { renderStack } from '../../test/stackHarness';
-import { sendDashboardAhead } from './dashboardAhead';
+import { prefetchDashboard } from '../../app/queries/dashboard';
+import { QueriesProvider } from '../../app/queries/QueriesProvider';
 import HomeScreen from './HomeScreen';
 import { APPROVALS_TILE, FIXED_TILES } from './tiles';
 import { shownText, storeLoginPayload } from '../../test/screenHelpers';
+
+const sendAheadFor = (employeeId: unknown) => prefetchDashboard([{ EmpId: employeeId }]);
 
 const TILE_ROUTES = [...FIXED_TILES, APPROVALS_TILE].map((tile) => tile.navigateTo);
 
@@ -142,7 +145,7 @@ describe('lookups sent ahead', () => {
     'when %s, are the requests the dashboard makes, which then sends none of its own',
     async (_case, months, period) => {
       const service = calendar(ok(countsReply()), months ? { [MONTHS]: ok(months) } : {});
-      await sendDashboardAhead(4711);
+      await sendAheadFor(4711);
       expect(service.sent.map((request) => request.path)).toEqual([YEARS, MONTHS, SELF_COUNT]);
       renderHome();
       await screen.findByText('Attendance Counts');
@@ -159,12 +162,66 @@ describe('lookups sent ahead', () => {
     ['no month is usable', { [MONTHS]: ok([{ Name: 'no id' }]) }, [YEARS, MONTHS]],
   ])('stop where %s, and the dashboard ends as it would alone', async (_case, routes, sent) => {
     const service = calendar(ok(countsReply()), routes);
-    await sendDashboardAhead(4711);
+    await sendAheadFor(4711);
     expect(service.sent.map((request) => request.path)).toEqual(sent);
     renderHome();
     await settle();
     expect(service.to(SELF_COUNT)).toHaveLength(0);
     expect(screen.queryByText('Attendance Counts')).toBeNull();
+  });
+});
+
+describe('lookups sent ahead, taken by the first opening only', () => {
+  const YEARS = 'EmployeeInfo/V1/FiscalyearList';
+  const MONTHS = 'EmployeeInfo/V1/FiscalYearPeriodList';
+  const paths = (service: ReturnType<typeof calendar>, from = 0) =>
+    service.sent.slice(from).map((request) => request.path);
+
+  it('a slow line: the dashboard opened long after waits for the years on their way', async () => {
+    const service = calendar(ok(countsReply()));
+    const years = holdReplies(YEARS);
+    jest.useFakeTimers();
+    void sendAheadFor(4711);
+    await jest.advanceTimersByTimeAsync(15_000);
+    jest.useRealTimers();
+    renderHome();
+    await settle();
+    await years.release('all');
+    await screen.findByText('Attendance Counts');
+    expect(paths(service)).toEqual([YEARS, MONTHS, SELF_COUNT]);
+  });
+
+  it('sent ahead and not taken before the sign-out: the next dashboard asks for all three', async () => {
+    const service = calendar(ok(countsReply()));
+    await sendAheadFor(4711);
+    render(<QueriesProvider>{null}</QueriesProvider>).unmount();
+    const before = service.sent.length;
+    renderHome();
+    await screen.findByText('Attendance Counts');
+    expect(paths(service, before)).toEqual([YEARS, MONTHS, SELF_COUNT]);
+  });
+
+  it('a sign-in without records sends nothing ahead', async () => {
+    const service = calendar(ok(countsReply()));
+    await prefetchDashboard([]);
+    expect(service.sent).toEqual([]);
+  });
+
+  it('an opening closed early leaves nothing for the next one, which asks for all three', async () => {
+    const service = calendar(ok(countsReply()));
+    const months = holdReplies(MONTHS);
+    void sendAheadFor(4711);
+    const first = renderHome();
+    await settle();
+    first.unmount();
+    await months.release('all');
+    await settle();
+    const before = service.sent.length;
+    renderHome();
+    await settle();
+    await months.release('all');
+    await screen.findByText('Attendance Counts');
+    expect(paths(service, before)).toEqual([YEARS, MONTHS, SELF_COUNT]);
   });
 });
 
@@ -431,6 +488,29 @@ describe('failures keep the session and offer "Try again"', () => {
     const lines = (console.log as jest.Mock).mock.calls.flat().join('\n');
     expect(lines).toMatch(/^SelfCountError/m);
     expect(lines).not.toContain(THIS_DEVICE);
+  });
+
+  it('a sign-out while the counts are on their way: nothing more sent, nothing logged', async () => {
+    const service = calendar(ok(countsReply({ Table2: [{ IsResigned: 0 }] })));
+    const counts = holdReplies(SELF_COUNT);
+    const { unmount } = renderStack({ HomeScreen }, [{ name: 'HomeScreen' }], {
+      wrapper: ({ children }) => (
+        <SignedIn>
+          <QueriesProvider>{children}</QueriesProvider>
+        </SignedIn>
+      ),
+    });
+    await settle();
+    unmount();
+    await counts.release('all');
+    await settle();
+    expect(service.sent.map((request) => request.path)).toEqual([
+      'EmployeeInfo/V1/FiscalyearList',
+      'EmployeeInfo/V1/FiscalYearPeriodList',
+      SELF_COUNT,
+    ]);
+    expect(console.log).not.toHaveBeenCalled();
+    expect(signOut).not.toHaveBeenCalled();
   });
 
   it('a reply after the dashboard closed changes nothing', async () => {

@@ -3,18 +3,16 @@
  * The counts request also decides whether this employee may go on using the app on
  * this device, and whether the approvals tile is offered.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { isCancelledError, useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
-import { useDefaultFiscalPeriod } from '../../app/fiscal';
 import { log } from '../../app/log';
-import { selfCount } from '../../app/service/operations';
-import {
-  useLoggedInPayload,
-  useScreenRequests,
-  type RequestTicket,
-} from '../../app/screenRequests';
-import { Helper, useAuth } from '../../app/session';
+import { useLoggedInPayload } from '../../app/screenRequests';
+import { useAuth } from '../../app/session';
+import { queryClient, useScreenScope } from '../../app/queries/client';
+import { claimDashboardPrefetch, countsQuery } from '../../app/queries/dashboard';
+import { useFiscalOpening } from '../../app/queries/fiscal';
 import { CountsCard } from './CountsCard';
 import { countsOutcome } from './countsReply';
 import {
@@ -45,66 +43,58 @@ export default retryable(function HomeScreen({
     },
     [reportRights, reportFailure],
   );
+  // The first opening after a sign-in or a start takes the lookups sent ahead of it.
+  const [ahead] = useState(claimDashboardPrefetch);
+  const scope = useScreenScope('HomeScreen', () => ahead?.scope ?? null);
   const loggedInPayload = useLoggedInPayload('SelfCountError', fail);
-  const { selectedFiscalYearId, currentPeriodId, periodChosen, FicicalYearApiCall, MonthApiCall } =
-    useDefaultFiscalPeriod({ onFailure: fail });
+  const { selectedFiscalYearId, currentPeriodId, periodChosen } = useFiscalOpening(scope, {
+    onFailure: fail,
+  });
   const [selfCounts, setSelfCounts] = useState<readonly unknown[]>([]);
   const [allCounts, setAllCounts] = useState<readonly unknown[]>([]);
   const [showAllEmployees, setShowAllEmployees] = useState(true);
   const [showSelf, setShowSelf] = useState(false);
   const [tiles, setTiles] = useState<DashboardTile[]>(() => [...FIXED_TILES]);
   const [countsSettled, setCountsSettled] = useState(false);
-  const requests = useScreenRequests();
-  // The device identifier is read once, when the screen opens; the session check waits for it.
-  const [deviceToken] = useState(() =>
-    Helper.storeTokenInLocalStorage().then((token) => token ?? ''),
-  );
 
   useEffect(preloadTilePictures, []);
-  useEffect(() => FicicalYearApiCall(), [FicicalYearApiCall]);
-  useEffect(() => {
-    if (selectedFiscalYearId !== null) MonthApiCall(selectedFiscalYearId);
-  }, [MonthApiCall, selectedFiscalYearId]);
 
   const employeeId = loggedInPayload[0]?.EmpId;
   const ready = loggedInPayload.length > 0 && selectedFiscalYearId !== null && periodChosen;
+  const counts = countsQuery(
+    scope,
+    ready
+      ? {
+          Empid: employeeId,
+          FiscalYearId: selectedFiscalYearId,
+          fromPeriodId: currentPeriodId,
+          ToPeriodId: currentPeriodId,
+        }
+      : null,
+  );
+  const verdict = useQuery(counts).data;
+  // Each reply is handled once, whatever else renders the screen again.
+  const handled = useRef<typeof verdict>(undefined);
 
   useEffect(() => {
-    if (!ready) return;
-    requests.run('counts', 'SelfCountError', async function getPersonalRecord(ticket) {
-      try {
-        await takeCounts(ticket);
-      } finally {
-        if (ticket.current()) setCountsSettled(true);
-      }
-    });
-    async function takeCounts(ticket: RequestTicket) {
-      const reply = await selfCount({
-        Empid: employeeId,
-        FiscalYearId: selectedFiscalYearId,
-        fromPeriodId: currentPeriodId,
-        ToPeriodId: currentPeriodId,
-      });
-      if (reply.kind === 'unreadable') log('SelfCountError', reply.detail);
-      if (reply.kind === 'unreadable' || reply.kind === 'refused') {
-        const failure = failureOf(reply);
-        if (failure && ticket.current()) fail(failure);
-        return;
-      }
-
-      const outcome = countsOutcome(reply.table, await deviceToken);
-      if (outcome.kind === 'unreadable') {
-        log('SelfCountError', outcome.detail);
-        if (ticket.current()) fail(UNANSWERED);
-        return;
-      }
-      // A sign-out takes place even when the dashboard has closed meanwhile.
-      if (outcome.kind === 'signOut') {
-        if (ticket.current()) setIsLoading(false);
-        await signOut(outcome.reason);
-        return;
-      }
-      if (!ticket.current()) return;
+    if (verdict === undefined || handled.current === verdict) return;
+    handled.current = verdict;
+    const { reply, deviceToken } = verdict;
+    if (reply.kind === 'unreadable') log('SelfCountError', reply.detail);
+    if (reply.kind === 'unreadable' || reply.kind === 'refused') {
+      const failure = failureOf(reply);
+      if (failure) fail(failure);
+      setCountsSettled(true);
+      return;
+    }
+    const outcome = countsOutcome(reply.table, deviceToken);
+    if (outcome.kind === 'unreadable') {
+      log('SelfCountError', outcome.detail);
+      fail(UNANSWERED);
+    } else if (outcome.kind === 'signOut') {
+      setIsLoading(false);
+      void signOut(outcome.reason);
+    } else {
       if (outcome.kind === 'accepted') {
         const { selfCounts: own, allCounts: all, manager } = outcome;
         if (own) setSelfCounts(own);
@@ -113,16 +103,34 @@ export default retryable(function HomeScreen({
       }
       setIsLoading(false);
     }
-  }, [
-    ready,
-    employeeId,
-    selectedFiscalYearId,
-    currentPeriodId,
-    signOut,
-    requests,
-    deviceToken,
-    fail,
-  ]);
+    setCountsSettled(true);
+  }, [verdict, fail, signOut]);
+
+  // Closed while the counts are on their way: their verdict on the session still holds.
+  const pendingCounts = useRef<typeof counts | null>(null);
+  pendingCounts.current = verdict === undefined && ready ? counts : null;
+  useEffect(
+    () => () => {
+      const pending = pendingCounts.current;
+      if (pending === null) return;
+      // Only the request on its way: a sign-out may have dropped it, and none is sent anew.
+      const onItsWay = queryClient.getQueryCache().find({ queryKey: pending.queryKey, exact: true })
+        ?.promise as Promise<NonNullable<typeof verdict>> | undefined;
+      void onItsWay
+        ?.then(({ reply, deviceToken }) => {
+          if (reply.kind !== 'tables') return;
+          const outcome = countsOutcome(reply.table, deviceToken);
+          if (outcome.kind === 'signOut') return signOut(outcome.reason);
+        })
+        // Dropped with the signed-in part at a sign-out: nothing is left to check.
+        .catch((failure: unknown) => {
+          if (!isCancelledError(failure)) log('SelfCountError', 'handling failed');
+        });
+    },
+    [signOut],
+  );
+  // What was sent ahead is kept for this opening only.
+  useEffect(() => () => ahead?.release(), [ahead]);
 
   // What the dashboard offers once its counts request has ended, whatever its reply.
   const offersApprovals = tiles.includes(APPROVALS_TILE);

@@ -2,9 +2,10 @@
  * The leave period selection: a fiscal year, then a range of its months, handed on
  * to the leave list of that range.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useFiscalSelection } from '../../app/fiscal';
+import { useScreenScope } from '../../app/queries/client';
+import { useFiscalSelection } from '../../app/queries/fiscal';
 import { MonthPicker } from '../../components/FiscalPickers';
 import { FiscalSelectionLayout } from '../../components/FiscalSelectionLayout';
 import {
@@ -23,13 +24,11 @@ export default function LeaveFisicalScreen({
   const [range, setRange] = useState(NO_RANGE);
   // A change of year clears both months, so no range pairs a year with another's months.
   const clearRange = useCallback(() => setRange(NO_RANGE), []);
-  const selection = useFiscalSelection({ ...LOG_TAGS, onYearChanged: clearRange });
-  const { periods, selectedFiscalYearId, FicicalYearApiCall, MonthApiCall } = selection;
-
-  useEffect(() => FicicalYearApiCall(), [FicicalYearApiCall]);
-  useEffect(() => {
-    if (selectedFiscalYearId !== null) MonthApiCall(selectedFiscalYearId);
-  }, [MonthApiCall, selectedFiscalYearId]);
+  const selection = useFiscalSelection(useScreenScope('LeaveFisicalScreen'), {
+    ...LOG_TAGS,
+    onYearChanged: clearRange,
+  });
+  const { periods, selectedFiscalYearId } = selection;
 
   const params = leavesScreenParams(selectedFiscalYearId, range);
   return (

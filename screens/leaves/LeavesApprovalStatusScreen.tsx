@@ -4,7 +4,8 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useDefaultFiscalPeriod } from '../../app/fiscal';
+import { useScreenScope } from '../../app/queries/client';
+import { useFiscalOpening } from '../../app/queries/fiscal';
 import { log } from '../../app/log';
 import { approveLeave, leaveApprovalList } from '../../app/service/operations';
 import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
@@ -49,8 +50,10 @@ export default retryable(function LeavesApprovalStatusScreen({
   reportFailure,
 }: HomeStackScreenProps<'LeavesApprovalStatusScreen'> & { reportFailure: ReportFailure }) {
   const loggedInPayload = useLoggedInPayload('eee', reportFailure);
-  const { selectedFiscalYearId, currentPeriodId, periodChosen, FicicalYearApiCall, MonthApiCall } =
-    useDefaultFiscalPeriod({ onFailure: reportFailure });
+  const { selectedFiscalYearId, currentPeriodId, periodChosen } = useFiscalOpening(
+    useScreenScope('LeavesApprovalStatusScreen'),
+    { onFailure: reportFailure },
+  );
   const [approvals, setApprovals] = useState<LeaveApproval[]>([]);
   const [shownApprovals, setShownApprovals] = useState<LeaveApproval[]>([]);
   const [isLoading, setIsLoading] = useState(true);
@@ -66,11 +69,6 @@ export default retryable(function LeavesApprovalStatusScreen({
   // One decision at a time: the action button does nothing until the reply is handled.
   const deciding = useRef(false);
   const requests = useScreenRequests();
-
-  useEffect(() => FicicalYearApiCall(), [FicicalYearApiCall]);
-  useEffect(() => {
-    if (selectedFiscalYearId !== null) MonthApiCall(selectedFiscalYearId);
-  }, [MonthApiCall, selectedFiscalYearId]);
 
   const employeeId = loggedInPayload[0]?.EmpId;
   const ready = loggedInPayload.length > 0 && selectedFiscalYearId !== null && periodChosen;

@@ -2,71 +2,67 @@
  * The employee's leave applications of the fiscal year and range of months chosen
  * in the period selection, under the range's month names.
  */
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { log } from '../../app/log';
-import { individualLeaveDetail } from '../../app/service/operations';
-import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
+import { useScreenScope } from '../../app/queries/client';
+import { leaveDetailQuery } from '../../app/queries/leaveDetail';
+import { askAgain, useStoredLogin } from '../../app/queries/storedLogin';
+import type { ListReply } from '../../app/service/operations';
 import { plainText } from '../../app/values';
 import { showAlert } from '../../components/AppAlert';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { LeaveList, type LeaveDetail } from './LeaveRow';
 import { colors, fontSizes, spacing } from '../../app/theme';
 import type { HomeStackScreenProps } from '../../navigation/types';
-import { retryable } from '../../components/FailureView';
-import { listFailure, type ReportFailure } from '../../app/loadFailure';
+import { FailureView } from '../../components/FailureView';
+import { listFailure, UNANSWERED } from '../../app/loadFailure';
 
-export default retryable(function LeavesScreen({
-  navigation,
-  route,
-  reportFailure,
-}: HomeStackScreenProps<'LeavesScreen'> & { reportFailure: ReportFailure }) {
+/** The applications to list: none until a list with records has come. */
+const leavesOf = (reply: ListReply | undefined): LeaveDetail[] | null =>
+  reply?.kind === 'records' && reply.records.length > 0 ? (reply.records as LeaveDetail[]) : null;
+
+export default function LeavesScreen({ navigation, route }: HomeStackScreenProps<'LeavesScreen'>) {
   const { params } = route;
-  const loggedInPayload = useLoggedInPayload('eee', reportFailure);
-  const [leaveRecords, setLeaveRecords] = useState<LeaveDetail[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const requests = useScreenRequests();
+  const scope = useScreenScope('LeavesScreen');
+  const login = useStoredLogin(scope, 'eee');
 
   const { LeaveFromPeriodId, LeaveToPeriodID, LeaveFiscalYear } = params ?? {};
-  useEffect(() => {
-    if (loggedInPayload.length === 0) return;
-    // The range goes out as chosen: the selection decides its order, not this screen.
-    requests.run('leaves', 'Error', async function LeaveApiCall(ticket) {
-      const reply = await individualLeaveDetail({
-        Empid: loggedInPayload[0]?.EmpId,
-        FiscalYearId: LeaveFiscalYear,
-        fromPeriodId: LeaveFromPeriodId,
-        ToPeriodId: LeaveToPeriodID,
-      });
-      if (reply.kind === 'unreadable') log('Error', reply.detail);
-      // Rows that are no records are left out; a list of nothing else is as unreadable.
-      const noRecords = reply.kind === 'records' && reply.records.length === 0;
-      if (noRecords) log('Error', 'no records in the list');
-      if (!ticket.current()) return;
-      if (reply.kind === 'records' && !noRecords) {
-        setLeaveRecords(reply.records);
-        setIsLoading(false);
-      } else if (reply.kind === 'empty') {
-        showAlert('', 'No Record Found', [
-          { text: 'Home', style: 'cancel', onPress: () => navigation.popTo('HomeScreen') },
-          { text: 'Back', onPress: () => navigation.popTo('LeaveFisicalScreen') },
-        ]);
-      } else {
-        const failure = listFailure(reply);
-        if (failure) reportFailure(failure);
-      }
-    });
-  }, [
-    loggedInPayload,
-    LeaveFiscalYear,
-    LeaveFromPeriodId,
-    LeaveToPeriodID,
-    navigation,
-    requests,
-    reportFailure,
-  ]);
+  const leaves = leaveDetailQuery(
+    scope,
+    login.payload
+      ? {
+          Empid: login.payload[0]?.EmpId,
+          FiscalYearId: LeaveFiscalYear,
+          fromPeriodId: LeaveFromPeriodId,
+          ToPeriodId: LeaveToPeriodID,
+        }
+      : null,
+    'Error',
+  );
+  const reply = useQuery(leaves).data;
 
-  if (isLoading) return <ScreenSpinner placement="top" testID="leaves-spinner" />;
+  // An empty list is told once, while the screen is open; the spinner stays behind it.
+  const told = useRef<ListReply | undefined>(undefined);
+  useEffect(() => {
+    if (reply?.kind !== 'empty' || told.current === reply) return;
+    told.current = reply;
+    showAlert('', 'No Record Found', [
+      { text: 'Home', style: 'cancel', onPress: () => navigation.popTo('HomeScreen') },
+      { text: 'Back', onPress: () => navigation.popTo('LeaveFisicalScreen') },
+    ]);
+  }, [reply, navigation]);
+
+  const leaveRecords = leavesOf(reply);
+  const replyFailed = reply !== undefined && reply.kind !== 'empty' && leaveRecords === null;
+  const failure = login.failed ? UNANSWERED : replyFailed ? listFailure(reply) : null;
+  if (failure) {
+    // "Try again" asks again from the step that failed.
+    const tryAgain = () => askAgain(login.failed ? login.query : leaves);
+    return <FailureView failure={failure} onRetry={tryAgain} />;
+  }
+
+  if (leaveRecords === null) return <ScreenSpinner placement="top" testID="leaves-spinner" />;
 
   const _ListHeader = (
     <Text style={styles.heading} accessibilityRole="header">
@@ -78,7 +74,7 @@ export default retryable(function LeavesScreen({
       <LeaveList leaves={leaveRecords} header={_ListHeader} />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },

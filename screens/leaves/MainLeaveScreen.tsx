@@ -5,7 +5,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDefaultFiscalPeriod } from '../../app/fiscal';
+import { useScreenScope } from '../../app/queries/client';
+import { useFiscalOpening } from '../../app/queries/fiscal';
 import { log } from '../../app/log';
 import { individualLeaveDetail } from '../../app/service/operations';
 import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
@@ -40,17 +41,14 @@ export default retryable(function MainLeaveScreen({
   reportFailure,
 }: HomeStackScreenProps<'MainLeaveScreen'> & { reportFailure: ReportFailure }) {
   const loggedInPayload = useLoggedInPayload('eee', reportFailure);
-  const { selectedFiscalYearId, currentPeriodId, periodChosen, FicicalYearApiCall, MonthApiCall } =
-    useDefaultFiscalPeriod({ onFailure: reportFailure });
+  const { selectedFiscalYearId, currentPeriodId, periodChosen } = useFiscalOpening(
+    useScreenScope('MainLeaveScreen'),
+    { onFailure: reportFailure },
+  );
   const [leaveRecords, setLeaveRecords] = useState<LeaveDetail[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [noRecord, setNoRecord] = useState(false);
   const requests = useScreenRequests();
-
-  useEffect(() => FicicalYearApiCall(), [FicicalYearApiCall]);
-  useEffect(() => {
-    if (selectedFiscalYearId !== null) MonthApiCall(selectedFiscalYearId);
-  }, [MonthApiCall, selectedFiscalYearId]);
 
   const employeeId = loggedInPayload[0]?.EmpId;
   const ready = loggedInPayload.length > 0 && selectedFiscalYearId !== null && periodChosen;

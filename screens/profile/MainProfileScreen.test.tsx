@@ -196,6 +196,36 @@ describe('the tiles', () => {
   });
 });
 
+describe('each opening', () => {
+  it('asks once: coming back from an information screen sends nothing', async () => {
+    const app = await open(ok(details()));
+    fireEvent.press(screen.getByText('Dependent Information'));
+    await settle();
+    await app.goBack();
+    await settle();
+    expect(shownText('profile-name')).toBe('Sara Khan');
+    expect(app.service.sent).toHaveLength(1);
+  });
+
+  it('a new opening asks again and waits for its own reply, also beside another', async () => {
+    const first = await open(ok(details()));
+    first.service.setReply(PATH, { hang: true });
+    const second = renderStack({ MainProfileScreen }, [{ name: 'MainProfileScreen' }]);
+    await settle();
+    expect(first.service.sent).toHaveLength(2);
+    expect(second.getByTestId('profile-spinner')).toBeTruthy();
+    second.unmount();
+    first.unmount();
+
+    first.service.setReply(PATH, ok(details({ Table: [{ ...employee, EmpName: 'Third' }] })));
+    renderStack({ MainProfileScreen }, [{ name: 'MainProfileScreen' }]);
+    expect(screen.getByTestId('profile-spinner')).toBeTruthy();
+    await settle();
+    expect(first.service.sent).toHaveLength(3);
+    expect(shownText('profile-name')).toBe('Third');
+  });
+});
+
 describe('failures', () => {
   it('a refusal raises "No Record Found." and both buttons lead to the dashboard', async () => {
     // The profile stack in a tab beside the home stack, as the app holds them.
@@ -252,6 +282,21 @@ describe('failures', () => {
     expect(service.sent).toEqual([]);
     expect(screen.getByText('The HR service could not answer.')).toBeTruthy();
     expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^eee/));
+  });
+
+  it('"Try again" after the login could not be read reads it again, then asks', async () => {
+    await AsyncStorage.removeItem('@loggedInPayload');
+    const { service } = await open(ok(details()));
+    expect(screen.getByTestId('failure-view')).toBeTruthy();
+    // Still none: the same failure again.
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getByText('The HR service could not answer.')).toBeTruthy();
+    await storeLogin();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(service.bodies(PATH)).toEqual([{ Empid: 4711 }]);
+    expect(shownText('profile-name')).toBe('Sara Khan');
   });
 
   it('closing the screen cancels the request; its late answer changes nothing', async () => {

@@ -4,12 +4,14 @@
  */
 import { MaterialIcons } from '../../components/icons';
 import { CommonActions } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { log } from '../../app/log';
-import { employeePersonalDetails } from '../../app/service/operations';
-import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
+import { useScreenScope } from '../../app/queries/client';
+import { useOnReply } from '../../app/queries/onReply';
+import { personalDetailsQuery, profileLoginQuery } from '../../app/queries/profile';
 import type { Row } from '../../app/service/replies';
 import { isRecord } from '../../app/values';
 import { showAlert } from '../../components/AppAlert';
@@ -26,75 +28,84 @@ import {
 } from './records';
 import { cardShadow, colors, fontSizes, radii, raisedShadow, spacing } from '../../app/theme';
 import type { ProfileStackScreenProps } from '../../navigation/types';
-import { retryable } from '../../components/FailureView';
-import { reportFailureOf, UNANSWERED, type ReportFailure } from '../../app/loadFailure';
+import { FailureView } from '../../components/FailureView';
+import { reportFailureOf, UNANSWERED, type LoadFailure } from '../../app/loadFailure';
 
-export default retryable(function MainProfileScreen({
+export default function MainProfileScreen({
   navigation,
-  reportFailure,
-}: ProfileStackScreenProps<'MainProfileScreen'> & { reportFailure: ReportFailure }) {
-  const loggedInPayload = useLoggedInPayload('eee', reportFailure);
+}: ProfileStackScreenProps<'MainProfileScreen'>) {
   const [profileRecords, setProfileRecords] = useState<ProfileRecord[]>([]);
   const [educationRecords, setEducationRecords] = useState<EducationRecord[]>([]);
   const [dependentRecords, setDependentRecords] = useState<DependentRecord[]>([]);
   const [isLoading, setIsLoading] = useState(true);
-  const requests = useScreenRequests();
+  // Why the overview has nothing to show: the first failure of an attempt.
+  const [failure, setFailure] = useState<LoadFailure | null>(null);
+  const reportFailure = (reported: LoadFailure) => setFailure((shown) => shown ?? reported);
+  const scope = useScreenScope('MainProfileScreen');
+  const login = useQuery(profileLoginQuery(scope));
+  const loggedInPayload = login.data?.payload ?? [];
+  const details = useQuery(
+    personalDetailsQuery(scope, loggedInPayload[0]?.EmpId, loggedInPayload.length > 0),
+  );
 
-  useEffect(() => {
-    if (loggedInPayload.length === 0) return;
-    const goHome = () =>
-      navigation.dispatch(CommonActions.navigate('HomeStackScreen', { screen: 'HomeScreen' }));
+  useOnReply(login.data, (stored) => {
+    if (stored.payload === null) reportFailure(UNANSWERED);
+  });
 
-    // Closing the screen cancels the request; a cancelled request changes nothing.
-    requests.run('profile', 'Error', async function ProfileApiData({ closeSignal }) {
-      const reply = await employeePersonalDetails(loggedInPayload[0]?.EmpId, {
-        signal: closeSignal,
-      });
-      if (reply.kind === 'unreadable' || closeSignal.aborted) {
-        log('Error', reply.kind === 'unreadable' ? reply.detail : 'cancelled');
-        if (!closeSignal.aborted) reportFailureOf(reply, reportFailure);
-        return;
-      }
-      if (reply.kind === 'refused') {
-        showAlert('Alert', 'No Record Found.', [
-          { text: 'Cancel', style: 'cancel', onPress: goHome },
-          { text: 'OK', onPress: goHome },
-        ]);
-        return;
-      }
-      // The members are taken in order; a missing one ends the handling there. A row
-      // that is no record counts as a record without fields.
-      const member = (name: string): Row[] | null => {
-        const table = reply.table(name);
-        if (table) return table.rows.map((row) => (isRecord(row) ? row : {}));
-        log('Error', `${name} missing`);
-        // Nothing shown yet: the reply is of no use. Otherwise what came stays.
-        if (!shown) reportFailure(UNANSWERED);
-        return null;
-      };
-      let shown = false;
-      const profile = member('Table');
-      if (!profile) return;
-      if (profile.length > 0) {
-        setProfileRecords(profile);
-        setIsLoading(false);
-        shown = true;
-      }
-      const education = member('Table2');
-      if (!education) return;
-      if (education.length > 0) {
-        setEducationRecords(education);
-        setIsLoading(false);
-        shown = true;
-      }
-      const dependents = member('Table4');
-      if (!dependents) return;
-      if (dependents.length > 0) setDependentRecords(dependents);
-      // Three empty lists are a new employee's record, not a load to wait for.
+  useOnReply(details.data, function ProfileApiData(reply) {
+    if (reply.kind === 'unreadable') {
+      log('Error', reply.detail);
+      reportFailureOf(reply, reportFailure);
+      return;
+    }
+    if (reply.kind === 'refused') {
+      const goHome = () =>
+        navigation.dispatch(CommonActions.navigate('HomeStackScreen', { screen: 'HomeScreen' }));
+      showAlert('Alert', 'No Record Found.', [
+        { text: 'Cancel', style: 'cancel', onPress: goHome },
+        { text: 'OK', onPress: goHome },
+      ]);
+      return;
+    }
+    // The members are taken in order; a missing one ends the handling there. A row
+    // that is no record counts as a record without fields.
+    const member = (name: string): Row[] | null => {
+      const table = reply.table(name);
+      if (table) return table.rows.map((row) => (isRecord(row) ? row : {}));
+      log('Error', `${name} missing`);
+      // Nothing shown yet: the reply is of no use. Otherwise what came stays.
+      if (!shown) reportFailure(UNANSWERED);
+      return null;
+    };
+    let shown = false;
+    const profile = member('Table');
+    if (!profile) return;
+    if (profile.length > 0) {
+      setProfileRecords(profile);
       setIsLoading(false);
-    });
-  }, [loggedInPayload, navigation, requests, reportFailure]);
+      shown = true;
+    }
+    const education = member('Table2');
+    if (!education) return;
+    if (education.length > 0) {
+      setEducationRecords(education);
+      setIsLoading(false);
+      shown = true;
+    }
+    const dependents = member('Table4');
+    if (!dependents) return;
+    if (dependents.length > 0) setDependentRecords(dependents);
+    // Three empty lists are a new employee's record, not a load to wait for.
+    setIsLoading(false);
+  });
 
+  // "Try again" takes up the opening where it failed: the stored login, or the request.
+  const retry = () => {
+    setFailure(null);
+    void (login.data?.payload === null ? login.refetch() : details.refetch());
+  };
+
+  if (failure) return <FailureView failure={failure} onRetry={retry} />;
   if (isLoading) {
     return <ScreenSpinner placement="middle" testID="profile-spinner" />;
   }
@@ -157,7 +168,7 @@ export default retryable(function MainProfileScreen({
       ))}
     </ScrollView>
   );
-});
+}
 
 /** The employee's photo, else the default picture; nothing at all without a record. */
 function Avatar({ record }: { record: ProfileRecord | null }) {

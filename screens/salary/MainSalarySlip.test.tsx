@@ -290,6 +290,7 @@ describe('closing the screen', () => {
     await app.goBack();
     await settle();
     expect(logLines()).toContain('FiscalError: cancelled');
+    expect(fake.to(YEARS)[0].signal?.aborted).toBe(true);
     expect(fake.to(PERIODS)).toEqual([]);
   });
 

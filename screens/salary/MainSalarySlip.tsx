@@ -22,26 +22,17 @@ export default retryable(function MainSalarySlip({
 }: HomeStackScreenProps<'MainSalarySlip'> & { reportFailure: ReportFailure }) {
   const requests = useScreenRequests();
   const loggedInPayload = useLoggedInPayload('SalaryApiError', reportFailure);
-  const { fiscalYears, selectedFiscalYearId, currentPeriodId, periodChosen, ...calls } =
-    useLatestPaidPeriod(
-      () =>
-        showAlert('Info', 'No Record Found, Please Contact HR.', [
-          // Once the employee has left the screen, "ok" only closes the alert.
-          { text: 'ok', onPress: () => requests.isOpen() && navigation.popTo('HomeScreen') },
-        ]),
-      reportFailure,
-    );
-  const { FicicalYearApiCall, MonthApiCall } = calls;
+  const { fiscalYears, currentPeriodId, periodChosen } = useLatestPaidPeriod(
+    () =>
+      showAlert('Info', 'No Record Found, Please Contact HR.', [
+        // Once the employee has left the screen, "ok" only closes the alert.
+        { text: 'ok', onPress: () => requests.isOpen() && navigation.popTo('HomeScreen') },
+      ]),
+    reportFailure,
+  );
   const [slip, setSlip] = useState(EMPTY_SLIP);
   const [isLoading, setIsLoading] = useState(true);
   const [noRecord, setNoRecord] = useState(false);
-
-  useEffect(() => FicicalYearApiCall(), [FicicalYearApiCall]);
-  // The period list is asked for once, when the first year is known.
-  const yearKnown = selectedFiscalYearId !== null;
-  useEffect(() => {
-    if (yearKnown) MonthApiCall();
-  }, [MonthApiCall, yearKnown]);
 
   const employeeId = loggedInPayload[0]?.EmpId;
   const ready = loggedInPayload.length > 0 && periodChosen;

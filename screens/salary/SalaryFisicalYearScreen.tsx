@@ -2,8 +2,9 @@
  * The period selection of the salary slips: a year, then a month of it, then
  * "Salary Slip" opens that month's slip. The screen fetches its own year list.
  */
-import { useCallback, useEffect, useState } from 'react';
-import { useFiscalSelection } from '../../app/fiscal';
+import { useCallback, useState } from 'react';
+import { useScreenScope } from '../../app/queries/client';
+import { useFiscalSelection } from '../../app/queries/fiscal';
 import { FiscalSelectionLayout } from '../../components/FiscalSelectionLayout';
 import type { HomeStackScreenProps } from '../../navigation/types';
 
@@ -13,17 +14,12 @@ export default function SalaryFisicalYearScreen({
   const [selectedPeriodId, setSelectedPeriodId] = useState<number | null>(null);
   // A month chosen for one year is never sent with another.
   const clearMonth = useCallback(() => setSelectedPeriodId(null), []);
-  const selection = useFiscalSelection({
+  const selection = useFiscalSelection(useScreenScope('SalaryFisicalYearScreen'), {
     yearErrorTag: 'AttandanceFiscalError',
     monthErrorTag: 'Error',
     onYearChanged: clearMonth,
   });
-  const { selectedFiscalYearId, FicicalYearApiCall, MonthApiCall } = selection;
-
-  useEffect(() => FicicalYearApiCall(), [FicicalYearApiCall]);
-  useEffect(() => {
-    if (selectedFiscalYearId !== null) MonthApiCall(selectedFiscalYearId);
-  }, [MonthApiCall, selectedFiscalYearId]);
+  const { selectedFiscalYearId } = selection;
 
   const openSlip =
     selectedFiscalYearId !== null && selectedPeriodId !== null

@@ -3,69 +3,85 @@
  * to the selection, which still shows the choices made there; only when the service
  * gave no reply does the alert leave the screen saying so, with "Try again".
  */
-import { useEffect, useState } from 'react';
-import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
+import { useScreenScope } from '../../app/queries/client';
+import { salarySlipQuery } from '../../app/queries/salarySlip';
+import { askAgain, useStoredLogin } from '../../app/queries/storedLogin';
 import { showAlert } from '../../components/AppAlert';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { EMPTY_SLIP, applySlipTables, hasAnyRow } from './slip';
-import { printSalarySlip, requestSalarySlip } from './slipRequest';
+import { printSalarySlip, type SlipReply } from './slipRequest';
 import { SalarySlipView } from './SalarySlipView';
 import type { HomeStackScreenProps } from '../../navigation/types';
-import { retryable } from '../../components/FailureView';
-import { failureOf, reportFailureOf, type ReportFailure } from '../../app/loadFailure';
+import { FailureView } from '../../components/FailureView';
+import { failureOf, UNANSWERED, type LoadFailure } from '../../app/loadFailure';
 
-export default retryable(function SalarySlipScreen({
+/** Why the slip is missing, for the failure view: a refusal, or no reply at all. */
+function slipFailure(reply: SlipReply | undefined): LoadFailure | null {
+  if (reply === undefined || reply.kind === 'tables') return null;
+  const failure = failureOf(reply);
+  return reply.kind === 'refused' || failure?.kind === 'unreachable' ? failure : null;
+}
+
+export default function SalarySlipScreen({
   navigation,
   route,
-  reportFailure,
-}: HomeStackScreenProps<'SalarySlipScreen'> & { reportFailure: ReportFailure }) {
+}: HomeStackScreenProps<'SalarySlipScreen'>) {
   const { params } = route;
   const SalPeriodId = params?.SalPeriodId;
-  const loggedInPayload = useLoggedInPayload('SalaryScreenError', reportFailure);
-  const [slip, setSlip] = useState(EMPTY_SLIP);
-  const [isLoading, setIsLoading] = useState(true);
-  const requests = useScreenRequests();
+  const scope = useScreenScope('SalarySlipScreen');
+  const login = useStoredLogin(scope, 'SalaryScreenError');
 
-  const employeeId = loggedInPayload[0]?.EmpId;
-  const ready = loggedInPayload.length > 0;
-
+  // Once the employee has left the screen, the alerts' buttons only close them.
+  const open = useRef(true);
   useEffect(() => {
-    if (!ready) return;
-    // Once the employee has left the screen, the alert's buttons only close it.
-    const backToSelection = () => requests.isOpen() && navigation.popTo('SalaryFisicalYearScreen');
-    requests.run('slip', 'SalaryScreenError', async function SalaryApiData(ticket) {
-      const reply = await requestSalarySlip(employeeId, SalPeriodId, 'SalaryScreenError');
-      if (reply.kind === 'refused') {
-        if (ticket.current()) reportFailureOf(reply, reportFailure);
-        return;
-      }
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const employeeId = login.payload?.[0]?.EmpId;
+  const slipRequest = salarySlipQuery(
+    scope,
+    login.payload ? { Empid: employeeId, periodId: SalPeriodId } : null,
+    'SalaryScreenError',
+    (reply) => {
+      const backToSelection = () => open.current && navigation.popTo('SalaryFisicalYearScreen');
       if (reply.kind === 'unreadable') {
         // Without a reply, the alert leaves the employee on why the slip is missing, with
         // "Try again"; otherwise it leads back to the choices and the screen stays as it is.
-        const failure = failureOf(reply);
-        const unreachable = failure?.kind === 'unreachable';
+        const unreachable = failureOf(reply)?.kind === 'unreachable';
         showAlert('Alert', 'No Record Found', [
           { text: 'OK', onPress: unreachable ? () => {} : backToSelection },
         ]);
-        if (unreachable && ticket.current()) reportFailure(failure);
-        return;
-      }
-      const { tables } = reply;
-      if (tables.header.length === 0) {
+      } else if (reply.kind === 'tables' && reply.tables.header.length === 0) {
         showAlert('Alert', 'No Record Found', [
           { text: 'Cancel', style: 'cancel', onPress: backToSelection },
           { text: 'OK', onPress: backToSelection },
         ]);
       }
-      if (!ticket.current()) return;
-      setSlip((shown) => applySlipTables(shown, tables));
-      // Only a table with rows ends the spinner: four empty ones leave it behind the alert.
-      if (hasAnyRow(tables)) setIsLoading(false);
-    });
-  }, [ready, employeeId, SalPeriodId, navigation, requests, reportFailure]);
+    },
+  );
+  const reply = useQuery(slipRequest).data;
 
   const _handlePressButtonAsync = () => printSalarySlip(employeeId, SalPeriodId);
 
-  if (isLoading) return <ScreenSpinner placement="middle" testID="salary-slip-spinner" />;
-  return <SalarySlipView slip={slip} onPrint={_handlePressButtonAsync} />;
-});
+  const failure = login.failed ? UNANSWERED : slipFailure(reply);
+  if (failure) {
+    // "Try again" asks again from the step that failed.
+    const tryAgain = () => askAgain(login.failed ? login.query : slipRequest);
+    return <FailureView failure={failure} onRetry={tryAgain} />;
+  }
+
+  // Only a table with rows ends the spinner: four empty ones leave it behind the alert.
+  if (reply?.kind !== 'tables' || !hasAnyRow(reply.tables))
+    return <ScreenSpinner placement="middle" testID="salary-slip-spinner" />;
+  return (
+    <SalarySlipView
+      slip={applySlipTables(EMPTY_SLIP, reply.tables)}
+      onPrint={_handlePressButtonAsync}
+    />
+  );
+}

@@ -3,7 +3,8 @@
  * screen closes), then, once a year is known, the periods of every year (the service
  * reads fiscalYearId -1 so), of which the latest paid one is the slip's month.
  */
-import { useCallback, useRef, useState } from 'react';
+import { isCancelledError, useQuery, type QueryKey } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
 import { listFailure, type ReportFailure } from '../../app/loadFailure';
 import {
   defaultFiscalYearId,
@@ -14,8 +15,9 @@ import {
   type FiscalYear,
 } from '../../app/fiscal';
 import { log } from '../../app/log';
-import { useScreenRequests } from '../../app/screenRequests';
-import { fiscalYearList, fiscalYearPeriodList, type ListReply } from '../../app/service/operations';
+import { queryClient, useScreenScope } from '../../app/queries/client';
+import { monthsQuery, yearsQuery } from '../../app/queries/fiscal';
+import type { ListReply } from '../../app/service/operations';
 
 /** The period list's fiscal year that stands for all years. */
 export const ALL_YEARS = -1;
@@ -26,8 +28,6 @@ export interface LatestPaidPeriod {
   currentPeriodId: number | null;
   /** True once a period list has arrived and the month is decided (it may be none). */
   periodChosen: boolean;
-  FicicalYearApiCall: () => void;
-  MonthApiCall: () => void;
 }
 
 /** `onNoPeriods` runs when the period list arrives empty, even after the screen closed. */
@@ -35,52 +35,84 @@ export function useLatestPaidPeriod(
   onNoPeriods: () => void,
   onFailure?: ReportFailure,
 ): LatestPaidPeriod {
-  const requests = useScreenRequests();
+  const scope = useScreenScope('MainSalarySlip');
   const failed = useRef(onFailure);
   failed.current = onFailure;
-  const report = (reply: ListReply) => {
-    const failure = listFailure(reply);
-    if (failure) failed.current?.(failure);
+  // The handler of the first render serves: it only leaves the screen.
+  const noPeriods = useRef(onNoPeriods);
+
+  const years = useQuery(yearsQuery(scope, true)).data;
+  const yearList = years ? usable(years, isUsableYear) : null;
+  const selectedFiscalYearId = yearList ? defaultFiscalYearId(yearList) : null;
+  const months = monthsQuery(scope, selectedFiscalYearId === null ? null : ALL_YEARS);
+  const periods = useQuery(months).data;
+  const periodList = periods ? usable(periods, isUsablePeriod) : null;
+
+  useEffect(() => {
+    if (years === undefined) return;
+    if (years.kind === 'refused') log('FiscalError', 'refused');
+    const found = usableEntries(years, isUsableYear, 'FiscalError', () =>
+      log('FiscalError', 'no years'),
+    );
+    if (!found) report(years, failed.current);
+  }, [years]);
+
+  useEffect(() => {
+    if (periods === undefined) return;
+    const found = usableEntries(periods, isUsablePeriod, 'MonthError', noPeriods.current);
+    // An empty list's alert leads home: the screen stays as it is behind it.
+    if (!found && periods.kind !== 'empty') report(periods, failed.current);
+  }, [periods]);
+
+  // Closed while the years are on their way: the request is cancelled with the screen.
+  // Closed while the period list is on its way: an empty one still leads home.
+  const pending = useRef<{ years: QueryKey | null; months: QueryKey | null }>({
+    years: null,
+    months: null,
+  });
+  pending.current = {
+    years: years === undefined ? yearsQuery(scope, true).queryKey : null,
+    months: periods === undefined && selectedFiscalYearId !== null ? months.queryKey : null,
   };
-  const [fiscalYears, setFiscalYears] = useState<FiscalYear[]>([]);
-  const [selectedFiscalYearId, setSelectedFiscalYearId] = useState<number | null>(null);
-  const [currentPeriodId, setCurrentPeriodId] = useState<number | null>(null);
-  const [periodChosen, setPeriodChosen] = useState(false);
-
-  const FicicalYearApiCall = useCallback(() => {
-    requests.run('years', 'FiscalError', async function FicicalYearApiCall(ticket) {
-      const reply = await fiscalYearList({ signal: ticket.closeSignal });
-      if (reply.kind === 'refused') log('FiscalError', 'refused');
-      const years = usableEntries(reply, isUsableYear, 'FiscalError', () =>
-        log('FiscalError', 'no years'),
-      );
-      if (!ticket.current()) return;
-      if (!years) return report(reply);
-      setFiscalYears(years);
-      setSelectedFiscalYearId(defaultFiscalYearId(years));
-    });
-  }, [requests]);
-
-  const MonthApiCall = useCallback(() => {
-    requests.run('months', 'MonthError', async function MonthApiCall(ticket) {
-      const reply = await fiscalYearPeriodList(ALL_YEARS);
-      const periods = usableEntries(reply, isUsablePeriod, 'MonthError', onNoPeriods);
-      if (!ticket.current()) return;
-      // An empty list's alert leads home: the screen stays as it is behind it.
-      if (!periods) return reply.kind === 'empty' ? undefined : report(reply);
-      setCurrentPeriodId(latestPaidPeriodId(periods));
-      setPeriodChosen(true);
-    });
-    // The handler of the first render serves: it only leaves the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [requests]);
+  useEffect(
+    () => () => {
+      const { years: yearsKey, months: monthsKey } = pending.current;
+      void onItsWay(yearsKey)?.catch((failure: unknown) => {
+        if (isCancelledError(failure)) log('FiscalError', 'cancelled');
+      });
+      void onItsWay(monthsKey)
+        ?.then((reply) => {
+          if (reply.kind === 'empty') noPeriods.current();
+          else usableEntries(reply, isUsablePeriod, 'MonthError');
+        })
+        .catch(() => {});
+    },
+    [],
+  );
 
   return {
-    fiscalYears,
+    fiscalYears: yearList ?? [],
     selectedFiscalYearId,
-    currentPeriodId,
-    periodChosen,
-    FicicalYearApiCall,
-    MonthApiCall,
+    currentPeriodId: periodList ? latestPaidPeriodId(periodList) : null,
+    periodChosen: periodList !== null,
   };
+}
+
+/** The reply of the request on its way under `key`, if one is. */
+const onItsWay = (key: QueryKey | null) =>
+  key === null
+    ? undefined
+    : (queryClient.getQueryCache().find({ queryKey: key, exact: true })?.promise as
+        Promise<ListReply> | undefined);
+
+const report = (reply: ListReply, onFailure: ReportFailure | undefined) => {
+  const failure = listFailure(reply);
+  if (failure) onFailure?.(failure);
+};
+
+/** The usable entries of a reply; null when it has none. */
+function usable<T>(reply: ListReply, isUsable: (entry: unknown) => entry is T): T[] | null {
+  if (reply.kind !== 'records') return null;
+  const entries = (reply.records as readonly unknown[]).filter(isUsable);
+  return entries.length > 0 ? entries : null;
 }

@@ -734,6 +734,43 @@ describe('late replies and logs', () => {
     expect(alertsShown()).toEqual([['Error', 'Connection Error, please try again!']]);
   });
 
+  it.each([
+    ['a code that asks for the OTP', records(0)],
+    ['a refusal', refused('Wrong password')],
+    ['a sign-in', records(1)],
+  ])(
+    '%s arriving after the screen closed opens no dialog, updates nothing',
+    async (_case, reply) => {
+      const late = deferred();
+      await signInWith(late.reply);
+      screen.unmount();
+      const timers = jest.getTimerCount();
+      late.release(reply);
+      await settle();
+      // The closed screen starts no delay of its own: no OTP dialog will open.
+      expect(jest.getTimerCount()).toBe(timers);
+      await advance(1000);
+      expect(sent.map((request) => request.path)).toEqual([LOGIN]);
+    },
+  );
+
+  it("the OTP check's reply after the screen closed updates nothing", async () => {
+    await signInWith(records(0));
+    await advance(200);
+    fireEvent.changeText(screen.getByPlaceholderText('Enter OTP'), OTP);
+    const late = deferred();
+    replies[VERIFY] = [late.reply];
+    pressSubmit();
+    await settle();
+    screen.unmount();
+    const timers = jest.getTimerCount();
+    late.release(refused('Wrong OTP'));
+    await settle();
+    expect(jest.getTimerCount()).toBe(timers);
+    await advance(1000);
+    expect(sent.map((request) => request.path)).toEqual([LOGIN, VERIFY]);
+  });
+
   it('never writes the password, the OTP or the device id to the console', async () => {
     // Every operation fails once on the way, then the flow runs to its end.
     await signInWith({ networkError: true });

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { UNANSWERED_MESSAGE } from '../../app/loadFailure';
 import { log } from '../../app/log';
-import { useScreenRequests } from '../../app/screenRequests';
 import type { ServiceResult } from '../../app/service/client';
 import { employeeLogin, resetToken, verifyOtp } from '../../app/service/operations';
 import { Helper, useAuth, type LoggedInPayload, type SignOutReason } from '../../app/session';
@@ -26,6 +25,7 @@ import {
   readSignInReply,
 } from './signInReply';
 import { RESEND_PAUSE_S, useResendPause } from './resendPause';
+import { useWhileOpen } from './whileOpen';
 
 const RESEND_DELAY_MS = 500;
 const PANEL_RISE_MS = 300;
@@ -67,7 +67,7 @@ export default function SignIn({
 }) {
   const { signIn, loginState } = useAuth();
   const { signOutReason } = loginState;
-  const requests = useScreenRequests();
+  const guard = useWhileOpen();
 
   const [enteredUsername, setEnteredUsername] = useState('');
   const [enteredPassword, setEnteredPassword] = useState('');
@@ -79,7 +79,7 @@ export default function SignIn({
   const [enteredOtp, setEnteredOtp] = useState('');
   const [resendVisible, setResendVisible] = useState(false);
   const { snackbar, show: showSnackbarNow, onDismissSnackBar } = useSnackbar();
-  const resendPause = useResendPause(requests.later);
+  const resendPause = useResendPause(guard.later);
 
   /*
    * The device identifier is kept as the pending read of "@UniqueId", not as a plain
@@ -91,13 +91,13 @@ export default function SignIn({
   const requestInFlight = useRef(false);
 
   // "Resend OTP" is offered from 500 ms after the screen opened.
-  useEffect(() => requests.later(() => setResendVisible(true), RESEND_DELAY_MS), [requests]);
+  useEffect(() => guard.later(() => setResendVisible(true), RESEND_DELAY_MS), [guard]);
 
   const whileOpen = (update: () => void) => {
-    if (requests.isOpen()) update();
+    if (guard.isOpen()) update();
   };
   const showSnackbar = (message: string) => whileOpen(() => showSnackbarNow(message));
-  const openOtpDialog = () => requests.later(() => setOtpModalVisible(true), otpDialogDelayMs());
+  const openOtpDialog = () => guard.later(() => setOtpModalVisible(true), otpDialogDelayMs());
   const updateSecureTextEntry = () => setPasswordHidden((hidden) => !hidden);
   const resetValidation = () => setFieldErrors(NO_FIELD_ERRORS);
 
@@ -119,7 +119,7 @@ export default function SignIn({
     } else {
       whileOpen(() => setIsLoading(false));
     }
-    requests.run(tag, tag, async () => {
+    void (async () => {
       try {
         await exchange();
       } catch {
@@ -131,7 +131,7 @@ export default function SignIn({
           requestInFlight.current = false;
         }
       }
-    });
+    })();
   };
 
   /** Ends a refusal on the snackbar and a failure in the "Error" alert. */

@@ -1,0 +1,17 @@
+/* A screen's handling of a query's reply: once for each reply, as it arrives. */
+import { useEffect, useRef } from 'react';
+
+/**
+ * Runs `handle` once for each new `reply` (a refetch brings a new one), after the render
+ * that received it; never again for the same reply, whatever else renders.
+ */
+export function useOnReply<T>(reply: T | undefined, handle: (reply: T) => void): void {
+  const handler = useRef(handle);
+  handler.current = handle;
+  const handled = useRef<T | undefined>(undefined);
+  useEffect(() => {
+    if (reply === undefined || handled.current === reply) return;
+    handled.current = reply;
+    handler.current(reply);
+  }, [reply]);
+}
