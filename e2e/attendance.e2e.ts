@@ -2,25 +2,11 @@ import type { Page, Request } from 'playwright-core';
 import { control, setUpApp, visibleText, waitForText } from './browser';
 import { pickerField } from './overlaySteps';
 import { signInNewDevice } from './signinSteps';
+import { MONTHS } from './calendarNames';
 
 const app = setUpApp();
 const DAY = 'EmployeeInfo/V1/NorvAttendanceStats';
 const BRANCH = 'EmployeeInfo/V1/NorvAttendanceStatsLocWise';
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 /** The first calendar year of the current fiscal year (July to June). */
 const now = new Date();
 const currentStart = now.getMonth() >= 6 ? now.getFullYear() : now.getFullYear() - 1;

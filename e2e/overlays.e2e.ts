@@ -8,6 +8,7 @@ import { control, setUpApp, visibleText, waitForText } from './browser';
 import { call, openFirstDecision } from './leaveSteps';
 import { expectFocusOn, expectOnTop, isCovered, pickerField } from './overlaySteps';
 import { LOGIN, OTP_NOTE, recordRequests, signInNewDevice, submitCredentials } from './signinSteps';
+import { MONTHS } from './calendarNames';
 
 const app = setUpApp({ viewport: { width: 390, height: 844 } });
 const APPROVE = 'EmployeeInfo/V1/ApproveLeave';
@@ -227,20 +228,6 @@ describe('a picker by keyboard alone', () => {
 });
 
 describe('the date picker by keyboard alone', () => {
-  const MONTHS = [
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ];
   const dayName = (day: Date) => `${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`;
   const addDays = (day: Date, by: number) =>
     new Date(day.getFullYear(), day.getMonth(), day.getDate() + by);

@@ -4,6 +4,7 @@
  * arrives.
  */
 import { queryOptions } from '@tanstack/react-query';
+import { handOn } from './onReply';
 import { log } from '../log';
 import { individualAttendanceDetail, type ListReply, type MaybeId } from '../service/operations';
 
@@ -23,12 +24,7 @@ export const attendanceDetailQuery = (
     queryFn: async function AttandanceApiCall() {
       const reply = await individualAttendanceDetail(request!.Empid, request!.periodId);
       if (reply.kind === 'unreadable') log(errorTag, reply.detail);
-      try {
-        onReply(reply);
-      } catch {
-        log(errorTag, 'handling failed');
-      }
-      return reply;
+      return handOn(reply, onReply, errorTag);
     },
     enabled: request !== null,
   });

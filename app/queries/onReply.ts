@@ -1,5 +1,6 @@
 /* A screen's handling of a query's reply: once for each reply, as it arrives. */
 import { useEffect, useRef } from 'react';
+import { log } from '../log';
 
 /**
  * Runs `handle` once for each new `reply` (a refetch brings a new one), after the render
@@ -14,4 +15,18 @@ export function useOnReply<T>(reply: T | undefined, handle: (reply: T) => void):
     handled.current = reply;
     handler.current(reply);
   }, [reply]);
+}
+
+/**
+ * Hands a reply to the screen's own handling inside its query, as it arrives: for what
+ * must happen whether or not the screen is still open (its alerts). A failure in the
+ * handling is logged under `errorTag`, never thrown at the query.
+ */
+export function handOn<T>(reply: T, onReply: (reply: T) => void, errorTag: string): T {
+  try {
+    onReply(reply);
+  } catch {
+    log(errorTag, 'handling failed');
+  }
+  return reply;
 }

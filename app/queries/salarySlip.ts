@@ -4,7 +4,7 @@
  * the reply arrives.
  */
 import { queryOptions } from '@tanstack/react-query';
-import { log } from '../log';
+import { handOn } from './onReply';
 import type { MaybeId } from '../service/operations';
 import { requestSalarySlip, type SlipReply } from '../../screens/salary/slipRequest';
 
@@ -23,12 +23,7 @@ export const salarySlipQuery = (
     queryKey: [scope, 'EmployeeInfo/V1/EmployeeSalarySlip', request],
     queryFn: async function SalaryApiData() {
       const reply = await requestSalarySlip(request!.Empid, request!.periodId, errorTag);
-      try {
-        onReply(reply);
-      } catch {
-        log(errorTag, 'handling failed');
-      }
-      return reply;
+      return handOn(reply, onReply, errorTag);
     },
     enabled: request !== null,
   });
