@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
+import { queryClient } from '../../app/queries/client';
 import { installFakeService, ok, refused, type FakeReply } from '../../test/fakeService';
 import { holdReplies, settle } from '../../test/pendingReplies';
 import {
@@ -422,5 +423,23 @@ describe('a decision', () => {
     await settle();
     expect(service.to(APPROVALS_PATH)).toHaveLength(1);
     expect(app.stack()).toEqual(['HomeScreen']);
+  });
+
+  it('keeps nothing of a decision, its remarks included, once the screen has closed', async () => {
+    const { app } = open({
+      [APPROVALS_PATH]: ok(pending),
+      [DECIDE_PATH]: ok([{ RetrunMessage: 'done' }]),
+    });
+    await settle();
+    await decide(0, 'Recommend', 'private words');
+    const replies = holdReplies();
+    pressAction('Submit');
+    await settle();
+    await app.goBack();
+    await replies.release();
+    await settle();
+    expect(alerts()).toHaveLength(1);
+    expect(queryClient.getMutationCache().getAll()).toEqual([]);
+    expect(queryClient.getQueryCache().getAll()).toEqual([]);
   });
 });

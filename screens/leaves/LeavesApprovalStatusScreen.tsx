@@ -2,13 +2,17 @@
  * The manager's pending leave requests of the current period: search, unfold, and
  * recommend, approve or reject each with remarks; the list reloads after a decision.
  */
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useAttempt } from '../../app/queries/attempt';
 import { useScreenScope } from '../../app/queries/client';
 import { useFiscalOpening } from '../../app/queries/fiscal';
+import { approvalListQuery, decisionMutation } from '../../app/queries/leaveApprovals';
+import { useOnReply } from '../../app/queries/onReply';
+import { useStoredLogin } from '../../app/queries/storedLogin';
 import { log } from '../../app/log';
-import { approveLeave, leaveApprovalList } from '../../app/service/operations';
-import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
+import type { ListReply } from '../../app/service/operations';
 import { showAlert } from '../../components/AppAlert';
 import { focusRing } from '../../components/focusRing';
 import { Ionicons } from '../../components/icons';
@@ -32,8 +36,8 @@ import { ReloadControl } from './ReloadControl';
 import { TOUCH_TARGET } from '../../components/touchTarget';
 import { colors, fontSizes, radii, spacing } from '../../app/theme';
 import type { HomeStackScreenProps } from '../../navigation/types';
-import { FailureLine, retryable } from '../../components/FailureView';
-import { failureOf, type LoadFailure, type ReportFailure } from '../../app/loadFailure';
+import { FailureLine, FailureView } from '../../components/FailureView';
+import { failureOf, UNANSWERED, type LoadFailure } from '../../app/loadFailure';
 
 const FAILURE_MESSAGE = 'Something going Wrong, Please Contact Hr.';
 const UNREACHABLE_DECISION = 'The HR service could not be reached. Please try again.';
@@ -45,15 +49,16 @@ interface OpenDialog {
   selectedLeave: SelectedLeave;
 }
 
-export default retryable(function LeavesApprovalStatusScreen({
+export default function LeavesApprovalStatusScreen({
   navigation,
-  reportFailure,
-}: HomeStackScreenProps<'LeavesApprovalStatusScreen'> & { reportFailure: ReportFailure }) {
-  const loggedInPayload = useLoggedInPayload('eee', reportFailure);
-  const { selectedFiscalYearId, currentPeriodId, periodChosen } = useFiscalOpening(
-    useScreenScope('LeavesApprovalStatusScreen'),
-    { onFailure: reportFailure },
-  );
+}: HomeStackScreenProps<'LeavesApprovalStatusScreen'>) {
+  // "Try again" after the opening failed asks again from the stored login and the years.
+  const attempt = useAttempt(useScreenScope('LeavesApprovalStatusScreen'));
+  const { scope } = attempt;
+  const login = useStoredLogin(scope, 'eee');
+  const { selectedFiscalYearId, currentPeriodId, periodChosen } = useFiscalOpening(scope, {
+    onFailure: attempt.report,
+  });
   const [approvals, setApprovals] = useState<LeaveApproval[]>([]);
   const [shownApprovals, setShownApprovals] = useState<LeaveApproval[]>([]);
   const [isLoading, setIsLoading] = useState(true);
@@ -68,47 +73,62 @@ export default retryable(function LeavesApprovalStatusScreen({
   const [progressVisible, setProgressVisible] = useState(false);
   // One decision at a time: the action button does nothing until the reply is handled.
   const deciding = useRef(false);
-  const requests = useScreenRequests();
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
 
-  const employeeId = loggedInPayload[0]?.EmpId;
-  const ready = loggedInPayload.length > 0 && selectedFiscalYearId !== null && periodChosen;
+  const payload = login.payload;
+  const employeeId = payload?.[0]?.EmpId;
+  const ready = payload !== null && selectedFiscalYearId !== null && periodChosen;
+  // Every load of the list, the first one and each reload, has its own number.
+  const [load, setLoad] = useState(0);
+  const listReply = useQuery(
+    approvalListQuery(
+      scope,
+      ready
+        ? {
+            Empid: employeeId,
+            FiscalYearId: selectedFiscalYearId,
+            fromPeriodId: currentPeriodId,
+            ToPeriodId: currentPeriodId,
+          }
+        : null,
+      load,
+    ),
+  ).data;
 
-  /** Loads the list; of several loads in flight, only the latest one's reply is applied. */
+  useOnReply(listReply, function getEmpLeaveAprovalRecord(reply) {
+    if (reply.kind === 'unreadable' || reply.kind === 'refused') {
+      const failure = failureOf(reply);
+      if (!failure) return;
+      if (listShown.current) setReloadFailure(failure);
+      else attempt.report(failure);
+      return;
+    }
+    if (reply.kind === 'empty') {
+      setNoRecord(true);
+      setIsLoading(false);
+      return;
+    }
+    // Rows that are no records are left out, down to an empty list.
+    const list = reply.records;
+    listShown.current = true;
+    setApprovals(list);
+    setShownApprovals(list);
+    setIsLoading(false);
+    setNoRecord(false);
+  });
+
+  /** Loads the list again; of several loads in flight, only the latest one's reply is applied. */
   const getEmpLeaveAprovalRecord = useCallback(() => {
     if (!ready) return;
     setReloadFailure(null);
-    requests.run('list', 'Error', async function getEmpLeaveAprovalRecord(ticket) {
-      const reply = await leaveApprovalList({
-        Empid: employeeId,
-        FiscalYearId: selectedFiscalYearId,
-        fromPeriodId: currentPeriodId,
-        ToPeriodId: currentPeriodId,
-      });
-      if (reply.kind === 'unreadable') log('Error', reply.detail);
-      if (!ticket.current()) return;
-      if (reply.kind === 'unreadable' || reply.kind === 'refused') {
-        const failure = failureOf(reply);
-        if (!failure) return;
-        if (listShown.current) setReloadFailure(failure);
-        else reportFailure(failure);
-        return;
-      }
-      if (reply.kind === 'empty') {
-        setNoRecord(true);
-        setIsLoading(false);
-        return;
-      }
-      // Rows that are no records are left out, down to an empty list.
-      const list = reply.records;
-      listShown.current = true;
-      setApprovals(list);
-      setShownApprovals(list);
-      setIsLoading(false);
-      setNoRecord(false);
-    });
-  }, [ready, employeeId, selectedFiscalYearId, currentPeriodId, requests, reportFailure]);
-
-  useEffect(() => getEmpLeaveAprovalRecord(), [getEmpLeaveAprovalRecord]);
+    setLoad((count) => count + 1);
+  }, [ready]);
 
   const rowLayout = useRowLayout(shownApprovals, FOLDED_ROW_LENGTH);
   // What the search looks in, made at the first search of a list rather than with the
@@ -124,51 +144,55 @@ export default retryable(function LeavesApprovalStatusScreen({
 
   /** Closes the dialogs, clears the search and reloads; nothing once the screen has closed. */
   const _Back = useCallback(() => {
-    if (!requests.isOpen()) return;
+    if (!open.current) return;
     setDialog(null);
     setSearchText('');
     setIsSearching(false);
     getEmpLeaveAprovalRecord();
-  }, [requests, getEmpLeaveAprovalRecord]);
+  }, [getEmpLeaveAprovalRecord]);
   // The decision's alert may close after a newer render: its "Ok" runs the newest _Back.
   const latestBack = useRef(_Back);
   latestBack.current = _Back;
 
+  // The decision's reply is handled even when the screen has closed meanwhile: its
+  // alert still shows.
+  const { mutate: decide } = useMutation(
+    decisionMutation(scope, (reply: ListReply) => {
+      deciding.current = false;
+      // The busy box goes before the alert comes, which then keeps the focus.
+      if (open.current) setProgressVisible(false);
+      const ok = [{ text: 'Ok', style: 'cancel' as const, onPress: () => latestBack.current() }];
+      if (reply.kind === 'refused') return;
+      const message = decisionMessage(reply);
+      if (message !== null) {
+        showAlert('Info', message, ok);
+        return;
+      }
+      // Nothing came back: the dialog stays with its remarks, to be sent again by hand.
+      if (noReadableReply(reply)) {
+        log('Error', reply.kind === 'unreadable' ? reply.detail : 'no reply');
+        showAlert('Info', UNREACHABLE_DECISION, [{ text: 'Ok', style: 'cancel' }]);
+        return;
+      }
+      const failure = reply.kind === 'unreadable' && reply.reason !== 'badShape';
+      log('Error', failure ? reply.detail : 'no RetrunMessage');
+      showAlert('Info', FAILURE_MESSAGE, ok);
+    }),
+  );
+
   const ApproveLeave = useCallback(
-    (decision: Decision, remarks: string) => {
-      if (deciding.current || !dialog || loggedInPayload.length === 0) return;
+    (chosen: Decision, remarks: string) => {
+      if (deciding.current || !dialog || payload === null) return;
       deciding.current = true;
       setProgressVisible(true);
-      const { ApplyLeaveId } = dialog.selectedLeave;
-      requests.run('decision', 'Error', async function ApproveLeave() {
-        const reply = await approveLeave({
-          status: decision.code,
-          ApplyLeaveId,
-          remarks,
-          Empid: employeeId,
-        });
-        deciding.current = false;
-        if (requests.isOpen()) setProgressVisible(false);
-        // The alert shows even when the screen has closed meanwhile.
-        const ok = [{ text: 'Ok', style: 'cancel' as const, onPress: () => latestBack.current() }];
-        if (reply.kind === 'refused') return;
-        const message = decisionMessage(reply);
-        if (message !== null) {
-          showAlert('Info', message, ok);
-          return;
-        }
-        // Nothing came back: the dialog stays with its remarks, to be sent again by hand.
-        if (noReadableReply(reply)) {
-          log('Error', reply.kind === 'unreadable' ? reply.detail : 'no reply');
-          showAlert('Info', UNREACHABLE_DECISION, [{ text: 'Ok', style: 'cancel' }]);
-          return;
-        }
-        const failure = reply.kind === 'unreadable' && reply.reason !== 'badShape';
-        log('Error', failure ? reply.detail : 'no RetrunMessage');
-        showAlert('Info', FAILURE_MESSAGE, ok);
+      decide({
+        status: chosen.code,
+        ApplyLeaveId: dialog.selectedLeave.ApplyLeaveId,
+        remarks,
+        Empid: employeeId,
       });
     },
-    [dialog, loggedInPayload, employeeId, requests],
+    [dialog, payload, employeeId, decide],
   );
 
   const onToggle = useCallback((key: string) => {
@@ -210,6 +234,15 @@ export default retryable(function LeavesApprovalStatusScreen({
       <ProgressBar visible={progressVisible} text="Please wait" />
     </>
   );
+
+  const failure = attempt.failure ?? (login.failed ? UNANSWERED : null);
+  if (failure) {
+    return (
+      <View style={styles.fill}>
+        <FailureView failure={failure} onRetry={attempt.again} />
+      </View>
+    );
+  }
 
   if (isLoading) return <ScreenSpinner placement="top" testID="approvals-spinner" />;
 
@@ -281,12 +314,13 @@ export default retryable(function LeavesApprovalStatusScreen({
       {dialogs}
     </View>
   );
-});
+}
 
 const HOME_BUTTON_PADDING_HORIZONTAL = 28;
 const SEARCH_PADDING_VERTICAL = 9;
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   centred: { alignItems: 'center', justifyContent: 'center', padding: spacing._5xl },
   noRecord: {

@@ -3,22 +3,27 @@
  * without asking anything (the greatest fiscal year, its first month not yet paid).
  */
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAttempt } from '../../app/queries/attempt';
 import { useScreenScope } from '../../app/queries/client';
 import { useFiscalOpening } from '../../app/queries/fiscal';
-import { log } from '../../app/log';
-import { individualLeaveDetail } from '../../app/service/operations';
-import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
+import { leaveDetailQuery } from '../../app/queries/leaveDetail';
+import { useStoredLogin } from '../../app/queries/storedLogin';
+import type { ListReply } from '../../app/service/operations';
 import { Ionicons } from '../../components/icons';
 import { CentredMessage } from '../../components/CentredMessage';
-import { retryable } from '../../components/FailureView';
-import { listFailure, type ReportFailure } from '../../app/loadFailure';
+import { FailureView } from '../../components/FailureView';
+import { listFailure, UNANSWERED } from '../../app/loadFailure';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { LeaveList, type LeaveDetail } from './LeaveRow';
 import { TOUCH_TARGET } from '../../components/touchTarget';
 import { colors, spacing } from '../../app/theme';
 import type { HomeStackScreenProps } from '../../navigation/types';
+
+/** The applications to list: none until a list with records has come. */
+const leavesOf = (reply: ListReply | undefined): LeaveDetail[] | null =>
+  reply?.kind === 'records' && reply.records.length > 0 ? (reply.records as LeaveDetail[]) : null;
 
 /** The way to earlier months, there while loading, after a failure and above the list. */
 function PreviousRecordLink() {
@@ -36,52 +41,48 @@ function PreviousRecordLink() {
   );
 }
 
-export default retryable(function MainLeaveScreen({
-  navigation,
-  reportFailure,
-}: HomeStackScreenProps<'MainLeaveScreen'> & { reportFailure: ReportFailure }) {
-  const loggedInPayload = useLoggedInPayload('eee', reportFailure);
-  const { selectedFiscalYearId, currentPeriodId, periodChosen } = useFiscalOpening(
-    useScreenScope('MainLeaveScreen'),
-    { onFailure: reportFailure },
-  );
-  const [leaveRecords, setLeaveRecords] = useState<LeaveDetail[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const [noRecord, setNoRecord] = useState(false);
-  const requests = useScreenRequests();
+export default function MainLeaveScreen({ navigation }: HomeStackScreenProps<'MainLeaveScreen'>) {
+  // "Try again" asks again from the stored login and the years, in the same order.
+  const attempt = useAttempt(useScreenScope('MainLeaveScreen'));
+  const { scope } = attempt;
+  const login = useStoredLogin(scope, 'eee');
+  const { selectedFiscalYearId, currentPeriodId, periodChosen } = useFiscalOpening(scope, {
+    onFailure: attempt.report,
+  });
 
-  const employeeId = loggedInPayload[0]?.EmpId;
-  const ready = loggedInPayload.length > 0 && selectedFiscalYearId !== null && periodChosen;
+  // A closed year has no open month: the range then goes out as null.
+  const ready = login.payload !== null && selectedFiscalYearId !== null && periodChosen;
+  const reply = useQuery(
+    leaveDetailQuery(
+      scope,
+      ready
+        ? {
+            Empid: login.payload?.[0]?.EmpId,
+            FiscalYearId: selectedFiscalYearId,
+            fromPeriodId: currentPeriodId,
+            ToPeriodId: currentPeriodId,
+          }
+        : null,
+      'LeaveApiError',
+    ),
+  ).data;
 
-  useEffect(() => {
-    if (!ready) return;
-    requests.run('leaves', 'LeaveApiError', async function LeaveApiCall(ticket) {
-      // A closed year has no open month: the range then goes out as null.
-      const reply = await individualLeaveDetail({
-        Empid: employeeId,
-        FiscalYearId: selectedFiscalYearId,
-        fromPeriodId: currentPeriodId,
-        ToPeriodId: currentPeriodId,
-      });
-      if (reply.kind === 'unreadable') log('LeaveApiError', reply.detail);
-      // Rows that are no records are left out; a list of nothing else is as unreadable.
-      const noRecords = reply.kind === 'records' && reply.records.length === 0;
-      if (noRecords) log('LeaveApiError', 'no records in the list');
-      if (!ticket.current()) return;
-      if (reply.kind === 'records' && !noRecords) {
-        setLeaveRecords(reply.records);
-        setIsLoading(false);
-        setNoRecord(false);
-      } else if (reply.kind === 'empty') {
-        setNoRecord(true);
-      } else {
-        const failure = listFailure(reply);
-        if (failure) reportFailure(failure);
-      }
-    });
-  }, [ready, employeeId, selectedFiscalYearId, currentPeriodId, requests, reportFailure]);
+  const leaveRecords = leavesOf(reply);
+  const noRecord = reply?.kind === 'empty';
+  const replyFailed = reply !== undefined && !noRecord && leaveRecords === null;
+  const failure =
+    attempt.failure ?? (login.failed ? UNANSWERED : replyFailed ? listFailure(reply) : null);
 
   const openPeriodSelection = () => navigation.navigate('LeaveFisicalScreen');
+
+  if (failure) {
+    return (
+      <View style={styles.fill}>
+        <PreviousRecordLink />
+        <FailureView failure={failure} onRetry={attempt.again} />
+      </View>
+    );
+  }
 
   if (noRecord) {
     return (
@@ -97,16 +98,17 @@ export default retryable(function MainLeaveScreen({
   return (
     <View style={styles.screen}>
       <PreviousRecordLink />
-      {isLoading ? (
+      {leaveRecords === null ? (
         <ScreenSpinner placement="top" testID="leaves-spinner" />
       ) : (
         <LeaveList leaves={leaveRecords} />
       )}
     </View>
   );
-}, PreviousRecordLink);
+}
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   previous: {
     ...TOUCH_TARGET,
