@@ -4,11 +4,13 @@
  * now, newest first, under the period's total working hours.
  */
 import { useQuery } from '@tanstack/react-query';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { attendanceDetailQuery } from '../../app/queries/attendanceDetail';
-import { useScreenScope } from '../../app/queries/client';
+import { useAttempts } from '../../app/queries/attempts';
+import { IDLE_SCOPE } from '../../app/queries/client';
 import { useFiscalOpening } from '../../app/queries/fiscal';
+import { useOnReply } from '../../app/queries/onReply';
 import { useStoredLogin } from '../../app/queries/storedLogin';
 import type { ListReply } from '../../app/service/operations';
 import { showAlert } from '../../components/AppAlert';
@@ -22,7 +24,7 @@ import {
 import { cardShadow, colors, fontSizes, radii, spacing } from '../../app/theme';
 import type { HomeStackScreenProps } from '../../navigation/types';
 import { FailureView } from '../../components/FailureView';
-import { failureOf, UNANSWERED, type LoadFailure } from '../../app/loadFailure';
+import { failureOf, UNANSWERED } from '../../app/loadFailure';
 import { CentredMessage } from '../../components/CentredMessage';
 
 /** Rows that are no records are left out: a list of nothing else is an empty one. */
@@ -32,21 +34,19 @@ const holdsNoDay = (reply: ListReply | undefined) =>
 export default function MainAttendanceScreen({
   navigation,
 }: HomeStackScreenProps<'MainAttendanceScreen'>) {
-  const opening = useScreenScope('MainAttendanceScreen');
-  // "Try again" goes through the whole opening once more, in its order, under keys of
-  // its own: a reply still on its way to the failed attempt reaches nobody.
-  const [attempt, setAttempt] = useState(0);
-  const scope = `${opening}/${attempt}`;
-  const [calendarFailure, setCalendarFailure] = useState<LoadFailure | null>(null);
+  const { scope, failure, report, tryAgain } = useAttempts('MainAttendanceScreen');
   const login = useStoredLogin(scope, 'eee');
   const { currentPeriodId, periodChosen } = useFiscalOpening(scope, {
     yearErrorTag: 'YearApiError',
     monthErrorTag: 'MonthApiError',
-    onFailure: (failure) => setCalendarFailure((shown) => shown ?? failure),
+    onFailure: report,
   });
+  useEffect(() => {
+    if (login.failed) report(UNANSWERED);
+  }, [login.failed, report]);
 
   const attendance = attendanceDetailQuery(
-    scope,
+    scope ?? IDLE_SCOPE,
     login.payload && periodChosen
       ? { Empid: login.payload[0]?.EmpId, periodId: currentPeriodId }
       : null,
@@ -67,20 +67,17 @@ export default function MainAttendanceScreen({
     },
   );
   const reply = useQuery(attendance).data;
+  useOnReply(reply, (answer) => {
+    const failed = failureOf(answer);
+    if (failed) report(failed);
+  });
   const attendanceDays = useMemo(
     () => (reply?.kind === 'records' ? daysUpToNow([...reply.records].reverse()) : []),
     [reply],
   );
   const workingHoursValues = useMemo(() => workingHoursValuesOf(attendanceDays), [attendanceDays]);
 
-  const failure = login.failed
-    ? UNANSWERED
-    : (calendarFailure ?? (reply ? failureOf(reply) : null));
   if (failure) {
-    const tryAgain = () => {
-      setCalendarFailure(null);
-      setAttempt((count) => count + 1);
-    };
     return <FailureView failure={failure} onRetry={tryAgain} />;
   }
 
