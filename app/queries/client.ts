@@ -28,6 +28,9 @@ export const queryClient = new QueryClient({
 
 let opened = 0;
 
+/** The scope of the queries of a screen that asks for nothing at the moment: none runs. */
+export const IDLE_SCOPE = 'idle';
+
 /**
  * The first part of every query key of one opening of a screen: two openings never
  * share a request or a reply. `claim` may hand over a scope whose queries went out

@@ -14,6 +14,7 @@ import {
 import { defaultFiscalYearId, defaultPeriodId, isUsablePeriod, isUsableYear } from '../fiscalRules';
 import { listFailure, type LoadFailure } from '../loadFailure';
 import { looseEquals } from '../values';
+import { IDLE_SCOPE } from './client';
 import {
   fiscalYearList,
   fiscalYearPeriodList,
@@ -66,11 +67,17 @@ export interface FiscalOpening {
  * A reply that gives no usable list raises its alert or log line once, as it arrives,
  * and `onFailure` is told why.
  */
-export function useFiscalOpening(scope: string, tags: LogTags = {}): FiscalOpening {
+export function useFiscalOpening(scope: string | null, tags: LogTags = {}): FiscalOpening {
   const { yearErrorTag = 'YearApiError', monthErrorTag = 'MonthApiError', onFailure } = tags;
-  const years = useQuery(yearsQuery(scope)).data;
+  // Without a scope nothing is asked for.
+  const asking = scope !== null;
+  const years = useQuery({ ...yearsQuery(scope ?? IDLE_SCOPE), enabled: asking }).data;
   const selectedFiscalYearId = currentYearOf(years);
-  const months = useQuery(monthsQuery(scope, selectedFiscalYearId)).data;
+  const monthsOfYear = monthsQuery(scope ?? IDLE_SCOPE, selectedFiscalYearId);
+  const months = useQuery({
+    ...monthsOfYear,
+    enabled: asking && selectedFiscalYearId !== null,
+  }).data;
 
   const told = useRef(onFailure);
   told.current = onFailure;

@@ -5,7 +5,7 @@
  */
 import { queryOptions, useQuery, type QueryKey } from '@tanstack/react-query';
 import { readLoginRecords } from '../session';
-import { queryClient } from './client';
+import { IDLE_SCOPE, queryClient } from './client';
 
 export const storedLoginQuery = (scope: string, errorTag: string) =>
   queryOptions({
@@ -15,11 +15,12 @@ export const storedLoginQuery = (scope: string, errorTag: string) =>
 
 /**
  * The stored login of one opening: its records once read (null before and without
- * any), whether none could be found, and the query, to ask again.
+ * any), whether none could be found, and the query, to ask again. Without a scope
+ * nothing is read.
  */
-export function useStoredLogin(scope: string, errorTag: string) {
-  const query = storedLoginQuery(scope, errorTag);
-  const { data, isSuccess } = useQuery(query);
+export function useStoredLogin(scope: string | null, errorTag: string) {
+  const query = storedLoginQuery(scope ?? IDLE_SCOPE, errorTag);
+  const { data, isSuccess } = useQuery({ ...query, enabled: scope !== null });
   return { payload: data ?? null, failed: isSuccess && data === null, query };
 }
 

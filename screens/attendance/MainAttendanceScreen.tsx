@@ -3,13 +3,16 @@
  * year's first month whose payroll is not generated), then one card per day up to
  * now, newest first, under the period's total working hours.
  */
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useScreenScope } from '../../app/queries/client';
+import { attendanceDetailQuery } from '../../app/queries/attendanceDetail';
+import { useAttempts } from '../../app/queries/attempts';
+import { IDLE_SCOPE } from '../../app/queries/client';
 import { useFiscalOpening } from '../../app/queries/fiscal';
-import { log } from '../../app/log';
-import { useLoggedInPayload, useScreenRequests } from '../../app/screenRequests';
-import { individualAttendanceDetail } from '../../app/service/operations';
+import { useOnReply } from '../../app/queries/onReply';
+import { useStoredLogin } from '../../app/queries/storedLogin';
+import type { ListReply } from '../../app/service/operations';
 import { showAlert } from '../../components/AppAlert';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import {
@@ -17,76 +20,69 @@ import {
   AttendanceDayList,
   totalWorkingHoursText,
   workingHoursValuesOf,
-  type AttendanceDay,
 } from './attendanceDay';
 import { cardShadow, colors, fontSizes, radii, spacing } from '../../app/theme';
 import type { HomeStackScreenProps } from '../../navigation/types';
-import { retryable } from '../../components/FailureView';
-import { reportFailureOf, type ReportFailure } from '../../app/loadFailure';
+import { FailureView } from '../../components/FailureView';
+import { failureOf, UNANSWERED } from '../../app/loadFailure';
 import { CentredMessage } from '../../components/CentredMessage';
 
-export default retryable(function MainAttendanceScreen({
+/** Rows that are no records are left out: a list of nothing else is an empty one. */
+const holdsNoDay = (reply: ListReply | undefined) =>
+  reply?.kind === 'empty' || (reply?.kind === 'records' && reply.records.length === 0);
+
+export default function MainAttendanceScreen({
   navigation,
-  reportFailure,
-}: HomeStackScreenProps<'MainAttendanceScreen'> & { reportFailure: ReportFailure }) {
-  const loggedInPayload = useLoggedInPayload('eee', reportFailure);
-  const { currentPeriodId, periodChosen } = useFiscalOpening(
-    useScreenScope('MainAttendanceScreen'),
-    {
-      yearErrorTag: 'YearApiError',
-      monthErrorTag: 'MonthApiError',
-      onFailure: reportFailure,
+}: HomeStackScreenProps<'MainAttendanceScreen'>) {
+  const { scope, failure, report, tryAgain } = useAttempts('MainAttendanceScreen');
+  const login = useStoredLogin(scope, 'eee');
+  const { currentPeriodId, periodChosen } = useFiscalOpening(scope, {
+    yearErrorTag: 'YearApiError',
+    monthErrorTag: 'MonthApiError',
+    onFailure: report,
+  });
+  useEffect(() => {
+    if (login.failed) report(UNANSWERED);
+  }, [login.failed, report]);
+
+  const attendance = attendanceDetailQuery(
+    scope ?? IDLE_SCOPE,
+    login.payload && periodChosen
+      ? { Empid: login.payload[0]?.EmpId, periodId: currentPeriodId }
+      : null,
+    'AttandanceApiError',
+    (reply) => {
+      // The alerts show even when the screen has closed meanwhile.
+      const leaveWith = (message: string) =>
+        showAlert('Alert', message, [
+          {
+            text: 'Previous Record',
+            style: 'cancel',
+            onPress: () => navigation.navigate('AttendanceFisicalScreen', {}),
+          },
+          { text: 'OK', onPress: () => navigation.popTo('HomeScreen') },
+        ]);
+      if (reply.kind === 'unreadable') leaveWith('Record Not Found, Please Contact HR Department');
+      else if (holdsNoDay(reply)) leaveWith(' No record found for the current month.');
     },
   );
-  const [attendanceDays, setAttendanceDays] = useState<AttendanceDay[]>([]);
-  const [workingHoursValues, setWorkingHoursValues] = useState<unknown[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
+  const reply = useQuery(attendance).data;
+  useOnReply(reply, (answer) => {
+    const failed = failureOf(answer);
+    if (failed) report(failed);
+  });
+  const attendanceDays = useMemo(
+    () => (reply?.kind === 'records' ? daysUpToNow([...reply.records].reverse()) : []),
+    [reply],
+  );
+  const workingHoursValues = useMemo(() => workingHoursValuesOf(attendanceDays), [attendanceDays]);
+
+  if (failure) {
+    return <FailureView failure={failure} onRetry={tryAgain} />;
+  }
+
   // The month holds no day: what stays behind the alert, and after coming back to it.
-  const [noRecord, setNoRecord] = useState(false);
-  const requests = useScreenRequests();
-
-  const employeeId = loggedInPayload[0]?.EmpId;
-  const ready = loggedInPayload.length > 0 && periodChosen;
-
-  useEffect(() => {
-    if (!ready) return;
-    const leaveWith = (message: string) =>
-      showAlert('Alert', message, [
-        {
-          text: 'Previous Record',
-          style: 'cancel',
-          onPress: () => navigation.navigate('AttendanceFisicalScreen', {}),
-        },
-        { text: 'OK', onPress: () => navigation.popTo('HomeScreen') },
-      ]);
-
-    requests.run('attendance', 'AttandanceApiError', async function AttandanceApiCall(ticket) {
-      const reply = await individualAttendanceDetail(employeeId, currentPeriodId);
-      if (reply.kind === 'refused') {
-        if (ticket.current()) reportFailureOf(reply, reportFailure);
-        return;
-      }
-      if (reply.kind === 'unreadable') {
-        log('AttandanceApiError', reply.detail);
-        leaveWith('Record Not Found, Please Contact HR Department');
-        if (ticket.current()) reportFailureOf(reply, reportFailure);
-        return;
-      }
-      // Rows that are no records are left out: a list of nothing else is an empty one.
-      if (reply.kind === 'empty' || reply.records.length === 0) {
-        leaveWith(' No record found for the current month.');
-        if (ticket.current()) setNoRecord(true);
-        return;
-      }
-      if (!ticket.current()) return;
-      const kept = daysUpToNow([...reply.records].reverse());
-      setAttendanceDays(kept);
-      setWorkingHoursValues(workingHoursValuesOf(kept));
-      setIsLoading(false);
-    });
-  }, [ready, employeeId, currentPeriodId, navigation, requests, reportFailure]);
-
-  if (noRecord) {
+  if (holdsNoDay(reply)) {
     return (
       <CentredMessage
         message="No record found for the current month."
@@ -96,7 +92,8 @@ export default retryable(function MainAttendanceScreen({
       />
     );
   }
-  if (isLoading) return <ScreenSpinner placement="middle" testID="attendance-spinner" />;
+  if (reply?.kind !== 'records')
+    return <ScreenSpinner placement="middle" testID="attendance-spinner" />;
 
   const _ListHeader = (
     <View style={styles.header}>
@@ -125,7 +122,7 @@ export default retryable(function MainAttendanceScreen({
       zeroAttendedTone="plainRed"
     />
   );
-});
+}
 
 const styles = StyleSheet.create({
   header: {

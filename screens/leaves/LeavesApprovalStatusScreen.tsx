@@ -5,8 +5,8 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useAttempt } from '../../app/queries/attempt';
-import { useScreenScope } from '../../app/queries/client';
+import { useAttempts } from '../../app/queries/attempts';
+import { IDLE_SCOPE } from '../../app/queries/client';
 import { useFiscalOpening } from '../../app/queries/fiscal';
 import { approvalListQuery, decisionMutation } from '../../app/queries/leaveApprovals';
 import { useOnReply } from '../../app/queries/onReply';
@@ -53,7 +53,7 @@ export default function LeavesApprovalStatusScreen({
   navigation,
 }: HomeStackScreenProps<'LeavesApprovalStatusScreen'>) {
   // "Try again" after the opening failed asks again from the stored login and the years.
-  const attempt = useAttempt(useScreenScope('LeavesApprovalStatusScreen'));
+  const attempt = useAttempts('LeavesApprovalStatusScreen');
   const { scope } = attempt;
   const login = useStoredLogin(scope, 'eee');
   const { selectedFiscalYearId, currentPeriodId, periodChosen } = useFiscalOpening(scope, {
@@ -88,7 +88,7 @@ export default function LeavesApprovalStatusScreen({
   const [load, setLoad] = useState(0);
   const listReply = useQuery(
     approvalListQuery(
-      scope,
+      scope ?? IDLE_SCOPE,
       ready
         ? {
             Empid: employeeId,
@@ -157,7 +157,7 @@ export default function LeavesApprovalStatusScreen({
   // The decision's reply is handled even when the screen has closed meanwhile: its
   // alert still shows.
   const { mutate: decide } = useMutation(
-    decisionMutation(scope, (reply: ListReply) => {
+    decisionMutation(scope ?? IDLE_SCOPE, (reply: ListReply) => {
       deciding.current = false;
       // The busy box goes before the alert comes, which then keeps the focus.
       if (open.current) setProgressVisible(false);
@@ -239,7 +239,7 @@ export default function LeavesApprovalStatusScreen({
   if (failure) {
     return (
       <View style={styles.fill}>
-        <FailureView failure={failure} onRetry={attempt.again} />
+        <FailureView failure={failure} onRetry={attempt.tryAgain} />
       </View>
     );
   }

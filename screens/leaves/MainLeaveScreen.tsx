@@ -5,8 +5,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAttempt } from '../../app/queries/attempt';
-import { useScreenScope } from '../../app/queries/client';
+import { useAttempts } from '../../app/queries/attempts';
+import { IDLE_SCOPE } from '../../app/queries/client';
 import { useFiscalOpening } from '../../app/queries/fiscal';
 import { leaveDetailQuery } from '../../app/queries/leaveDetail';
 import { useStoredLogin } from '../../app/queries/storedLogin';
@@ -43,7 +43,7 @@ function PreviousRecordLink() {
 
 export default function MainLeaveScreen({ navigation }: HomeStackScreenProps<'MainLeaveScreen'>) {
   // "Try again" asks again from the stored login and the years, in the same order.
-  const attempt = useAttempt(useScreenScope('MainLeaveScreen'));
+  const attempt = useAttempts('MainLeaveScreen');
   const { scope } = attempt;
   const login = useStoredLogin(scope, 'eee');
   const { selectedFiscalYearId, currentPeriodId, periodChosen } = useFiscalOpening(scope, {
@@ -54,7 +54,7 @@ export default function MainLeaveScreen({ navigation }: HomeStackScreenProps<'Ma
   const ready = login.payload !== null && selectedFiscalYearId !== null && periodChosen;
   const reply = useQuery(
     leaveDetailQuery(
-      scope,
+      scope ?? IDLE_SCOPE,
       ready
         ? {
             Empid: login.payload?.[0]?.EmpId,
@@ -79,7 +79,7 @@ export default function MainLeaveScreen({ navigation }: HomeStackScreenProps<'Ma
     return (
       <View style={styles.fill}>
         <PreviousRecordLink />
-        <FailureView failure={failure} onRetry={attempt.again} />
+        <FailureView failure={failure} onRetry={attempt.tryAgain} />
       </View>
     );
   }

@@ -169,17 +169,25 @@ describe.each(CASES)('$route', (c) => {
     'after %s failed, "Try again" asks again in order on the same screen',
     async (_, routes, reply) => {
       const service = installFakeService({ ...calendar, ...routes, [c.path]: reply });
+      // Every opening of the screen that asks anything, over the whole test.
+      const openings = new Set<string>();
+      const stopWatching = queryClient.getQueryCache().subscribe(({ query }) => {
+        const scope = String(query.queryKey[0]);
+        if (scope.startsWith(`${c.route}#`)) openings.add(scope.split('/')[0]);
+      });
       renderLeaveStack([{ name: 'HomeScreen' }, { name: c.route }]);
       await settle();
-      const opening = heldOpenings(c.route);
-      expect(opening.size).toBe(1);
+      expect(openings.size).toBe(1);
       expect(screen.getByTestId('failure-view')).toBeTruthy();
       const before = service.sent.length;
       fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       await settle();
       expect(pathsSince(service, before)).toEqual([YEARS_PATH, PERIODS_PATH, c.path]);
       expect(screen.getByText(c.shown)).toBeTruthy();
-      expect(heldOpenings(c.route)).toEqual(opening);
+      // Asked again by the same opening, not by the screen opened afresh.
+      expect(heldOpenings(c.route)).toEqual(openings);
+      expect(openings.size).toBe(1);
+      stopWatching();
       expect(service.bodies(c.path).at(-1)).toEqual(BODY);
     },
   );

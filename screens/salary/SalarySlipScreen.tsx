@@ -6,12 +6,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { useScreenScope } from '../../app/queries/client';
-import { salarySlipQuery } from '../../app/queries/salarySlip';
+import { salarySlipQuery, type SlipReply } from '../../app/queries/salarySlip';
 import { askAgain, useStoredLogin } from '../../app/queries/storedLogin';
 import { showAlert } from '../../components/AppAlert';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { EMPTY_SLIP, applySlipTables, hasAnyRow } from './slip';
-import { printSalarySlip, type SlipReply } from './slipRequest';
+import { printSalarySlip } from './slipRequest';
 import { SalarySlipView } from './SalarySlipView';
 import type { HomeStackScreenProps } from '../../navigation/types';
 import { FailureView } from '../../components/FailureView';

@@ -3,29 +3,11 @@
  * slip they show, the period line and the address of the printable slip.
  */
 import { REPORTS_URL } from '../../app/addresses';
-import type { Row, Rows } from '../../app/service/replies';
+import { slipTablesOf, type SalarySlipTables } from '../../app/queries/salarySlip';
+import type { Row } from '../../app/service/replies';
 import { isEmptyValue, isNone, plainText } from '../../app/values';
 
-/** The four tables of a slip reply; rows that are no records are left out. */
-export interface SalarySlipTables {
-  /** `Table`: the header (row 0 is shown). */
-  header: Row[];
-  /** `Table1`: one row per allowance. */
-  allowances: Row[];
-  /** `Table2`: one row per deduction. */
-  deductions: Row[];
-  /** `Table3`: the loan (row 0 is shown); empty when there is none. */
-  loans: Row[];
-}
-
-/** The slip's four tables of a reply (`table` as the reader gives them), or null when any is missing. */
-export function slipTablesOf(table: (name: string) => Rows | null): SalarySlipTables | null {
-  const [header, allowances, deductions, loans] = ['Table', 'Table1', 'Table2', 'Table3'].map(
-    (name) => table(name)?.records,
-  );
-  if (!header || !allowances || !deductions || !loans) return null;
-  return { header, allowances, deductions, loans };
-}
+export { slipTablesOf, type SalarySlipTables };
 
 export const hasAnyRow = (tables: SalarySlipTables) =>
   [tables.header, tables.allowances, tables.deductions, tables.loans].some((t) => t.length > 0);

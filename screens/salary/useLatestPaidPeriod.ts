@@ -15,7 +15,7 @@ import {
   type FiscalYear,
 } from '../../app/fiscal';
 import { log } from '../../app/log';
-import { queryClient, useScreenScope } from '../../app/queries/client';
+import { IDLE_SCOPE, queryClient } from '../../app/queries/client';
 import { monthsQuery, yearsQuery } from '../../app/queries/fiscal';
 import type { ListReply } from '../../app/service/operations';
 
@@ -30,22 +30,28 @@ export interface LatestPaidPeriod {
   periodChosen: boolean;
 }
 
-/** `onNoPeriods` runs when the period list arrives empty, even after the screen closed. */
+/**
+ * `onNoPeriods` runs when the period list arrives empty, even after the screen closed.
+ * Without a scope nothing is asked for, and the requests of the scope before are let go
+ * as when the screen closes.
+ */
 export function useLatestPaidPeriod(
+  scope: string | null,
   onNoPeriods: () => void,
   onFailure?: ReportFailure,
 ): LatestPaidPeriod {
-  const scope = useScreenScope('MainSalarySlip');
+  const asking = scope !== null;
   const failed = useRef(onFailure);
   failed.current = onFailure;
   // The handler of the first render serves: it only leaves the screen.
   const noPeriods = useRef(onNoPeriods);
 
-  const years = useQuery(yearsQuery(scope, true)).data;
+  const yearsOfScope = yearsQuery(scope ?? IDLE_SCOPE, true);
+  const years = useQuery({ ...yearsOfScope, enabled: asking }).data;
   const yearList = years ? usable(years, isUsableYear) : null;
   const selectedFiscalYearId = yearList ? defaultFiscalYearId(yearList) : null;
-  const months = monthsQuery(scope, selectedFiscalYearId === null ? null : ALL_YEARS);
-  const periods = useQuery(months).data;
+  const months = monthsQuery(scope ?? IDLE_SCOPE, selectedFiscalYearId === null ? null : ALL_YEARS);
+  const periods = useQuery({ ...months, enabled: asking && selectedFiscalYearId !== null }).data;
   const periodList = periods ? usable(periods, isUsablePeriod) : null;
 
   useEffect(() => {
@@ -65,15 +71,20 @@ export function useLatestPaidPeriod(
   }, [periods]);
 
   // Closed while the years are on their way: the request is cancelled with the screen.
-  // Closed while the period list is on its way: an empty one still leads home.
+  // Closed while the period list is on its way: an empty one still leads home. What is
+  // on its way is noted after each commit, so that letting a scope go reads its own.
   const pending = useRef<{ years: QueryKey | null; months: QueryKey | null }>({
     years: null,
     months: null,
   });
-  pending.current = {
-    years: years === undefined ? yearsQuery(scope, true).queryKey : null,
-    months: periods === undefined && selectedFiscalYearId !== null ? months.queryKey : null,
+  const onItsWayNow = {
+    years: asking && years === undefined ? yearsOfScope.queryKey : null,
+    months:
+      asking && periods === undefined && selectedFiscalYearId !== null ? months.queryKey : null,
   };
+  useEffect(() => {
+    pending.current = onItsWayNow;
+  });
   useEffect(
     () => () => {
       const { years: yearsKey, months: monthsKey } = pending.current;
@@ -87,7 +98,7 @@ export function useLatestPaidPeriod(
         })
         .catch(() => {});
     },
-    [],
+    [scope],
   );
 
   return {

@@ -1,0 +1,34 @@
+/*
+ * A screen that loads in one chain and shows the failure view when a step fails. The
+ * failure ends the attempt as closing the screen would: every query of the attempt is
+ * let go (a request that ends with its screen is cancelled, a reply still on its way
+ * reaches nobody). "Try again" starts the chain anew, in its order, under keys of its
+ * own, without opening the screen afresh.
+ */
+import { useCallback, useState } from 'react';
+import type { LoadFailure, ReportFailure } from '../loadFailure';
+import { useScreenScope } from './client';
+
+export interface Attempts {
+  /** The scope of the attempt under way; null while its failure is shown. */
+  scope: string | null;
+  failure: LoadFailure | null;
+  /** The first failure reported ends the attempt. */
+  report: ReportFailure;
+  tryAgain: () => void;
+}
+
+export function useAttempts(name: string): Attempts {
+  const opening = useScreenScope(name);
+  const [attempt, setAttempt] = useState(0);
+  const [failure, setFailure] = useState<LoadFailure | null>(null);
+  const report = useCallback<ReportFailure>(
+    (reported) => setFailure((shown) => shown ?? reported),
+    [],
+  );
+  const tryAgain = useCallback(() => {
+    setFailure(null);
+    setAttempt((count) => count + 1);
+  }, []);
+  return { scope: failure ? null : `${opening}/${attempt}`, failure, report, tryAgain };
+}
