@@ -4,22 +4,12 @@
  * "Try again".
  */
 import { onlineManager } from '@tanstack/react-query';
-import {
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { failureMessage, type LoadFailure, type ReportFailure } from '../app/loadFailure';
+import { failureMessage, type LoadFailure } from '../app/loadFailure';
 import { colors, fontSizes, spacing } from '../app/theme';
 import { RetryMessage } from './CentredMessage';
 import { TOUCH_TARGET } from './touchTarget';
-
-export type { ReportFailure };
 
 /**
  * The failure in place of a screen's content. When the service could not be reached,
@@ -61,50 +51,6 @@ export function FailureLine({ failure, onRetry }: { failure: LoadFailure; onRetr
   );
 }
 
-/**
- * A screen whose load can fail: `render` draws it with a function to report the
- * failure. A failure replaces the screen by the failure view, and "Try again" opens
- * it afresh, so its requests go out again in their own order; replies still on their
- * way to the failed attempt find it closed and change nothing.
- */
-export function Retryable({
-  render,
-  above,
-}: {
-  render: (reportFailure: ReportFailure) => ReactNode;
-  /** What the screen keeps above the failure view: its own links. */
-  above?: ReactNode;
-}) {
-  const [attempt, setAttempt] = useState(0);
-  const [failure, setFailure] = useState<LoadFailure | null>(null);
-  const currentAttempt = useRef(attempt);
-  currentAttempt.current = attempt;
-  // A report of an earlier attempt, arriving late, is not this attempt's failure.
-  const reportFailure = useMemo<ReportFailure>(
-    () => (reported) => {
-      if (currentAttempt.current === attempt) setFailure((current) => current ?? reported);
-    },
-    [attempt],
-  );
-  const retry = () => {
-    setFailure(null);
-    setAttempt((count) => count + 1);
-  };
-  if (failure) {
-    return (
-      <View style={styles.view}>
-        {above}
-        <FailureView failure={failure} onRetry={retry} />
-      </View>
-    );
-  }
-  return (
-    <View key={attempt} style={styles.view}>
-      {render(reportFailure)}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   view: { flex: 1 },
   line: {
@@ -119,20 +65,3 @@ const styles = StyleSheet.create({
   lineButton: { ...TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: spacing.sm },
   lineButtonText: { color: colors.brandOnGrey, fontWeight: 'bold', fontSize: fontSizes.small },
 });
-
-/** A screen drawn inside `Retryable`: it receives `reportFailure` besides its own props. */
-export function retryable<P extends object>(
-  Screen: ComponentType<P & { reportFailure: ReportFailure }>,
-  Above?: ComponentType,
-): (props: P) => ReactElement {
-  function RetryableScreen(props: P) {
-    return (
-      <Retryable
-        render={(reportFailure) => <Screen {...props} reportFailure={reportFailure} />}
-        above={Above ? <Above /> : undefined}
-      />
-    );
-  }
-  RetryableScreen.displayName = Screen.displayName ?? Screen.name;
-  return RetryableScreen;
-}

@@ -18,8 +18,13 @@ export interface Attempts {
   tryAgain: () => void;
 }
 
-export function useAttempts(name: string): Attempts {
-  const opening = useScreenScope(name);
+/**
+ * `claim` may hand the first attempt a scope whose queries went out ahead of the screen;
+ * the first attempt asks under the opening's own scope, each later one under a scope of
+ * its own.
+ */
+export function useAttempts(name: string, claim?: () => string | null): Attempts {
+  const opening = useScreenScope(name, claim);
   const [attempt, setAttempt] = useState(0);
   const [failure, setFailure] = useState<LoadFailure | null>(null);
   const report = useCallback<ReportFailure>(
@@ -30,5 +35,6 @@ export function useAttempts(name: string): Attempts {
     setFailure(null);
     setAttempt((count) => count + 1);
   }, []);
-  return { scope: failure ? null : `${opening}/${attempt}`, failure, report, tryAgain };
+  const scope = attempt === 0 ? opening : `${opening}/${attempt}`;
+  return { scope: failure ? null : scope, failure, report, tryAgain };
 }

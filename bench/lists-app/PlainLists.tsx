@@ -22,7 +22,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { queryClient, useScreenScope } from '../../app/queries/client';
 import { useFiscalOpening } from '../../app/queries/fiscal';
-import { useLoggedInPayload } from '../../app/screenRequests';
+import { useStoredLogin } from '../../app/queries/storedLogin';
 import {
   leaveApprovalList,
   locationList,
@@ -71,12 +71,11 @@ function PlainRow({ title, lines, testID, height }: PlainRowProps) {
 }
 
 function PlainApprovals() {
-  const payload = useLoggedInPayload('PlainList');
-  const { selectedFiscalYearId, currentPeriodId, periodChosen } = useFiscalOpening(
-    useScreenScope('PlainApprovals'),
-  );
+  const scope = useScreenScope('PlainApprovals');
+  const payload = useStoredLogin(scope, 'PlainList').payload;
+  const { selectedFiscalYearId, currentPeriodId, periodChosen } = useFiscalOpening(scope);
   const [rows, setRows] = useState<Row[]>([]);
-  const employeeId = payload[0]?.EmpId;
+  const employeeId = payload?.[0]?.EmpId;
   useEffect(() => {
     if (employeeId === undefined || selectedFiscalYearId === null || !periodChosen) return;
     leaveApprovalList({

@@ -8,9 +8,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { log } from '../../app/log';
-import { useLoggedInPayload } from '../../app/screenRequests';
 import { useAuth } from '../../app/session';
-import { queryClient, useScreenScope } from '../../app/queries/client';
+import { IDLE_SCOPE, queryClient } from '../../app/queries/client';
+import { useAttempts } from '../../app/queries/attempts';
+import { useStoredLogin } from '../../app/queries/storedLogin';
 import { claimDashboardPrefetch, countsQuery } from '../../app/queries/dashboard';
 import { useFiscalOpening } from '../../app/queries/fiscal';
 import { CountsCard } from './CountsCard';
@@ -25,28 +26,31 @@ import {
 import { useReportDashboardRights } from '../../navigation/dashboardRights';
 import { colors, layout, radii, spacing, tileShadow } from '../../app/theme';
 import type { HomeStackScreenProps } from '../../navigation/types';
-import { retryable } from '../../components/FailureView';
-import { failureOf, UNANSWERED, type LoadFailure, type ReportFailure } from '../../app/loadFailure';
+import { FailureView } from '../../components/FailureView';
+import { failureOf, UNANSWERED, type LoadFailure } from '../../app/loadFailure';
 
-export default retryable(function HomeScreen({
-  navigation,
-  reportFailure,
-}: HomeStackScreenProps<'HomeScreen'> & { reportFailure: ReportFailure }) {
+export default function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScreen'>) {
   const { signOut } = useAuth();
   const [isLoading, setIsLoading] = useState(true);
   const reportRights = useReportDashboardRights();
+  // The first opening after a sign-in or a start takes the lookups sent ahead of it;
+  // "Try again" asks again from the stored login and the years, on the same opening.
+  const [ahead] = useState(claimDashboardPrefetch);
+  const attempt = useAttempts('HomeScreen', () => ahead?.scope ?? null);
+  const { scope, report } = attempt;
   // The failure view replaces the dashboard, so it tells what it offers first: nothing.
   const fail = useCallback(
     (failure: LoadFailure) => {
       reportRights({ approvals: false, branchCounts: false });
-      reportFailure(failure);
+      report(failure);
     },
-    [reportRights, reportFailure],
+    [reportRights, report],
   );
-  // The first opening after a sign-in or a start takes the lookups sent ahead of it.
-  const [ahead] = useState(claimDashboardPrefetch);
-  const scope = useScreenScope('HomeScreen', () => ahead?.scope ?? null);
-  const loggedInPayload = useLoggedInPayload('SelfCountError', fail);
+  const login = useStoredLogin(scope, 'SelfCountError');
+  useEffect(() => {
+    if (login.failed) fail(UNANSWERED);
+  }, [login.failed, fail]);
+  const loggedInPayload = login.payload ?? [];
   const { selectedFiscalYearId, currentPeriodId, periodChosen } = useFiscalOpening(scope, {
     onFailure: fail,
   });
@@ -62,7 +66,7 @@ export default retryable(function HomeScreen({
   const employeeId = loggedInPayload[0]?.EmpId;
   const ready = loggedInPayload.length > 0 && selectedFiscalYearId !== null && periodChosen;
   const counts = countsQuery(
-    scope,
+    scope ?? IDLE_SCOPE,
     ready
       ? {
           Empid: employeeId,
@@ -140,6 +144,7 @@ export default retryable(function HomeScreen({
       reportRights({ approvals: offersApprovals, branchCounts: offersBranchCounts });
   }, [countsSettled, offersApprovals, offersBranchCounts, reportRights]);
 
+  if (attempt.failure) return <FailureView failure={attempt.failure} onRetry={attempt.tryAgain} />;
   if (isLoading) return <ScreenSpinner placement="top" testID="home-spinner" />;
 
   const _ListHeader = (
@@ -188,7 +193,7 @@ export default retryable(function HomeScreen({
       />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
