@@ -8,7 +8,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { onlineManager } from '@tanstack/react-query';
 import { Alert } from 'react-native';
 import type { ComponentType } from 'react';
-import { queryClient } from '../app/queries/client';
 import { installFakeService, ok, type FakeReply } from '../test/fakeService';
 import { holdReplies, settle } from '../test/pendingReplies';
 import { storeLogin } from '../test/screenHelpers';
@@ -16,6 +15,7 @@ import { renderStack } from '../test/stackHarness';
 import AttendanceScreen from './attendance/AttendanceScreen';
 import LeavesScreen from './leaves/LeavesScreen';
 import SalarySlipScreen from './salary/SalarySlipScreen';
+import { heldQueries } from '../test/heldQueries';
 
 interface Case {
   route: string;
@@ -143,13 +143,6 @@ function open(c: Case, replies: FakeReply[] = [c.reply]) {
   ]);
   return { service, app };
 }
-
-/** The queries of any opening of the screen that the client still holds. */
-const heldQueries = (route: string) =>
-  queryClient
-    .getQueryCache()
-    .getAll()
-    .filter((query) => String(query.queryKey[0]).startsWith(`${route}#`));
 
 beforeEach(async () => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});

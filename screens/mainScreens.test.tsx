@@ -8,13 +8,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 import type { ComponentType } from 'react';
-import { queryClient } from '../app/queries/client';
 import { installFakeService, ok, type FakeReply } from '../test/fakeService';
 import { holdReplies, settle } from '../test/pendingReplies';
 import { storeLogin } from '../test/screenHelpers';
 import { renderStack } from '../test/stackHarness';
 import MainAttendanceScreen from './attendance/MainAttendanceScreen';
 import MainSalarySlip from './salary/MainSalarySlip';
+import { heldOpenings } from '../test/heldQueries';
 
 const YEARS = 'EmployeeInfo/V1/FiscalyearList';
 const PERIODS = 'EmployeeInfo/V1/FiscalYearPeriodList';
@@ -69,17 +69,6 @@ function open(c: Case, reply?: FakeReply | FakeReply[]) {
   return { service, app: show(c) };
 }
 
-/** The openings of the screen whose queries the client still holds. */
-const openings = (route: string) =>
-  new Set(
-    queryClient
-      .getQueryCache()
-      .getAll()
-      .map((query) => String(query.queryKey[0]))
-      .filter((scope) => scope.startsWith(`${route}#`))
-      .map((scope) => scope.split('/')[0]),
-  );
-
 beforeEach(async () => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -123,12 +112,12 @@ describe.each(CASES)('$route', (c) => {
     await settle();
     expect(app.stack()).toEqual(['HomeScreen']);
     expect(Alert.alert).not.toHaveBeenCalled();
-    expect(openings(c.route).size).toBe(0);
+    expect(heldOpenings(c.route).size).toBe(0);
   });
 
   it('"Try again" after a dropped request goes through the chain again on the same screen', async () => {
     const { service } = open(c, [{ drop: true }, c.reply]);
-    const [opening] = openings(c.route);
+    const [opening] = heldOpenings(c.route);
     await settle();
     expect(screen.getByText('The HR service could not be reached.')).toBeTruthy();
     const before = service.sent.length;
@@ -145,7 +134,7 @@ describe.each(CASES)('$route', (c) => {
       c.path,
     ]);
     // The same opening of the screen asked, not one opened afresh.
-    expect(openings(c.route)).toEqual(new Set([opening]));
+    expect(heldOpenings(c.route)).toEqual(new Set([opening]));
     expect(opening).toMatch(new RegExp(`^${c.route}#`));
   });
 

@@ -22,6 +22,7 @@ import {
   storeLogin,
   YEARS_PATH,
 } from '../../test/leaveFixtures';
+import { heldOpenings } from '../../test/heldQueries';
 
 interface Case {
   route: string;
@@ -82,17 +83,6 @@ function open(c: Case, replies: FakeReply | FakeReply[] = c.reply, held?: string
 /** The paths sent since the `from`th request. */
 const pathsSince = (service: ReturnType<typeof installFakeService>, from = 0) =>
   service.sent.slice(from).map((request) => request.path);
-
-/** The openings of the screen whose queries the client holds, without their attempts. */
-const heldOpenings = (route: string) =>
-  new Set(
-    queryClient
-      .getQueryCache()
-      .getAll()
-      .map((query) => String(query.queryKey[0]))
-      .filter((scope) => scope.startsWith(`${route}#`))
-      .map((scope) => scope.split('/')[0]),
-  );
 
 beforeEach(async () => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
