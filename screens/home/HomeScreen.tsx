@@ -11,6 +11,7 @@ import { log } from '../../app/log';
 import { useAuth } from '../../app/session';
 import { IDLE_SCOPE, queryClient } from '../../app/queries/client';
 import { useAttempts } from '../../app/queries/attempts';
+import { useOnReply } from '../../app/queries/onReply';
 import { useStoredLogin } from '../../app/queries/storedLogin';
 import { claimDashboardPrefetch, countsQuery } from '../../app/queries/dashboard';
 import { useFiscalOpening } from '../../app/queries/fiscal';
@@ -78,12 +79,7 @@ export default function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScr
   );
   const verdict = useQuery(counts).data;
   // Each reply is handled once, whatever else renders the screen again.
-  const handled = useRef<typeof verdict>(undefined);
-
-  useEffect(() => {
-    if (verdict === undefined || handled.current === verdict) return;
-    handled.current = verdict;
-    const { reply, deviceToken } = verdict;
+  useOnReply(verdict, ({ reply, deviceToken }) => {
     if (reply.kind === 'unreadable') log('SelfCountError', reply.detail);
     if (reply.kind === 'unreadable' || reply.kind === 'refused') {
       const failure = failureOf(reply);
@@ -108,7 +104,7 @@ export default function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScr
       setIsLoading(false);
     }
     setCountsSettled(true);
-  }, [verdict, fail, signOut]);
+  });
 
   // Closed while the counts are on their way: their verdict on the session still holds.
   const pendingCounts = useRef<typeof counts | null>(null);
