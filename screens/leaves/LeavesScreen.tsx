@@ -3,7 +3,7 @@
  * in the period selection, under the range's month names.
  */
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useRef } from 'react';
+import { useOnReply } from '../../app/queries/onReply';
 import { StyleSheet, Text, View } from 'react-native';
 import { useScreenScope } from '../../app/queries/client';
 import { leaveDetailQuery } from '../../app/queries/leaveDetail';
@@ -43,15 +43,13 @@ export default function LeavesScreen({ navigation, route }: HomeStackScreenProps
   const reply = useQuery(leaves).data;
 
   // An empty list is told once, while the screen is open; the spinner stays behind it.
-  const told = useRef<ListReply | undefined>(undefined);
-  useEffect(() => {
-    if (reply?.kind !== 'empty' || told.current === reply) return;
-    told.current = reply;
+  useOnReply(reply, (answer) => {
+    if (answer.kind !== 'empty') return;
     showAlert('', 'No Record Found', [
       { text: 'Home', style: 'cancel', onPress: () => navigation.popTo('HomeScreen') },
       { text: 'Back', onPress: () => navigation.popTo('LeaveFisicalScreen') },
     ]);
-  }, [reply, navigation]);
+  });
 
   const leaveRecords = leavesOf(reply);
   const replyFailed = reply !== undefined && reply.kind !== 'empty' && leaveRecords === null;
