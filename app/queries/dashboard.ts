@@ -6,18 +6,12 @@
  * the requests still on their way; later openings ask anew. Nothing is sent ahead
  * that the dashboard would not send itself.
  */
-import {
-  QueryObserver,
-  queryOptions,
-  type QueryKey,
-  type QueryObserverOptions,
-} from '@tanstack/react-query';
+import { QueryObserver, queryOptions } from '@tanstack/react-query';
 import type { LoggedInPayload } from '../session';
 import { Helper } from '../session';
 import { selfCount, type PeriodRangeRequest } from '../service/operations';
 import { queryClient } from './client';
-import { currentYearOf, decidesMonth, monthsQuery, yearsQuery } from './fiscal';
-import { defaultPeriodId } from '../fiscalRules';
+import { fetchOpening, type FiscalOpening, type SendLookup } from './fiscal';
 
 export const countsQuery = (scope: string, request: PeriodRangeRequest | null) =>
   queryOptions({
@@ -35,12 +29,30 @@ export const countsQuery = (scope: string, request: PeriodRangeRequest | null) =
 export const dashboardEmployee = (login: unknown): { EmpId: unknown } | null =>
   Array.isArray(login) && login.length > 0 ? (login[0] as { EmpId: unknown }) : null;
 
+/** The dashboard's counts lookup, once its opening has decided the month; idle before. */
+export function countsAfter(scope: string, login: unknown, opening: FiscalOpening) {
+  const employee = dashboardEmployee(login);
+  const ready = employee !== null && opening.selectedFiscalYearId !== null && opening.periodChosen;
+  return countsQuery(
+    scope,
+    ready
+      ? {
+          Empid: employee.EmpId,
+          FiscalYearId: opening.selectedFiscalYearId,
+          fromPeriodId: opening.currentPeriodId,
+          ToPeriodId: opening.currentPeriodId,
+        }
+      : null,
+  );
+}
+
 interface Ahead {
   scope: string;
   /** Keeps each query sent ahead until the dashboard watches it (or it is dropped). */
   holds: (() => void)[];
 }
 
+// What was sent ahead and not yet taken, for the signed-in part's one query client.
 let ahead: Ahead | null = null;
 let aheadCount = 0;
 
@@ -50,32 +62,18 @@ let aheadCount = 0;
  */
 export async function prefetchDashboard(login: LoggedInPayload): Promise<void> {
   dropDashboardPrefetch();
-  const employee = dashboardEmployee(login);
-  if (employee === null) return;
+  if (dashboardEmployee(login) === null) return;
   const mine: Ahead = { scope: `HomeScreen#ahead${(aheadCount += 1)}`, holds: [] };
   ahead = mine;
-  const still = () => ahead === mine;
-  const send = <T, K extends QueryKey>(
-    options: QueryObserverOptions<T, Error, T, T, K>,
-  ): Promise<T> => {
+  // Once dropped, nothing more goes out.
+  const send: SendLookup = (options) => {
+    if (ahead !== mine) return Promise.reject(new Error('dropped'));
     mine.holds.push(new QueryObserver(queryClient, options).subscribe(() => {}));
     return queryClient.fetchQuery(options);
   };
   try {
-    const years = await send(yearsQuery(mine.scope));
-    const yearId = currentYearOf(years);
-    if (!still() || yearId === null) return;
-    const months = await send(monthsQuery(mine.scope, yearId));
-    if (!still() || !decidesMonth(months)) return;
-    const periodId = defaultPeriodId(months.kind === 'records' ? months.records : []);
-    await send(
-      countsQuery(mine.scope, {
-        Empid: employee.EmpId,
-        FiscalYearId: yearId,
-        fromPeriodId: periodId,
-        ToPeriodId: periodId,
-      }),
-    );
+    const counts = countsAfter(mine.scope, login, await fetchOpening(mine.scope, send));
+    if (counts.enabled) await send(counts);
   } catch {
     // The dashboard asks again by itself.
   }

@@ -2,7 +2,12 @@
  * The fiscal calendar's two lookups as queries, and the main screens' opening: the
  * years, then the greatest year's months, then the current month.
  */
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import {
+  queryOptions,
+  useQuery,
+  type QueryKey,
+  type QueryObserverOptions,
+} from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import {
   getMonthRecordDropData,
@@ -62,28 +67,16 @@ export interface FiscalOpening {
   periodChosen: boolean;
 }
 
-/**
- * Main screens: years, then the greatest year, then its months, then the current month.
- * A reply that gives no usable list raises its alert or log line once, as it arrives,
- * and `onFailure` is told why.
- */
-export function useFiscalOpening(scope: string | null, tags: LogTags = {}): FiscalOpening {
-  const { yearErrorTag = 'YearApiError', monthErrorTag = 'MonthApiError', onFailure } = tags;
-  // Without a scope nothing is asked for.
-  const asking = scope !== null;
-  const years = useQuery({ ...yearsQuery(scope ?? IDLE_SCOPE), enabled: asking }).data;
+/** The months lookup that follows a year reply: of its current year, sent only when it has one. */
+export const monthsAfter = (scope: string, years: ListReply | undefined) =>
+  monthsQuery(scope, currentYearOf(years));
+
+/** What the main screens' opening decides from its two replies so far. */
+export function openingOf(
+  years: ListReply | undefined,
+  months: ListReply | undefined,
+): FiscalOpening {
   const selectedFiscalYearId = currentYearOf(years);
-  const monthsOfYear = monthsQuery(scope ?? IDLE_SCOPE, selectedFiscalYearId);
-  const months = useQuery({
-    ...monthsOfYear,
-    enabled: asking && selectedFiscalYearId !== null,
-  }).data;
-
-  const told = useRef(onFailure);
-  told.current = onFailure;
-  useUnusableReply(years, isUsableYear, yearErrorTag, told, 'years');
-  useUnusableReply(months, isUsablePeriod, monthErrorTag, told, 'months');
-
   const fiscalYears = years?.kind === 'records' ? usable(years.records, isUsableYear) : [];
   const periods =
     selectedFiscalYearId !== null && months?.kind === 'records'
@@ -97,6 +90,39 @@ export function useFiscalOpening(scope: string | null, tags: LogTags = {}): Fisc
     currentPeriodId: periodChosen ? defaultPeriodId(periods) : null,
     periodChosen,
   };
+}
+
+/**
+ * Main screens: years, then the greatest year, then its months, then the current month.
+ * A reply that gives no usable list raises its alert or log line once, as it arrives,
+ * and `onFailure` is told why.
+ */
+export function useFiscalOpening(scope: string | null, tags: LogTags = {}): FiscalOpening {
+  const { yearErrorTag = 'YearApiError', monthErrorTag = 'MonthApiError', onFailure } = tags;
+  // Without a scope nothing is asked for.
+  const asking = scope !== null;
+  const years = useQuery({ ...yearsQuery(scope ?? IDLE_SCOPE), enabled: asking }).data;
+  const monthsLookup = monthsAfter(scope ?? IDLE_SCOPE, years);
+  const months = useQuery({ ...monthsLookup, enabled: asking && monthsLookup.enabled }).data;
+
+  const told = useRef(onFailure);
+  told.current = onFailure;
+  useUnusableReply(years, isUsableYear, yearErrorTag, told, 'years');
+  useUnusableReply(months, isUsablePeriod, monthErrorTag, told, 'months');
+  return openingOf(years, months);
+}
+
+/** Fetches one lookup of an opening; it may refuse, which ends the opening there. */
+export type SendLookup = <T, K extends QueryKey>(
+  options: QueryObserverOptions<T, Error, T, T, K>,
+) => Promise<T>;
+
+/** The opening that `useFiscalOpening` asks for, fetched outside a screen by `send`. */
+export async function fetchOpening(scope: string, send: SendLookup): Promise<FiscalOpening> {
+  const years = await send(yearsQuery(scope));
+  const monthsLookup = monthsAfter(scope, years);
+  const months = monthsLookup.enabled ? await send(monthsLookup) : undefined;
+  return openingOf(years, months);
 }
 
 export interface FiscalSelection {

@@ -13,7 +13,7 @@ import { IDLE_SCOPE, queryClient } from '../../app/queries/client';
 import { useAttempts } from '../../app/queries/attempts';
 import { useOnReply } from '../../app/queries/onReply';
 import { useStoredLogin } from '../../app/queries/storedLogin';
-import { claimDashboardPrefetch, countsQuery } from '../../app/queries/dashboard';
+import { claimDashboardPrefetch, countsAfter } from '../../app/queries/dashboard';
 import { useFiscalOpening } from '../../app/queries/fiscal';
 import { CountsCard } from './CountsCard';
 import { countsOutcome } from './countsReply';
@@ -51,10 +51,7 @@ export default function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScr
   useEffect(() => {
     if (login.failed) fail(UNANSWERED);
   }, [login.failed, fail]);
-  const loggedInPayload = login.payload ?? [];
-  const { selectedFiscalYearId, currentPeriodId, periodChosen } = useFiscalOpening(scope, {
-    onFailure: fail,
-  });
+  const opening = useFiscalOpening(scope, { onFailure: fail });
   const [selfCounts, setSelfCounts] = useState<readonly unknown[]>([]);
   const [allCounts, setAllCounts] = useState<readonly unknown[]>([]);
   const [showAllEmployees, setShowAllEmployees] = useState(true);
@@ -64,19 +61,8 @@ export default function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScr
 
   useEffect(preloadTilePictures, []);
 
-  const employeeId = loggedInPayload[0]?.EmpId;
-  const ready = loggedInPayload.length > 0 && selectedFiscalYearId !== null && periodChosen;
-  const counts = countsQuery(
-    scope ?? IDLE_SCOPE,
-    ready
-      ? {
-          Empid: employeeId,
-          FiscalYearId: selectedFiscalYearId,
-          fromPeriodId: currentPeriodId,
-          ToPeriodId: currentPeriodId,
-        }
-      : null,
-  );
+  const counts = countsAfter(scope ?? IDLE_SCOPE, login.payload, opening);
+  const ready = counts.enabled;
   const verdict = useQuery(counts).data;
   // Each reply is handled once, whatever else renders the screen again.
   useOnReply(verdict, ({ reply, deviceToken }) => {
