@@ -5,13 +5,14 @@
 import { MaterialIcons } from '../../components/icons';
 import { CommonActions } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { log } from '../../app/log';
 import { useScreenScope } from '../../app/queries/client';
 import { useOnReply } from '../../app/queries/onReply';
-import { personalDetailsQuery, profileLoginQuery } from '../../app/queries/profile';
+import { personalDetailsQuery } from '../../app/queries/profile';
+import { askAgain, useStoredLogin } from '../../app/queries/storedLogin';
 import type { Row } from '../../app/service/replies';
 import { isRecord } from '../../app/values';
 import { showAlert } from '../../components/AppAlert';
@@ -42,15 +43,15 @@ export default function MainProfileScreen({
   const [failure, setFailure] = useState<LoadFailure | null>(null);
   const reportFailure = (reported: LoadFailure) => setFailure((shown) => shown ?? reported);
   const scope = useScreenScope('MainProfileScreen');
-  const login = useQuery(profileLoginQuery(scope));
-  const loggedInPayload = login.data?.payload ?? [];
+  const login = useStoredLogin(scope, 'eee');
+  const loggedInPayload = login.payload ?? [];
   const details = useQuery(
     personalDetailsQuery(scope, loggedInPayload[0]?.EmpId, loggedInPayload.length > 0),
   );
 
-  useOnReply(login.data, (stored) => {
-    if (stored.payload === null) reportFailure(UNANSWERED);
-  });
+  useEffect(() => {
+    if (login.failed) reportFailure(UNANSWERED);
+  }, [login.failed]);
 
   useOnReply(details.data, function ProfileApiData(reply) {
     if (reply.kind === 'unreadable') {
@@ -102,7 +103,8 @@ export default function MainProfileScreen({
   // "Try again" takes up the opening where it failed: the stored login, or the request.
   const retry = () => {
     setFailure(null);
-    void (login.data?.payload === null ? login.refetch() : details.refetch());
+    if (login.failed) askAgain(login.query);
+    else void details.refetch();
   };
 
   if (failure) return <FailureView failure={failure} onRetry={retry} />;
