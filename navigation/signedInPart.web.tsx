@@ -111,7 +111,7 @@ export function runSignedInPart(): void {
 }
 
 /** The dashboard's lookups, sent ahead from the signed-in part once it has arrived. */
-const sendAhead = (login: LoggedInPayload) =>
+const prefetchOnceArrived = (login: LoggedInPayload) =>
   import('./SignedInApp').then(
     ({ prefetchDashboard }) => prefetchDashboard(login),
     () => {},
@@ -124,11 +124,11 @@ const sendAhead = (login: LoggedInPayload) =>
 export function sendDashboardAheadAtStart(): void {
   if (window.location.pathname !== '/') return;
   void readHonouredLogin().then((login) => {
-    if (login !== null) void sendAhead(login);
+    if (login !== null) void prefetchOnceArrived(login);
   });
 }
 
 /** A sign-in opens the dashboard: its lookups go out as the signed-in part renders. */
 export function sendDashboardAheadAtSignIn(login: LoggedInPayload): void {
-  void sendAhead(login);
+  void prefetchOnceArrived(login);
 }

@@ -13,7 +13,7 @@ import HomeScreen from './HomeScreen';
 import { APPROVALS_TILE, FIXED_TILES } from './tiles';
 import { shownText, storeLoginPayload } from '../../test/screenHelpers';
 
-const sendAheadFor = (employeeId: unknown) => prefetchDashboard([{ EmpId: employeeId }]);
+const prefetchFor = (employeeId: unknown) => prefetchDashboard([{ EmpId: employeeId }]);
 
 const TILE_ROUTES = [...FIXED_TILES, APPROVALS_TILE].map((tile) => tile.navigateTo);
 
@@ -145,7 +145,7 @@ describe('lookups sent ahead', () => {
     'when %s, are the requests the dashboard makes, which then sends none of its own',
     async (_case, months, period) => {
       const service = calendar(ok(countsReply()), months ? { [MONTHS]: ok(months) } : {});
-      await sendAheadFor(4711);
+      await prefetchFor(4711);
       expect(service.sent.map((request) => request.path)).toEqual([YEARS, MONTHS, SELF_COUNT]);
       renderHome();
       await screen.findByText('Attendance Counts');
@@ -162,7 +162,7 @@ describe('lookups sent ahead', () => {
     ['no month is usable', { [MONTHS]: ok([{ Name: 'no id' }]) }, [YEARS, MONTHS]],
   ])('stop where %s, and the dashboard ends as it would alone', async (_case, routes, sent) => {
     const service = calendar(ok(countsReply()), routes);
-    await sendAheadFor(4711);
+    await prefetchFor(4711);
     expect(service.sent.map((request) => request.path)).toEqual(sent);
     renderHome();
     await settle();
@@ -181,7 +181,7 @@ describe('lookups sent ahead, taken by the first opening only', () => {
     const service = calendar(ok(countsReply()));
     const years = holdReplies(YEARS);
     jest.useFakeTimers();
-    void sendAheadFor(4711);
+    void prefetchFor(4711);
     await jest.advanceTimersByTimeAsync(15_000);
     jest.useRealTimers();
     renderHome();
@@ -193,7 +193,7 @@ describe('lookups sent ahead, taken by the first opening only', () => {
 
   it('sent ahead and not taken before the sign-out: the next dashboard asks for all three', async () => {
     const service = calendar(ok(countsReply()));
-    await sendAheadFor(4711);
+    await prefetchFor(4711);
     render(<QueriesProvider>{null}</QueriesProvider>).unmount();
     const before = service.sent.length;
     renderHome();
@@ -210,7 +210,7 @@ describe('lookups sent ahead, taken by the first opening only', () => {
   it('an opening closed early leaves nothing for the next one, which asks for all three', async () => {
     const service = calendar(ok(countsReply()));
     const months = holdReplies(MONTHS);
-    void sendAheadFor(4711);
+    void prefetchFor(4711);
     const first = renderHome();
     await settle();
     first.unmount();
