@@ -70,9 +70,18 @@ interface Pass {
   rounds: number;
   /** The round every later figure is compared with. */
   reference: number;
-  /** The growth from the reference to the last round that the target allows, in %. */
+  /**
+   * The growth from the reference to the last round that the target allows, in %: on
+   * the whole heap where the tiers are off, on all but the compiled code where they are on.
+   */
   allowedGrowth: number;
 }
+
+/** The target on a growth from `base` to `heap`. */
+const growthTarget = (heap: number, base: number, allowed: number) => {
+  const growth = (heap / base - 1) * 100;
+  return { text: `≤ ${allowed} % growth (${growth.toFixed(1)} %)`, met: growth <= allowed };
+};
 
 /** Signs in on a page of its own and hands it, with its DevTools session, to `measure`. */
 async function onSignedInPage<T>(
@@ -101,6 +110,7 @@ async function heapRounds(
   appUrl: string,
   inbox: OtpInbox,
   pass: Pass,
+  withTarget: boolean,
 ): Promise<Figure[]> {
   return onSignedInPage(browser, appUrl, inbox, async (page, settled, cdp) => {
     const { rounds, reference } = pass;
@@ -114,22 +124,14 @@ async function heapRounds(
     const base = heaps.get(reference) ?? NaN;
     return [...heaps]
       .filter(([round]) => round !== reference)
-      .map(([round, heap]): Figure => {
-        const growth = (heap / base - 1) * 100;
-        return {
-          name: `JS heap after ${round} rounds of every screen against round ${reference}, ${pass.kind}`,
-          app: heap,
-          baseline: base,
-          unit: 'MB',
-          target:
-            round === rounds
-              ? {
-                  text: `≤ ${pass.allowedGrowth} % growth (${growth.toFixed(1)} %)`,
-                  met: growth <= pass.allowedGrowth,
-                }
-              : undefined,
-        };
-      });
+      .map(([round, heap]): Figure => ({
+        name: `JS heap after ${round} rounds of every screen against round ${reference}, ${pass.kind}`,
+        app: heap,
+        baseline: base,
+        unit: 'MB',
+        target:
+          withTarget && round === rounds ? growthTarget(heap, base, pass.allowedGrowth) : undefined,
+      }));
   });
 }
 
@@ -159,6 +161,9 @@ async function codeAndObjects(
       app: last[part],
       baseline: base[part],
       unit: 'MB',
+      // Compiled code grows with use and is no leak: the target is on the rest.
+      target:
+        part === 'objects' ? growthTarget(last[part], base[part], pass.allowedGrowth) : undefined,
     }));
   });
 }
@@ -175,19 +180,25 @@ export async function memoryFigures(
     reference: Math.round(rounds.tiers / 2),
     allowedGrowth: 2,
   };
-  const withCode = await heapRounds(browser, appUrl, inbox, tiersOn);
+  const withCode = await heapRounds(browser, appUrl, inbox, tiersOn, false);
   const apart = await codeAndObjects(browser, appUrl, inbox, tiersOn);
   const interpreter = await launchChromium([INTERPRETER_ONLY]);
   try {
     return [
       ...withCode,
       ...apart,
-      ...(await heapRounds(interpreter, appUrl, inbox, {
-        kind: 'objects only (tiers off)',
-        rounds: rounds.interpreter,
-        reference: 1,
-        allowedGrowth: 10,
-      })),
+      ...(await heapRounds(
+        interpreter,
+        appUrl,
+        inbox,
+        {
+          kind: 'objects only (tiers off)',
+          rounds: rounds.interpreter,
+          reference: 1,
+          allowedGrowth: 10,
+        },
+        true,
+      )),
     ];
   } finally {
     await interpreter.close();
