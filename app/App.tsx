@@ -5,6 +5,7 @@ import { AlertHost } from '../components/AppAlert';
 import { AppRoot } from '../components/AppRoot';
 import { AppSafeArea } from '../components/AppSafeArea';
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import { NewVersionLine } from '../components/NewVersionLine';
 import { RetryMessage } from '../components/CentredMessage';
 import { StatusBarBackground } from '../components/StatusBarBackground';
 import { RootNavigator } from '../navigation/RootNavigator';
@@ -62,6 +63,7 @@ export default function App() {
             onRetry={identifyDevice}
           />
         )}
+        <NewVersionLine />
         <StatusBarBackground />
         <AlertHost />
       </AppRoot>
