@@ -1,0 +1,99 @@
+/**
+ * The two builds with the service worker, for its tests only (the other tests open the
+ * build without one, as a first visit does): the same app built twice against one
+ * address, the second differing in one inlined setting, so that its scripts and its
+ * worker are those of another build. Served by an HR service of their own, on the port
+ * they were built for; E2E_SKIP_BUILD=1 reuses them as the global setup does its build.
+ */
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join, relative } from 'node:path';
+import { precompress } from '../scripts/precompress';
+import { writeServiceWorker } from '../scripts/serviceWorker';
+import { TEST_REQUEST_TIMEOUT_MS } from './globalSetup';
+import { BUILD_DIR, REPO } from './paths';
+
+export const WORKER_BUILDS = {
+  first: join(BUILD_DIR, 'worker-first'),
+  second: join(BUILD_DIR, 'worker-second'),
+};
+/** The folder that their service serves: a copy of one build or the other. */
+export const SERVED_DIR = join(BUILD_DIR, 'worker-served');
+const PORT_FILE = join(BUILD_DIR, 'worker-port');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function build(outDir: string, url: string, timeoutMs: number): Promise<void> {
+  const settings = {
+    EXPO_PUBLIC_API_URL: `${url}/zunderempservice/api/`,
+    EXPO_PUBLIC_REPORTS_URL: `${url}/`,
+  };
+  const run = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', relative(REPO, outDir), '--clear'],
+    {
+      cwd: REPO,
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        ...settings,
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_SERVICE_WORKER: '1',
+        EXPO_PUBLIC_TEST_REQUEST_TIMEOUT_MS: String(timeoutMs),
+        KEEP_CONSOLE_LOG: '1',
+      },
+    },
+  );
+  if (run.status !== 0) throw new Error(`The web build failed:\n${run.stdout}\n${run.stderr}`);
+  await writeServiceWorker(outDir, {
+    apiUrl: settings.EXPO_PUBLIC_API_URL,
+    reportsUrl: settings.EXPO_PUBLIC_REPORTS_URL,
+  });
+  precompress(outDir);
+}
+
+/** Builds both (unless reused) and gives the port they were built for. */
+export async function buildWorkerBuilds(): Promise<number> {
+  const reuse =
+    process.env.E2E_SKIP_BUILD === '1' &&
+    existsSync(PORT_FILE) &&
+    Object.values(WORKER_BUILDS).every((dir) => existsSync(join(dir, 'sw.js')));
+  if (reuse) return Number(readFileSync(PORT_FILE, 'utf8'));
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  await build(WORKER_BUILDS.first, url, TEST_REQUEST_TIMEOUT_MS);
+  await build(WORKER_BUILDS.second, url, TEST_REQUEST_TIMEOUT_MS + 1);
+  writeFileSync(PORT_FILE, String(port));
+  return port;
+}
+
+/** Serves this build from now on, as a deployment that replaces the files would. */
+export function serve(dir: string): void {
+  rmSync(SERVED_DIR, { recursive: true, force: true });
+  cpSync(dir, SERVED_DIR, { recursive: true });
+}
+
+/** The addresses of a build's files, precompressed copies left out. */
+export function filesOf(dir: string): Set<string> {
+  const found = new Set<string>();
+  const walk = (folder: string) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (!/\.(br|gz)$/.test(entry.name)) found.add(`/${relative(dir, path)}`);
+    }
+  };
+  walk(dir);
+  return found;
+}
