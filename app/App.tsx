@@ -5,12 +5,12 @@ import { AlertHost } from '../components/AppAlert';
 import { AppRoot } from '../components/AppRoot';
 import { AppSafeArea } from '../components/AppSafeArea';
 import { ErrorBoundary } from '../components/ErrorBoundary';
-import { NewVersionLine } from '../components/NewVersionLine';
 import { RetryMessage } from '../components/CentredMessage';
 import { StatusBarBackground } from '../components/StatusBarBackground';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { sendDashboardAheadAtSignIn, sendDashboardAheadAtStart } from '../navigation/signedInPart';
 import { log } from './log';
+import { NewVersionSlot } from './serviceWorker/newVersion';
 import { AuthProvider } from './session/AuthProvider';
 import { hideSplash, storeDeviceId } from './startup/steps';
 import { colors, spacing } from './theme';
@@ -63,7 +63,7 @@ export default function App() {
             onRetry={identifyDevice}
           />
         )}
-        <NewVersionLine />
+        <NewVersionSlot />
         <StatusBarBackground />
         <AlertHost />
       </AppRoot>

@@ -241,13 +241,17 @@ describe('the caches', () => {
 });
 
 describe('a new version', () => {
-  it('is offered by one line while the page runs its own; "Reload" runs it in every open page', async () => {
-    const firstBundle = indexBundleOf(WORKER_BUILDS.first);
+  it('is offered by one line while the pages run their own to the end; "Reload" runs it in every open page', async () => {
+    const firstFiles = filesOf(WORKER_BUILDS.first);
+    const secondFiles = filesOf(WORKER_BUILDS.second);
+    const onlyIn = (files: Set<string>, other: Set<string>) =>
+      [...files].filter((path) => !other.has(path) && path !== '/sw.js');
+    const firstOnly = onlyIn(firstFiles, secondFiles);
+    const secondOnly = onlyIn(secondFiles, firstFiles);
     const secondBundle = indexBundleOf(WORKER_BUILDS.second);
-    expect(firstBundle).not.toBe(secondBundle);
-    const firstOnly = [...filesOf(WORKER_BUILDS.first)].filter(
-      (path) => !filesOf(WORKER_BUILDS.second).has(path) && path !== '/sw.js',
-    );
+    expect(secondOnly).toContain(secondBundle);
+    // The signed-in part, which the page fetches only when it signs in, differs too.
+    expect(firstOnly.filter((path) => path.includes('/SignedInApp-'))).toHaveLength(1);
 
     const page = await app.open();
     await workerReady(page);
@@ -256,30 +260,37 @@ describe('a new version', () => {
     const other = await app.context.newPage();
     await other.goto(`${app.url}/`, { waitUntil: 'load' });
     await waitForText(other, 'Welcome back ');
+    const requested: string[] = [];
+    for (const open of [page, other])
+      open.on('request', (request) => requested.push(new URL(request.url()).pathname));
 
     serve(WORKER_BUILDS.second);
     // Shown again, the page asks for the worker anew and finds the second build's.
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await waitForText(page, NEW_VERSION, 30_000);
-    expect(await runningBundle(page)).toBe(firstBundle);
-    const line = page.getByTestId('new-version-line');
+    await waitForText(other, NEW_VERSION);
     const violations = await axeViolations(page);
     expect(describeViolations(violations)).toBe(describeViolations([]));
-    await waitForText(other, NEW_VERSION);
 
-    const requested: string[] = [];
-    for (const open of [page, other])
-      open.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    // Until "Reload", the pages go on with the first build, its signed-in part included,
+    // although the server has only the second one's files now.
+    await signInNewDevice(page, 'demo.employee');
+    await page.getByTestId('count-present').filter({ visible: true }).waitFor();
+    expect(requested.filter((path) => secondOnly.includes(path))).toEqual([]);
+    expect(requested.filter((path) => path.includes('/SignedInApp-'))).not.toEqual([]);
+
+    requested.length = 0;
     const reloaded = Promise.all(
       [page, other].map((open) => open.waitForEvent('load', { timeout: 30_000 })),
     );
     // From the keyboard: the control takes the focus and Enter presses it.
-    await line.getByRole('button', { name: 'Reload' }).focus();
+    await page.getByTestId('new-version-line').getByRole('button', { name: 'Reload' }).focus();
     await page.keyboard.press('Enter');
     await reloaded;
 
     for (const open of [page, other]) {
-      await waitForText(open, 'Welcome back ');
+      await expectHome(open);
+      await open.getByTestId('count-present').filter({ visible: true }).waitFor();
       expect(await runningBundle(open)).toBe(secondBundle);
       expect(await visibleText(open, NEW_VERSION).count()).toBe(0);
     }
@@ -288,6 +299,6 @@ describe('a new version', () => {
     // The first build's files are gone from the caches once no page uses them.
     const cachedPaths = (await cachedRequests(page)).map(({ url }) => new URL(url).pathname);
     expect(cachedPaths.filter((path) => firstOnly.includes(path))).toEqual([]);
-    expect(cachedPaths).toContain(secondBundle);
+    expect(cachedPaths).toEqual(expect.arrayContaining(secondOnly));
   });
 });

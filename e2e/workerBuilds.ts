@@ -1,13 +1,27 @@
 /**
  * The two builds with the service worker, for its tests only (the other tests open the
- * build without one, as a first visit does): the same app built twice against one
- * address, the second differing in one inlined setting, so that its scripts and its
- * worker are those of another build. Served by an HR service of their own, on the port
- * they were built for; E2E_SKIP_BUILD=1 reuses them as the global setup does its build.
+ * build without one, as a first visit does): the app built twice against one address,
+ * the second as a new version would be, with a change in each of its bundles (an
+ * inlined setting in the first screen's, a line of code in the signed-in part's), so
+ * that all its scripts and its worker are those of another build. Served by an HR
+ * service of their own, on the port they were built for; E2E_SKIP_BUILD=1 reuses them
+ * as the global setup does its build.
  */
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  appendFileSync,
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { precompress } from '../scripts/precompress';
 import { writeServiceWorker } from '../scripts/serviceWorker';
@@ -34,16 +48,46 @@ function freePort(): Promise<number> {
   });
 }
 
-async function build(outDir: string, url: string, timeoutMs: number): Promise<void> {
+/** What an export of the app reads from the repository, besides its packages. */
+const APP_SOURCES = [
+  'app',
+  'assets',
+  'components',
+  'Images',
+  'navigation',
+  'public',
+  'screens',
+  'app.config.ts',
+  'babel.config.js',
+  'index.ts',
+  'package.json',
+  'tsconfig.json',
+];
+
+/** A copy of the app whose signed-in part has one line more: a new version of it. */
+function newVersionProject(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'tesvani-new-version-'));
+  for (const entry of APP_SOURCES) cpSync(join(REPO, entry), join(dir, entry), { recursive: true });
+  symlinkSync(realpathSync(join(REPO, 'node_modules')), join(dir, 'node_modules'), 'dir');
+  appendFileSync(join(dir, 'navigation', 'SignedInApp.ts'), '\nexport const version = 2;\n');
+  return dir;
+}
+
+async function build(
+  projectDir: string,
+  outDir: string,
+  url: string,
+  timeoutMs: number,
+): Promise<void> {
   const settings = {
     EXPO_PUBLIC_API_URL: `${url}/zunderempservice/api/`,
     EXPO_PUBLIC_REPORTS_URL: `${url}/`,
   };
   const run = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', relative(REPO, outDir), '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
-      cwd: REPO,
+      cwd: projectDir,
       encoding: 'utf8',
       env: {
         ...process.env,
@@ -72,8 +116,13 @@ export async function buildWorkerBuilds(): Promise<number> {
   if (reuse) return Number(readFileSync(PORT_FILE, 'utf8'));
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
-  await build(WORKER_BUILDS.first, url, TEST_REQUEST_TIMEOUT_MS);
-  await build(WORKER_BUILDS.second, url, TEST_REQUEST_TIMEOUT_MS + 1);
+  await build(REPO, WORKER_BUILDS.first, url, TEST_REQUEST_TIMEOUT_MS);
+  const project = newVersionProject();
+  try {
+    await build(project, WORKER_BUILDS.second, url, TEST_REQUEST_TIMEOUT_MS + 1);
+  } finally {
+    rmSync(project, { recursive: true, force: true });
+  }
   writeFileSync(PORT_FILE, String(port));
   return port;
 }

@@ -7,11 +7,12 @@
  * A new version is fetched in the background: the browser checks the worker when the
  * page opens, and the page asks again whenever it is shown. Its worker then waits,
  * with the new build's files precached beside those of the running one, and the page
- * offers it (./newVersion.ts). Only "Reload" lets it take over; once it controls the
+ * offers it (./newVersion.tsx). Only "Reload" lets it take over; once it controls the
  * pages, every open page of the app reloads, so none goes on with the old version's
  * scripts while its files are removed, and none mixes files of two builds.
  */
 import { log } from '../log';
+import { NewVersionLine } from './NewVersionLine';
 import { offerNewVersion } from './newVersion';
 
 const WORKER = '/sw.js';
@@ -38,7 +39,10 @@ export async function registerServiceWorker(): Promise<void> {
   const offerWaiting = () => {
     const waiting = registration.waiting;
     if (!waiting || !controlled) return;
-    offerNewVersion(() => waiting.postMessage({ type: 'SKIP_WAITING' }));
+    offerNewVersion({
+      Line: NewVersionLine,
+      take: () => waiting.postMessage({ type: 'SKIP_WAITING' }),
+    });
   };
   offerWaiting();
   registration.addEventListener('updatefound', () => {
