@@ -160,6 +160,9 @@ describe('the caches', () => {
   it('hold the build files only, after a tour of every screen, and no reply of the service', async () => {
     const page = await app.open();
     await workerReady(page);
+    // From the next opening on, every request of the page passes the worker.
+    await page.reload({ waitUntil: 'load' });
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await signInNewDevice(page, 'demo.manager');
     await page.getByTestId('count-present').filter({ visible: true }).waitFor();
 

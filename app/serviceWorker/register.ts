@@ -37,20 +37,21 @@ export async function registerServiceWorker(): Promise<void> {
   });
 
   const offerWaiting = () => {
-    const waiting = registration.waiting;
-    if (!waiting || !controlled) return;
+    if (!controlled || !registration.waiting) return;
     offerNewVersion({
       Line: NewVersionLine,
-      take: () => waiting.postMessage({ type: 'SKIP_WAITING' }),
+      // The newest that waits, should another have come after the one offered.
+      take: () => registration.waiting?.postMessage({ type: 'SKIP_WAITING' }),
     });
   };
-  offerWaiting();
-  registration.addEventListener('updatefound', () => {
-    const installing = registration.installing;
-    installing?.addEventListener('statechange', () => {
-      if (installing.state === 'installed') offerWaiting();
+  const watch = (worker: ServiceWorker | null) =>
+    worker?.addEventListener('statechange', () => {
+      if (worker.state === 'installed') offerWaiting();
     });
-  });
+  offerWaiting();
+  // One may be on its way already, when this page registers while another page's check runs.
+  watch(registration.installing);
+  registration.addEventListener('updatefound', () => watch(registration.installing));
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState !== 'visible') return;
     // Offline, or the service is away: the next showing asks again.
