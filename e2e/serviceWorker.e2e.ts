@@ -10,6 +10,7 @@ import { setUpApp, visibleText, waitForText } from './browser';
 import { choose, currentCalendar } from './leaveSteps';
 import { pickerField } from './overlaySteps';
 import { expectHome, expectSignInScreen, signInNewDevice } from './signinSteps';
+import { WEB_DIR } from './paths';
 import { buildWorkerBuilds, filesOf, serve, SERVED_DIR, WORKER_BUILDS } from './workerBuilds';
 
 const NEW_VERSION = 'A new version of Tesvani is available.';
@@ -103,6 +104,17 @@ async function pick(page: Page, field: string, entry: string) {
   await pickerField(page, field).click();
   await visibleText(page, entry).last().click();
 }
+
+describe('only in the build that asks for it', () => {
+  it.each([
+    { build: 'the first-visit build of the other tests', dir: WEB_DIR, carries: false },
+    { build: 'a build with the worker', dir: WORKER_BUILDS.first, carries: true },
+  ])('$build carries the worker and its registration: $carries', ({ dir, carries }) => {
+    const files = [...filesOf(dir)];
+    const registration = files.filter((path) => /\/register-[0-9a-f]+\.js$/.test(path));
+    expect([files.includes('/sw.js'), registration.length]).toEqual([carries, carries ? 1 : 0]);
+  });
+});
 
 describe('opened without a network', () => {
   it('after one visit, a reload offline starts the app from the worker: the sign-in screen', async () => {
