@@ -3,6 +3,7 @@
  * opens without a network after one visit, keeps no reply of the service in its
  * caches, and offers a new build with one line, which runs after "Reload".
  */
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { startHrService, type HrService } from '../hr-service/src/server';
 import { axeViolations, describeViolations } from './axe';
@@ -10,7 +11,7 @@ import { setUpApp, visibleText, waitForText } from './browser';
 import { choose, currentCalendar } from './leaveSteps';
 import { pickerField } from './overlaySteps';
 import { expectHome, expectSignInScreen, signInNewDevice } from './signinSteps';
-import { WEB_DIR } from './paths';
+import { TOUR_DIR, WEB_DIR } from './paths';
 import { buildWorkerBuilds, filesOf, serve, SERVED_DIR, WORKER_BUILDS } from './workerBuilds';
 
 const NEW_VERSION = 'A new version of Tesvani is available.';
@@ -284,8 +285,12 @@ describe('a new version', () => {
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await waitForText(page, NEW_VERSION, 30_000);
     await waitForText(other, NEW_VERSION);
+    await page.screenshot({ path: join(TOUR_DIR, 'new-version-line.png') });
     const violations = await axeViolations(page);
     expect(describeViolations(violations)).toBe(describeViolations([]));
+    const reload = page.getByTestId('new-version-line').getByRole('button', { name: 'Reload' });
+    // In the keyboard's order, as every control.
+    expect(await reload.evaluate((element) => (element as HTMLElement).tabIndex)).toBe(0);
 
     // Until "Reload", the pages go on with the first build, its signed-in part included,
     // although the server has only the second one's files now.
@@ -299,7 +304,7 @@ describe('a new version', () => {
       [page, other].map((open) => open.waitForEvent('load', { timeout: 30_000 })),
     );
     // From the keyboard: the control takes the focus and Enter presses it.
-    await page.getByTestId('new-version-line').getByRole('button', { name: 'Reload' }).focus();
+    await reload.focus();
     await page.keyboard.press('Enter');
     await reloaded;
 
