@@ -1,15 +1,16 @@
 /*
  * The web build's service worker (written at build time by scripts/serviceWorker.ts),
- * registered by the production build once the first screen is up
+ * registered by the production build once the page has loaded and is idle
  * (app/startup/start.web.ts); fetched as a bundle of its own, so that the first
  * screen's script does not carry it.
  *
  * A new version is fetched in the background: the browser checks the worker when the
  * page opens, and the page asks again whenever it is shown. Its worker then waits,
  * with the new build's files precached beside those of the running one, and the page
- * offers it (./newVersion.tsx). Only "Reload" lets it take over; once it controls the
- * pages, every open page of the app reloads, so none goes on with the old version's
- * scripts while its files are removed, and none mixes files of two builds.
+ * offers it (./newVersion.tsx). It takes over once no page of the app is open, or at
+ * "Reload"; once it controls the pages, every open page of the app reloads, so none goes
+ * on with the old version's scripts while their files are removed, and none mixes files
+ * of two builds.
  */
 import { log } from '../log';
 import { NewVersionLine } from './NewVersionLine';
