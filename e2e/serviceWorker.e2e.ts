@@ -4,7 +4,7 @@
  * caches, and offers a new build with one line, which runs after "Reload".
  */
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { startHrService, type HrService } from '../hr-service/src/server';
 import { axeViolations, describeViolations } from './axe';
 import { setUpApp, visibleText, waitForText } from './browser';
@@ -321,4 +321,44 @@ describe('a new version', () => {
     expect(cachedPaths.filter((path) => firstOnly.includes(path))).toEqual([]);
     expect(cachedPaths).toEqual(expect.arrayContaining(secondOnly));
   });
+
+  it('without "Reload", runs at the next opening once every page of the app has closed', async () => {
+    const page = await app.open();
+    await workerReady(page);
+    await page.reload({ waitUntil: 'load' });
+    await waitForText(page, 'Welcome back ');
+    serve(WORKER_BUILDS.second);
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await waitForText(page, NEW_VERSION, 30_000);
+
+    await page.close();
+    await newWorkerActive(app.context);
+    const next = await app.context.newPage();
+    await next.goto(`${app.url}/`, { waitUntil: 'load' });
+    await waitForText(next, 'Welcome back ');
+    expect(await runningBundle(next)).toBe(indexBundleOf(WORKER_BUILDS.second));
+    expect(await visibleText(next, NEW_VERSION).count()).toBe(0);
+  });
 });
+
+/**
+ * Waits until no worker of the app's registration waits any more: the browser lets the
+ * waiting one take over once the last page it would take from has gone.
+ */
+async function newWorkerActive(context: BrowserContext): Promise<void> {
+  for (let check = 0; check < 100; check++) {
+    for (const worker of context.serviceWorkers()) {
+      const waits = await worker
+        .evaluate(
+          () =>
+            (self as unknown as { registration: ServiceWorkerRegistration }).registration
+              .waiting !== null,
+        )
+        // A worker that has been replaced meanwhile no longer answers.
+        .catch(() => true);
+      if (!waits) return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('The waiting worker did not take over after the last page closed');
+}
