@@ -338,6 +338,9 @@ describe('a new version', () => {
     await waitForText(next, 'Welcome back ');
     expect(await runningBundle(next)).toBe(indexBundleOf(WORKER_BUILDS.second));
     expect(await visibleText(next, NEW_VERSION).count()).toBe(0);
+    const secondFiles = filesOf(WORKER_BUILDS.second);
+    const cachedPaths = (await cachedRequests(next)).map(({ url }) => new URL(url).pathname);
+    expect(cachedPaths.filter((path) => !secondFiles.has(path))).toEqual([]);
   });
 });
 

@@ -2,7 +2,7 @@
  * Serves the app's web build from one folder, as a single-page app and as a
  * production host would: the build's precompressed copies (".br", ".gz", written by
  * scripts/precompress.ts) chosen by Accept-Encoding, hashed assets cached for a
- * year, and index.html revalidated on every load.
+ * year, and index.html and the service worker revalidated on every load.
  */
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
