@@ -10,6 +10,7 @@ import { StatusBarBackground } from '../components/StatusBarBackground';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { sendDashboardAheadAtSignIn, sendDashboardAheadAtStart } from '../navigation/signedInPart';
 import { log } from './log';
+import { NewVersionSlot } from './serviceWorker/newVersion';
 import { AuthProvider } from './session/AuthProvider';
 import { hideSplash, storeDeviceId } from './startup/steps';
 import { colors, spacing } from './theme';
@@ -62,6 +63,7 @@ export default function App() {
             onRetry={identifyDevice}
           />
         )}
+        <NewVersionSlot />
         <StatusBarBackground />
         <AlertHost />
       </AppRoot>

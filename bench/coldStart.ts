@@ -9,14 +9,32 @@ import { msUntilShown } from './lib/browser';
 import { median } from './lib/stats';
 import { atMostTimes, type Figure } from './lib/table';
 
-async function timeToInput(browser: Browser, url: string): Promise<number> {
+/**
+ * With `warmWorker`, the page is the second of its context: a first one has opened it
+ * until its service worker was ready, and the browser's HTTP cache is emptied, so the
+ * files come from the worker's cache alone.
+ */
+export async function timeToInput(
+  browser: Browser,
+  url: string,
+  { warmWorker = false } = {},
+): Promise<number> {
   const context = await browser.newContext();
   try {
+    if (warmWorker) {
+      const first = await context.newPage();
+      await first.goto(url, { waitUntil: 'load' });
+      await first.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+      await first.close();
+    }
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    if (warmWorker) await cdp.send('Network.clearBrowserCache');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url, { waitUntil: 'commit' });
     await msUntilShown(page, 'input');
+    if (warmWorker && !(await page.evaluate(() => navigator.serviceWorker.controller !== null)))
+      throw new Error(`${url} opened without its service worker`);
     await page.locator('input').first().pressSequentially('x');
     // Accepted: the controlled entry renders the typed text back. Counted in the page's
     // clock from the start of the navigation.

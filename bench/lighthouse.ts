@@ -15,7 +15,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { promisify } from 'node:util';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { CHROMIUM, dashboardCounts, OtpInbox, sandboxFlags, signIn } from './lib/browser';
 import { REPO } from './lib/builds';
 import { median } from './lib/stats';
@@ -23,7 +23,7 @@ import { atLeast, atMost, atMostTimes, type Figure } from './lib/table';
 
 const LIGHTHOUSE_CLI = join(REPO, 'node_modules', 'lighthouse', 'cli', 'index.js');
 
-interface Audit {
+export interface Audit {
   performance: number;
   accessibility: number;
   bestPractices: number;
@@ -35,8 +35,15 @@ interface Audit {
 /** The dashboard's own request: proof that a run saw the signed-in app. */
 const DASHBOARD_REQUEST = '/zunderempservice/api/EmployeeInfo/V2/SelfCount';
 
-/** Asynchronous: the HR service that serves the page runs in this very process. */
-async function runLighthouse(url: string, profileDir?: string): Promise<Audit> {
+/**
+ * Asynchronous: the HR service that serves the page runs in this very process. With a
+ * profile, the run must see the dashboard unless `dashboard` is false.
+ */
+export async function runLighthouse(
+  url: string,
+  profileDir?: string,
+  { dashboard = profileDir !== undefined } = {},
+): Promise<Audit> {
   const work = mkdtempSync(join(tmpdir(), 'lighthouse-'));
   try {
     const report = join(work, 'report.json');
@@ -58,7 +65,7 @@ async function runLighthouse(url: string, profileDir?: string): Promise<Audit> {
     );
     const lhr = JSON.parse(readFileSync(report, 'utf8'));
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
-    if (profileDir) {
+    if (dashboard) {
       const requests: { url: string }[] = lhr.audits['network-requests']?.details?.items ?? [];
       if (!requests.some((request) => request.url.endsWith(DASHBOARD_REQUEST)))
         throw new Error('Lighthouse did not see the dashboard: the signed-in profile was not used');
@@ -78,8 +85,28 @@ async function runLighthouse(url: string, profileDir?: string): Promise<Audit> {
   }
 }
 
-/** A Chromium profile in which demo.employee is signed in, without cached files. */
-async function signedInProfile(appUrl: string, inbox: OtpInbox): Promise<string> {
+/**
+ * A Chromium profile in which demo.employee is signed in, without cached files; with
+ * `keepWorker`, the app's service worker stays, with its own cache of the app's files
+ * (only the browser's HTTP cache and compiled code are removed).
+ */
+export async function signedInProfile(
+  appUrl: string,
+  inbox: OtpInbox,
+  { keepWorker = false } = {},
+): Promise<string> {
+  return visitedProfile(appUrl, keepWorker, async (page) => {
+    await signIn(page, inbox);
+    await dashboardCounts(page).waitFor();
+  });
+}
+
+/** A Chromium profile that opened the page once, then as signedInProfile leaves it. */
+export async function visitedProfile(
+  url: string,
+  keepWorker: boolean,
+  visit: (page: Page) => Promise<void> = async () => {},
+): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), 'signed-in-profile-'));
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: CHROMIUM,
@@ -88,14 +115,14 @@ async function signedInProfile(appUrl: string, inbox: OtpInbox): Promise<string>
   });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(appUrl);
-    await signIn(page, inbox);
-    await dashboardCounts(page).waitFor();
+    await page.goto(url);
+    await visit(page);
+    if (keepWorker) await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
   } finally {
     await context.close();
   }
-  for (const cache of ['Cache', 'Code Cache', 'GPUCache', 'Service Worker'])
-    rmSync(join(dir, 'Default', cache), { recursive: true, force: true });
+  const caches = ['Cache', 'Code Cache', 'GPUCache', ...(keepWorker ? [] : ['Service Worker'])];
+  for (const cache of caches) rmSync(join(dir, 'Default', cache), { recursive: true, force: true });
   return dir;
 }
 

@@ -6,6 +6,7 @@
  *   npm run bench                     the full run (about twenty minutes)
  *   npm run bench -- --smoke          one run of each figure, tiny lists: proves it still runs
  *   npm run bench -- --only=web,lighthouse
+ *   npm run bench -- --only=repeat --smoke   the repeat visit alone, once
  *
  * A missed target is reported, never a failure; a benchmark that cannot run is one.
  * The tables are also written to bench/.build/latest.md.
@@ -31,6 +32,7 @@ import { renderTable, type Figure } from './lib/table';
 import { listFigures } from './lists';
 import { memoryFigures } from './memory';
 import { nativeBundleFigures } from './nativeBundles';
+import { repeatVisitFigures } from './repeatVisit';
 import { signInPathFigures } from './signInPath';
 import { webBundleFigures } from './webBundle';
 
@@ -43,6 +45,7 @@ const SECTIONS = [
   'memory',
   'lists',
   'native',
+  'repeat',
 ] as const;
 type Section = (typeof SECTIONS)[number];
 
@@ -171,6 +174,39 @@ async function main() {
         buildApp(['android', 'ios'], service.url, 'app-native'),
         buildBaseline('skeleton-app', ['android', 'ios'], 'skeleton-native'),
       ),
+    );
+    await table(
+      'repeat',
+      `Repeat visit with a warm service worker, median of ${runs(5)}`,
+      'Blank app, same worker',
+      async () => {
+        // The production build, with its worker, and the blank app with the same worker,
+        // each against a service of its own.
+        const workerWeb = join(REPO, 'bench', '.build', 'app-web-worker');
+        const workerService = await startHrService({
+          port: 0,
+          webRoot: workerWeb,
+          testControl: true,
+          quiet: true,
+          onOtp: inbox.receive,
+        });
+        services.push(workerService);
+        buildApp(['web'], workerService.url, 'app-web-worker', { worker: true });
+        const blankWeb = join(REPO, 'bench', '.build', 'blank-app-web-worker');
+        const blankService = await startHrService({ port: 0, webRoot: blankWeb, quiet: true });
+        services.push(blankService);
+        buildBaseline('blank-app', ['web'], 'blank-app-web-worker', {
+          worker: true,
+          serviceUrl: blankService.url,
+        });
+        return repeatVisitFigures(
+          chromium,
+          workerService.url + '/',
+          blankService.url + '/',
+          inbox,
+          runs(5),
+        );
+      },
     );
   } finally {
     await browser?.close();

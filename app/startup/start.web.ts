@@ -21,6 +21,9 @@
  *     identifier), and the session store is created, which restores the stored
  *     session RESTORE_DELAY_MS (./timings) later.
  *
+ *  8. In the production build, once the page has loaded and is idle: the service
+ *     worker is registered (../serviceWorker/register.ts, a bundle of its own).
+ *
  * The signed-in part's own start (its first screen's groups, its other screens after
  * OTHER_SCREENS_AFTER_MS) is in navigation/SignedInApp.ts; the sign-in screen
  * prefetches the part once it has painted (navigation/signedInPart.web.tsx).
@@ -30,7 +33,8 @@ import type * as SignedInPart from '../../navigation/signedInPart';
 import type { registerApp as RegisterApp } from '../registerApp';
 import { readStoredSession } from '../session/Helper';
 import type * as Steps from './steps';
-import { nextTask } from './tasks';
+import { log } from '../log';
+import { nextTask, onIdle } from './tasks';
 
 export async function startApp(): Promise<void> {
   const { signedIn } = await readStoredSession();
@@ -47,7 +51,21 @@ export async function startApp(): Promise<void> {
   holdSplash();
   keepWarningsOffScreen();
   registerApp(App);
+  // The bundler writes the build setting in: other builds carry none of this.
+  if (process.env.EXPO_PUBLIC_SERVICE_WORKER === '1') registerServiceWorkerOnceLoaded();
   if (!signedIn) return;
   const part = require('../../navigation/signedInPart') as typeof SignedInPart;
   part.runSignedInPart();
+}
+
+function registerServiceWorkerOnceLoaded(): void {
+  const register = () =>
+    onIdle(() => {
+      import('../serviceWorker/register').then(
+        ({ registerServiceWorker }) => registerServiceWorker(),
+        () => log('ServiceWorkerError', 'not loaded'),
+      );
+    });
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
 }

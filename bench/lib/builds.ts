@@ -53,15 +53,48 @@ function precompress(webDir: string) {
 }
 
 /**
+ * The service worker of the production web build (scripts/serviceWorker.ts), written
+ * into a web build before its compressed copies, as scripts/build-web.sh does.
+ */
+function writeWorker(webDir: string, serviceUrl: string) {
+  execFileSync(
+    process.execPath,
+    [
+      TSX_CLI,
+      join(REPO, 'scripts', 'serviceWorker.ts'),
+      webDir,
+      `${serviceUrl}/zunderempservice/api/`,
+      `${serviceUrl}/`,
+    ],
+    { cwd: REPO, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+}
+
+/** With `worker`, the web build registers its service worker, as the production build does. */
+export interface BuildOptions {
+  worker?: boolean;
+}
+
+const workerSetting = (options: BuildOptions) =>
+  options.worker ? { EXPO_PUBLIC_SERVICE_WORKER: '1' } : {};
+
+/**
  * The app, built against the local HR service at `serviceUrl` (the address is inlined,
  * so the web build has to know the port the benchmark's service listens on).
  */
-export function buildApp(platforms: Platform[], serviceUrl: string, name: string): string {
+export function buildApp(
+  platforms: Platform[],
+  serviceUrl: string,
+  name: string,
+  options: BuildOptions = {},
+): string {
   const outDir = join(BUILD_DIR, name);
   exportProject(REPO, platforms, outDir, {
     EXPO_PUBLIC_API_URL: `${serviceUrl}/zunderempservice/api/`,
     EXPO_PUBLIC_REPORTS_URL: `${serviceUrl}/`,
+    ...workerSetting(options),
   });
+  if (options.worker) writeWorker(outDir, serviceUrl);
   if (platforms.includes('web')) precompress(outDir);
   return outDir;
 }
@@ -122,12 +155,22 @@ function makeBaselineProject(baseline: Baseline): string {
 
 const baselineProjects = new Map<Baseline, string>();
 
-export function buildBaseline(baseline: Baseline, platforms: Platform[], name: string): string {
+/**
+ * A baseline's build; with `worker`, the same service worker as the app's, registered as
+ * the app registers it (only the blank app has the registration).
+ */
+export function buildBaseline(
+  baseline: Baseline,
+  platforms: Platform[],
+  name: string,
+  options: BuildOptions & { serviceUrl?: string } = {},
+): string {
   const project = baselineProjects.get(baseline) ?? makeBaselineProject(baseline);
   baselineProjects.set(baseline, project);
   const outDir = join(BUILD_DIR, name);
   mkdirSync(BUILD_DIR, { recursive: true });
-  exportProject(project, platforms, outDir, {});
+  exportProject(project, platforms, outDir, workerSetting(options));
+  if (options.worker) writeWorker(outDir, options.serviceUrl ?? 'http://127.0.0.1');
   if (platforms.includes('web')) precompress(outDir);
   return outDir;
 }

@@ -2,12 +2,12 @@
  * Serves the app's web build from one folder, as a single-page app and as a
  * production host would: the build's precompressed copies (".br", ".gz", written by
  * scripts/precompress.ts) chosen by Accept-Encoding, hashed assets cached for a
- * year, and index.html revalidated on every load.
+ * year, and index.html and the service worker revalidated on every load.
  */
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { basename, extname, join, resolve, sep } from 'node:path';
+import { basename, dirname, extname, join, resolve, sep } from 'node:path';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -41,9 +41,18 @@ const SHORT_LIVED = 'public, max-age=3600';
  * The bundler names its output by content ("index-fc75a8af….js",
  * "Ionicons.b4eb097d….ttf", "close-icon.808e1b1b…@2x.png"): such a file never changes.
  */
+export const HASHED_NAME = /[.-][0-9a-f]{20,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
 export function isHashedName(name: string): boolean {
-  return /[.-][0-9a-f]{20,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(name);
+  return HASHED_NAME.test(name);
 }
+
+/**
+ * Files without a hash in their name that the browser must ask for again before each use:
+ * the page, and the service worker (scripts/serviceWorker.ts), which a new build replaces
+ * and which then brings the new build's files.
+ */
+const REVALIDATED = new Set(['index.html', 'sw.js']);
 
 /**
  * The content codings that the client accepts, from its Accept-Encoding header;
@@ -116,7 +125,11 @@ export async function serveStatic(
   const headers: Record<string, string | number> = {
     'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
     'Cache-Control':
-      file === index ? 'no-cache' : isHashedName(basename(file)) ? IMMUTABLE : SHORT_LIVED,
+      dirname(file) === root && REVALIDATED.has(basename(file))
+        ? 'no-cache'
+        : isHashedName(basename(file))
+          ? IMMUTABLE
+          : SHORT_LIVED,
   };
   let sent = file;
   const accepted = acceptedEncodings(req.headers['accept-encoding']);

@@ -18,6 +18,9 @@ const FILES: Record<string, string> = {
   '/favicon.ico': 'icon '.repeat(400),
   '/metadata.json': '{}',
   '/manifest.webmanifest': `{"name":"Tesvani","icons":[${'{"src":"/icon-192.png"},'.repeat(60)}{}]}`,
+  '/sw.js': `self.addEventListener('fetch', () => {});\n${'// precache\n'.repeat(200)}`,
+  // Only the worker at the root is the app's; a file of that name elsewhere is an ordinary one.
+  '/assets/sw.js': 'self;',
 };
 
 let service: TestService;
@@ -121,10 +124,24 @@ describe('cache lifetimes', () => {
     ['/index.html', 'no-cache'],
     ['/attendance', 'no-cache'],
     ['/favicon.ico', 'public, max-age=3600'],
+    ['/sw.js', 'no-cache'],
+    ['/assets/sw.js', 'public, max-age=3600'],
   ])('serves %s with Cache-Control %j', async (path, cacheControl) => {
     const reply = await get(path);
     expect(reply.status).toBe(200);
     expect(reply.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('serves the service worker as a script of the app, compressed, under its security policy', async () => {
+    const reply = await get('/sw.js', { 'Accept-Encoding': 'br' });
+    expect(reply.headers).toMatchObject({
+      'content-type': 'text/javascript; charset=utf-8',
+      'content-encoding': 'br',
+      'cache-control': 'no-cache',
+      'x-content-type-options': 'nosniff',
+    });
+    expect(reply.headers['content-security-policy']).toContain("script-src 'self'");
+    expect(decode(reply.body, 'br').toString()).toBe(FILES['/sw.js']);
   });
 
   it.each([
