@@ -1,9 +1,9 @@
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AlertHost } from '../components/AppAlert';
 import { AppRoot } from '../components/AppRoot';
 import { AppSafeArea } from '../components/AppSafeArea';
+import { AppStatusBar } from '../components/AppStatusBar';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { RetryMessage } from '../components/CentredMessage';
 import { StatusBarBackground } from '../components/StatusBarBackground';
@@ -46,7 +46,7 @@ export default function App() {
   return (
     <AppSafeArea>
       <AppRoot>
-        <StatusBar style="light" />
+        <AppStatusBar />
         {state === 'ready' ? (
           <AuthProvider onSignedIn={sendDashboardAheadAtSignIn}>
             <ErrorBoundary>

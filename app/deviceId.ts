@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStore } from './keyValueStore';
 import { KEY_UNIQUE_ID } from './session/keys';
 
 /** A random version-4 identifier from the browser's cryptographic generator. */
@@ -17,7 +17,7 @@ function randomId(): string {
  * start and kept in the browser's storage, so every later start finds the same one.
  */
 export async function getDeviceId(): Promise<string> {
-  const kept = await AsyncStorage.getItem(KEY_UNIQUE_ID);
+  const kept = await keyValueStore.getItem(KEY_UNIQUE_ID);
   if (kept) return kept;
   return randomId();
 }

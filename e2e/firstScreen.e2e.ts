@@ -1,8 +1,9 @@
 /**
  * What the first screen's script carries: the sign-in screen uses no list, scroll view,
- * animation library, safe-area library, icon font or avatar, and none of them may
- * creep back into it. Each is known by a name its code keeps in the built script; the
- * signed-in bundle, which uses them all, shows the names are there to be found.
+ * animation library, safe-area library, icon font, avatar or Expo's layer of native
+ * modules, and none of them may creep back into it. Each is known by a name its code
+ * keeps in the built script; the signed-in bundle, which uses them all, shows the names
+ * are there to be found.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -33,6 +34,7 @@ const MACHINERY = [
   ['the safe-area library', 'SafeAreaProvider'],
   ["the icon fonts' loader", 'ExpoFontLoader'],
   ['the avatars', 'data:image/png;base64,'],
+  ["Expo's layer of native modules", 'NativeModulesProxy'],
 ] as const;
 
 it.each(MACHINERY)(
@@ -42,6 +44,18 @@ it.each(MACHINERY)(
     expect(signedInScript).toContain(mark);
   },
 );
+
+// What the browser does without altogether: its storage is written directly, and the
+// page has no status bar to style.
+const PHONES_ONLY = [
+  ["AsyncStorage's library", 'multiMerge'],
+  ["the status bar's library", 'setBarStyle'],
+] as const;
+
+it.each(PHONES_ONLY)('neither script carries %s, which only phones use', (_what, mark) => {
+  expect(firstScreenScript).not.toContain(mark);
+  expect(signedInScript).not.toContain(mark);
+});
 
 it('the page names the signed-in part, neither linking nor running it', () => {
   const html = readFileSync(join(WEB_DIR, 'index.html'), 'utf8');

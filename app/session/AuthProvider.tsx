@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStore } from '../keyValueStore';
 import {
   createContext,
   startTransition,
@@ -38,7 +38,7 @@ export function useAuth(): AuthContextValue {
 
 async function removeKey(key: string): Promise<boolean> {
   try {
-    await AsyncStorage.removeItem(key);
+    await keyValueStore.removeItem(key);
     return true;
   } catch {
     log('Sign Out error', `removal of ${key} failed`);
@@ -86,9 +86,9 @@ export function AuthProvider({
       async signIn(userPayload: LoggedInPayload) {
         signedInListener.current?.(userPayload);
         try {
-          await AsyncStorage.setItem(KEY_LOGGED_IN, 'true');
-          await AsyncStorage.setItem(KEY_LOGGED_IN_PAYLOAD, JSON.stringify(userPayload));
-          await AsyncStorage.setItem(KEY_VALUE, LOGIN_MARKER);
+          await keyValueStore.setItem(KEY_LOGGED_IN, 'true');
+          await keyValueStore.setItem(KEY_LOGGED_IN_PAYLOAD, JSON.stringify(userPayload));
+          await keyValueStore.setItem(KEY_VALUE, LOGIN_MARKER);
           holdPayloadInMemory(null);
         } catch {
           log('Token not save in storage');

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStore } from '../keyValueStore';
 import { log } from '../log';
 import {
   KEY_LOGGED_IN,
@@ -12,7 +12,7 @@ import { judgeStoredSession, type StoredSession, type StoredText } from './sessi
 
 async function readText(key: string, errorTag?: string): Promise<StoredText> {
   try {
-    return await AsyncStorage.getItem(key);
+    return await keyValueStore.getItem(key);
   } catch {
     if (errorTag) log(errorTag, `read of ${key} failed`);
     return undefined;
@@ -60,7 +60,7 @@ export const Helper = {
   /** The stored device identifier, or null. Only reads. */
   async storeTokenInLocalStorage(): Promise<string | null> {
     try {
-      return await AsyncStorage.getItem(KEY_UNIQUE_ID);
+      return await keyValueStore.getItem(KEY_UNIQUE_ID);
     } catch {
       log('UniqueId error', 'read failed');
       return null;

@@ -1,5 +1,5 @@
 /* The steps of the start-up that both platforms take; ./start.ts and ./start.web.ts order them. */
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStore } from '../keyValueStore';
 import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 import { LogBox } from 'react-native';
 import { getDeviceId } from '../deviceId';
@@ -26,5 +26,5 @@ export function hideSplash(): void {
  */
 export async function storeDeviceId(): Promise<void> {
   const id = await getDeviceId();
-  await AsyncStorage.setItem(KEY_UNIQUE_ID, id);
+  await keyValueStore.setItem(KEY_UNIQUE_ID, id);
 }
