@@ -33,6 +33,17 @@ export const refused = (message = 'Refused', statusCode: unknown = 500) => ({
   payload: '',
 });
 
+// The requests left hanging by the test under way: each ends as a lost connection.
+const hung = new Set<() => void>();
+
+/**
+ * Ends the requests that a test left hanging, once its screens are gone, so that no
+ * request's time limit outlives the test.
+ */
+export function endHungRequests(): void {
+  for (const end of [...hung]) end();
+}
+
 export function installFakeService(routes: Record<string, FakeReply | FakeReply[]>) {
   const sent: SentRequest[] = [];
   const queues = new Map<string, FakeReply[]>();
@@ -57,8 +68,14 @@ export function installFakeService(routes: Record<string, FakeReply | FakeReply[
     if ('drop' in reply) throw new TypeError('Network request failed');
     if ('hang' in reply) {
       return new Promise<Response>((_, reject) => {
+        const end = (failure: Error) => {
+          hung.delete(lost);
+          reject(failure);
+        };
+        const lost = () => end(new TypeError('Network request failed'));
+        hung.add(lost);
         init.signal?.addEventListener('abort', () =>
-          reject(new DOMException('Aborted', 'AbortError')),
+          end(new DOMException('Aborted', 'AbortError')),
         );
       });
     }

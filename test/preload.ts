@@ -7,6 +7,7 @@
 import * as ReactNative from 'react-native';
 import '@testing-library/react-native';
 import { restoreActCheckAfterCleanup } from './actCheckDuringCleanup';
+import { endHungRequests } from './fakeService';
 
 const USED_COMPONENTS = [
   'ActivityIndicator',
@@ -33,6 +34,8 @@ const USED_COMPONENTS = [
 for (const name of USED_COMPONENTS) void ReactNative[name];
 
 restoreActCheckAfterCleanup();
+// After the clean-up: the screens that waited for them are gone.
+afterEach(endHungRequests);
 
 // A first render on a busy machine with a cold cache can take several seconds.
 jest.setTimeout(30_000);
