@@ -1,7 +1,7 @@
 /*
  * The web build's service worker (written at build time by scripts/serviceWorker.ts),
- * registered by the production build once the page has loaded and is idle
- * (app/startup/start.web.ts); fetched as a bundle of its own, so that the first
+ * registered by the production build three seconds after the page has loaded, once it
+ * is idle (app/startup/start.web.ts); fetched as a bundle of its own, so that the first
  * screen's script does not carry it.
  *
  * A new version is fetched in the background: the browser checks the worker when the

@@ -21,8 +21,9 @@
  *     identifier), and the session store is created, which restores the stored
  *     session RESTORE_DELAY_MS (./timings) later.
  *
- *  8. In the production build, once the page has loaded and is idle: the service
- *     worker is registered (../serviceWorker/register.ts, a bundle of its own).
+ *  8. In the production build, SERVICE_WORKER_AFTER_MS after the page has loaded,
+ *     when it is idle: the service worker is registered (../serviceWorker/register.ts,
+ *     a bundle of its own).
  *
  * The signed-in part's own start (its first screen's groups, its other screens after
  * OTHER_SCREENS_AFTER_MS) is in navigation/SignedInApp.ts; the sign-in screen
@@ -35,6 +36,7 @@ import { readStoredSession } from '../session/Helper';
 import type * as Steps from './steps';
 import { log } from '../log';
 import { nextTask, onIdle } from './tasks';
+import { SERVICE_WORKER_AFTER_MS } from './timings';
 
 export async function startApp(): Promise<void> {
   const { signedIn } = await readStoredSession();
@@ -60,12 +62,16 @@ export async function startApp(): Promise<void> {
 
 function registerServiceWorkerOnceLoaded(): void {
   const register = () =>
-    onIdle(() => {
-      import('../serviceWorker/register').then(
-        ({ registerServiceWorker }) => registerServiceWorker(),
-        () => log('ServiceWorkerError', 'not loaded'),
-      );
-    });
+    setTimeout(
+      () =>
+        onIdle(() => {
+          import('../serviceWorker/register').then(
+            ({ registerServiceWorker }) => registerServiceWorker(),
+            () => log('ServiceWorkerError', 'not loaded'),
+          );
+        }),
+      SERVICE_WORKER_AFTER_MS,
+    );
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }

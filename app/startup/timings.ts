@@ -29,3 +29,11 @@ export const OTHER_SCREENS_AFTER_MS = 1500;
  * sign-in screen's largest paint.
  */
 export const PREFETCH_PAINT_WAIT_MS = 2000;
+
+/**
+ * In the production browser build, from the page's load to the registration of its
+ * service worker: the worker then fetches the whole build to keep it, which must not
+ * share the line with what the first screen still fetches (the dashboard's bundle,
+ * pictures and fonts).
+ */
+export const SERVICE_WORKER_AFTER_MS = 3000;
