@@ -31,7 +31,8 @@ import { BUILD_DIR, REPO, RUN_FILE, TOUR_DIR, WEB_DIR } from './paths';
  */
 export const TEST_REQUEST_TIMEOUT_MS = 3000;
 
-function freePort(): Promise<number> {
+/** A port of 127.0.0.1 that nothing listens on at the moment. */
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);

@@ -20,12 +20,11 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { precompress } from '../scripts/precompress';
 import { writeServiceWorker } from '../scripts/serviceWorker';
-import { TEST_REQUEST_TIMEOUT_MS } from './globalSetup';
+import { freePort, TEST_REQUEST_TIMEOUT_MS } from './globalSetup';
 import { BUILD_DIR, REPO } from './paths';
 
 export const WORKER_BUILDS = {
@@ -35,18 +34,6 @@ export const WORKER_BUILDS = {
 /** The folder that their service serves: a copy of one build or the other. */
 export const SERVED_DIR = join(BUILD_DIR, 'worker-served');
 const PORT_FILE = join(BUILD_DIR, 'worker-port');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /** What an export of the app reads from the repository, besides its packages. */
 const APP_SOURCES = [
