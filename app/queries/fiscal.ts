@@ -8,7 +8,7 @@ import {
   type QueryKey,
   type QueryObserverOptions,
 } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useState } from 'react';
 import {
   getMonthRecordDropData,
   getYearRecordDropData,
@@ -20,6 +20,7 @@ import { defaultFiscalYearId, defaultPeriodId, isUsablePeriod, isUsableYear } fr
 import { listFailure, type LoadFailure } from '../loadFailure';
 import { looseEquals } from '../values';
 import { IDLE_SCOPE } from './client';
+import { useOnReply } from './onReply';
 import {
   fiscalYearList,
   fiscalYearPeriodList,
@@ -105,10 +106,10 @@ export function useFiscalOpening(scope: string | null, tags: LogTags = {}): Fisc
   const monthsLookup = monthsAfter(scope ?? IDLE_SCOPE, years);
   const months = useQuery({ ...monthsLookup, enabled: asking && monthsLookup.enabled }).data;
 
-  const told = useRef(onFailure);
-  told.current = onFailure;
-  useUnusableReply(years, isUsableYear, yearErrorTag, told, 'years');
-  useUnusableReply(months, isUsablePeriod, monthErrorTag, told, 'months');
+  useUnusableReply(years, isUsableYear, yearErrorTag, (failure) => onFailure?.(failure, 'years'));
+  useUnusableReply(months, isUsablePeriod, monthErrorTag, (failure) =>
+    onFailure?.(failure, 'months'),
+  );
   return openingOf(years, months);
 }
 
@@ -166,14 +167,14 @@ export function useFiscalSelection(
   const years = useQuery(yearsQuery(scope, false, yearsAsk)).data;
   const months = useQuery(monthsQuery(scope, selectedFiscalYearId, monthsAsk));
 
-  const told = useRef<FailureListener>(undefined);
-  told.current = (failure, lookup) => {
+  useUnusableReply(years, isUsableYear, yearErrorTag, (failure) => {
     // Only the year list holds the screen back; a failed month list leaves the pickers.
-    if (lookup === 'years') setYearsFailure(failure);
-    options.onFailure?.(failure, lookup);
-  };
-  useUnusableReply(years, isUsableYear, yearErrorTag, told, 'years');
-  useUnusableReply(months.data, isUsablePeriod, monthErrorTag, told, 'months');
+    setYearsFailure(failure);
+    options.onFailure?.(failure, 'years');
+  });
+  useUnusableReply(months.data, isUsablePeriod, monthErrorTag, (failure) =>
+    options.onFailure?.(failure, 'months'),
+  );
 
   const fiscalYears = years?.kind === 'records' ? usable(years.records, isUsableYear) : [];
   const periods =
@@ -214,20 +215,16 @@ export function useFiscalSelection(
 const usable = <T>(records: readonly unknown[], isUsable: (entry: unknown) => entry is T) =>
   records.filter(isUsable);
 
-type FailureListener = ((failure: LoadFailure, lookup: 'years' | 'months') => void) | undefined;
-
 /** Once per reply: its alert or log line when it gives no usable list, and why it failed. */
 function useUnusableReply<T>(
   reply: ListReply | undefined,
   isUsable: (entry: unknown) => entry is T,
   errorTag: string,
-  told: RefObject<FailureListener>,
-  lookup: 'years' | 'months',
+  onFailure: (failure: LoadFailure) => void,
 ) {
-  useEffect(() => {
-    if (reply === undefined) return;
-    if (usableEntries(reply, isUsable, errorTag)) return;
-    const failure = listFailure(reply);
-    if (failure) told.current?.(failure, lookup);
-  }, [reply, isUsable, errorTag, told, lookup]);
+  useOnReply(reply, (answer) => {
+    if (usableEntries(answer, isUsable, errorTag)) return;
+    const failure = listFailure(answer);
+    if (failure) onFailure(failure);
+  });
 }
