@@ -5,7 +5,7 @@
  * (no cache time). A request goes out whether or not the device says it is online:
  * the client's own failure then tells the screen.
  */
-import { notifyManager, QueryClient } from '@tanstack/react-query';
+import { notifyManager, QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useState } from 'react';
 
 // A reply reaches its screen in the task that brings it, not a timer's turn later.
@@ -39,4 +39,14 @@ export const IDLE_SCOPE = 'idle';
 export function useScreenScope(name: string, claim?: () => string | null): string {
   const [scope] = useState(() => claim?.() ?? `${name}#${(opened += 1)}`);
   return scope;
+}
+
+/**
+ * The reply of the request on its way under `queryKey`, if one is: for what a screen
+ * that closed meanwhile must still do with it. None is sent anew.
+ */
+export function replyOnItsWay<T>(queryKey: QueryKey | null): Promise<T> | undefined {
+  if (queryKey === null) return undefined;
+  return queryClient.getQueryCache().find({ queryKey, exact: true })?.promise as
+    Promise<T> | undefined;
 }

@@ -9,7 +9,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { ScreenSpinner } from '../../components/ScreenSpinner';
 import { log } from '../../app/log';
 import { useAuth } from '../../app/session';
-import { IDLE_SCOPE, queryClient } from '../../app/queries/client';
+import { IDLE_SCOPE, replyOnItsWay } from '../../app/queries/client';
 import { useAttempts } from '../../app/queries/attempts';
 import { useOnReply } from '../../app/queries/onReply';
 import { useStoredLogin } from '../../app/queries/storedLogin';
@@ -99,10 +99,8 @@ export default function HomeScreen({ navigation }: HomeStackScreenProps<'HomeScr
     () => () => {
       const pending = pendingCounts.current;
       if (pending === null) return;
-      // Only the request on its way: a sign-out may have dropped it, and none is sent anew.
-      const onItsWay = queryClient.getQueryCache().find({ queryKey: pending.queryKey, exact: true })
-        ?.promise as Promise<NonNullable<typeof verdict>> | undefined;
-      void onItsWay
+      // Only the request on its way: a sign-out may have dropped it.
+      void replyOnItsWay<NonNullable<typeof verdict>>(pending.queryKey)
         ?.then(({ reply, deviceToken }) => {
           if (reply.kind !== 'tables') return;
           const outcome = countsOutcome(reply.table, deviceToken);
