@@ -15,8 +15,9 @@ import {
   type FiscalYear,
 } from '../../app/fiscal';
 import { log } from '../../app/log';
-import { IDLE_SCOPE, queryClient } from '../../app/queries/client';
+import { IDLE_SCOPE, replyOnItsWay } from '../../app/queries/client';
 import { monthsQuery, yearsQuery } from '../../app/queries/fiscal';
+import { useOnReply } from '../../app/queries/onReply';
 import type { ListReply } from '../../app/service/operations';
 
 /** The period list's fiscal year that stands for all years. */
@@ -41,8 +42,6 @@ export function useLatestPaidPeriod(
   onFailure?: ReportFailure,
 ): LatestPaidPeriod {
   const asking = scope !== null;
-  const failed = useRef(onFailure);
-  failed.current = onFailure;
   // The handler of the first render serves: it only leaves the screen.
   const noPeriods = useRef(onNoPeriods);
 
@@ -54,21 +53,19 @@ export function useLatestPaidPeriod(
   const periods = useQuery({ ...months, enabled: asking && selectedFiscalYearId !== null }).data;
   const periodList = periods ? usable(periods, isUsablePeriod) : null;
 
-  useEffect(() => {
-    if (years === undefined) return;
-    if (years.kind === 'refused') log('FiscalError', 'refused');
-    const found = usableEntries(years, isUsableYear, 'FiscalError', () =>
+  useOnReply(years, (reply) => {
+    if (reply.kind === 'refused') log('FiscalError', 'refused');
+    const found = usableEntries(reply, isUsableYear, 'FiscalError', () =>
       log('FiscalError', 'no years'),
     );
-    if (!found) report(years, failed.current);
-  }, [years]);
+    if (!found) report(reply, onFailure);
+  });
 
-  useEffect(() => {
-    if (periods === undefined) return;
-    const found = usableEntries(periods, isUsablePeriod, 'MonthError', noPeriods.current);
+  useOnReply(periods, (reply) => {
+    const found = usableEntries(reply, isUsablePeriod, 'MonthError', noPeriods.current);
     // An empty list's alert leads home: the screen stays as it is behind it.
-    if (!found && periods.kind !== 'empty') report(periods, failed.current);
-  }, [periods]);
+    if (!found && reply.kind !== 'empty') report(reply, onFailure);
+  });
 
   // Closed while the years are on their way: the request is cancelled with the screen.
   // Closed while the period list is on its way: an empty one still leads home. What is
@@ -88,10 +85,10 @@ export function useLatestPaidPeriod(
   useEffect(
     () => () => {
       const { years: yearsKey, months: monthsKey } = pending.current;
-      void onItsWay(yearsKey)?.catch((failure: unknown) => {
+      void replyOnItsWay(yearsKey)?.catch((failure: unknown) => {
         if (isCancelledError(failure)) log('FiscalError', 'cancelled');
       });
-      void onItsWay(monthsKey)
+      void replyOnItsWay<ListReply>(monthsKey)
         ?.then((reply) => {
           if (reply.kind === 'empty') noPeriods.current();
           else usableEntries(reply, isUsablePeriod, 'MonthError');
@@ -108,13 +105,6 @@ export function useLatestPaidPeriod(
     periodChosen: periodList !== null,
   };
 }
-
-/** The reply of the request on its way under `key`, if one is. */
-const onItsWay = (key: QueryKey | null) =>
-  key === null
-    ? undefined
-    : (queryClient.getQueryCache().find({ queryKey: key, exact: true })?.promise as
-        Promise<ListReply> | undefined);
 
 const report = (reply: ListReply, onFailure: ReportFailure | undefined) => {
   const failure = listFailure(reply);
