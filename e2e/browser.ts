@@ -145,6 +145,22 @@ export function visibleText(page: Page, text: string | RegExp, exact = true): Lo
   return page.getByText(text, { exact }).filter({ visible: true });
 }
 
+/** The first visible button of this name. */
+export const visibleButton = (page: Page, name: string | RegExp): Locator =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+
+/** Presses the visible header's back control. */
+export const goBack = (page: Page): Promise<void> =>
+  page
+    .getByRole('link', { name: /, back$/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+
+/** Presses the tab of this name. */
+export const openTab = (page: Page, name: string): Promise<void> =>
+  page.getByRole('tab', { name }).click();
+
 /** Waits until the text is visible and returns its first match. */
 export async function waitForText(
   page: Page,

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { setUpApp, visibleText, waitForText } from './browser';
+import { goBack, setUpApp, visibleText, waitForText } from './browser';
 import { signInNewDevice } from './signinSteps';
 
 const app = setUpApp();
@@ -9,12 +9,6 @@ async function openProfile(page: Page) {
   await waitForText(page, 'Dependent Information');
 }
 
-const back = (page: Page) =>
-  page
-    .getByRole('link', { name: /, back$/ })
-    .filter({ visible: true })
-    .first()
-    .click();
 const shown = (page: Page, testID: string) =>
   page.getByTestId(testID).filter({ visible: true }).allInnerTexts();
 
@@ -38,7 +32,7 @@ describe('the profile in the browser', () => {
     );
     expect(tops).toEqual([tops[0], tops[0], tops[0]]);
     expect((await shown(page, 'value-D.O.B'))[0]).toMatch(/^[A-Z][a-z]+ \d{1,2}, \d{4}$/);
-    await back(page);
+    await goBack(page);
 
     await visibleText(page, 'Educational Information').click();
     await waitForText(page, 'Degree Title :', 15_000);
@@ -48,19 +42,19 @@ describe('the profile in the browser', () => {
     expect((await shown(page, 'value-Completion Date :'))[0]).toMatch(
       /^\d{1,2} [A-Z][a-z]+, \d{4}$/,
     );
-    await back(page);
+    await goBack(page);
 
     await visibleText(page, 'Contact Information').click();
     await waitForText(page, 'Postal Address');
     expect((await shown(page, 'value-Employee Email'))[0]).toContain('@');
-    await back(page);
+    await goBack(page);
 
     await visibleText(page, 'Dependent Information').click();
     await page.getByTestId('dependent-name').filter({ visible: true }).first().waitFor();
     expect((await shown(page, 'dependent-name'))[0]).toMatch(/Raza$/);
     // The dependents' dates keep the pattern's trailing blank.
     expect((await shown(page, 'value-D.O.B:'))[0]).toMatch(/^[A-Z][a-z]+ \d{1,2}, \d{4} $/);
-    await back(page);
+    await goBack(page);
     await waitForText(page, 'Ali Raza');
   });
 
@@ -74,19 +68,19 @@ describe('the profile in the browser', () => {
     await waitForText(page, 'FatherName');
     expect(await shown(page, 'value-FatherName')).toEqual(['N/A']);
     expect(await shown(page, 'value-BloodGroup')).toEqual(['N/A']);
-    await back(page);
+    await goBack(page);
 
     await visibleText(page, 'Contact Information').click();
     await waitForText(page, 'Permanent Address');
     expect(await shown(page, 'value-Permanent Address')).toEqual(['N/A']);
-    await back(page);
+    await goBack(page);
 
     await visibleText(page, 'Educational Information').click();
     // No degrees yet: said plainly, with no alert.
     await waitForText(page, 'No Record Found');
     expect(await page.getByRole('alert').filter({ visible: true }).count()).toBe(0);
     expect(await visibleText(page, 'Degree Title :', false).count()).toBe(0);
-    await back(page);
+    await goBack(page);
 
     await visibleText(page, 'Dependent Information').click();
     await waitForText(page, 'No Record Found');

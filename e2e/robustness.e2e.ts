@@ -10,11 +10,13 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
   control,
+  type Fault,
   launchChromium,
+  openTab,
+  visibleButton,
   visibleText,
   waitForText,
   watchPage,
-  type Fault,
 } from './browser';
 import { FAULTS } from '../hr-service/src/faults';
 import { rememberDeviceId } from './logCapture';
@@ -113,9 +115,6 @@ const failureView = (failure: Failure, log: string): Outcome => ({
   log: isException(failure) ? log : undefined,
 });
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name }).click();
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 const visibleAlerts = (page: Page) => page.getByRole('alert').filter({ visible: true });
 
 async function openHome(page: Page) {
@@ -175,7 +174,7 @@ const profile: Operation = {
   screen: 'MainProfileScreen',
   open: async (page) => {
     await openHome(page);
-    await tab(page, 'Profile');
+    await openTab(page, 'Profile');
   },
   loaded: (page) => waitForText(page, 'Dependent Information').then(() => undefined),
   busy: (page) => page.getByTestId('profile-spinner'),
@@ -197,7 +196,7 @@ const salarySlip: Operation = {
   screen: 'MainSalarySlip',
   open: async (page) => {
     await openHome(page);
-    await button(page, 'Salary Slip').click();
+    await visibleButton(page, 'Salary Slip').click();
   },
   loaded: (page) => waitForText(page, 'Norv(Pvt) Ltd.').then(() => undefined),
   busy: (page) => page.getByTestId('salary-spinner'),
@@ -231,7 +230,7 @@ const CONNECTION_ERROR = 'Connection Error, please try again!';
 async function finishSignIn(page: Page) {
   if (await homeHeaderSignOut(page).count()) return;
   if (await visibleText(page, OTP_NOTE).count()) {
-    await button(page, 'Back').click();
+    await visibleButton(page, 'Back').click();
     await visibleText(page, OTP_NOTE).first().waitFor({ state: 'hidden' });
   }
   await signInButton(page).click();
@@ -309,7 +308,7 @@ const resetToken: Operation = {
 function fromHome(buttonName: string) {
   return async (page: Page) => {
     await openHome(page);
-    await button(page, buttonName).click();
+    await visibleButton(page, buttonName).click();
   };
 }
 
@@ -570,7 +569,7 @@ describe.each(GROUPS)(
         await operation.open(page);
         await sent;
         // Away to another tab while the reply is on its way.
-        await tab(page, operation.away);
+        await openTab(page, operation.away);
         await exchange;
         await page.waitForTimeout(SETTLE_MS);
         expect(await visibleAlerts(page).count()).toBe(0);
@@ -642,11 +641,11 @@ describe.each(GROUPS)(
         await operation.loaded(page);
       }
       const other = operation.away === 'Home' ? 'Home' : 'Profile';
-      await tab(page, other);
-      await tab(page, other === 'Home' ? 'Profile' : 'Home');
+      await openTab(page, other);
+      await openTab(page, other === 'Home' ? 'Profile' : 'Home');
       if (other === 'Home') {
         await operation.loaded(page);
-        await tab(page, 'Home');
+        await openTab(page, 'Home');
       }
       await homeLoaded(page);
       await signOutAndIn(page, user);

@@ -1,18 +1,16 @@
 import type { Page } from 'playwright-core';
 import { pickerField } from './overlaySteps';
-import { control, setUpApp, visibleText, waitForText } from './browser';
+import { control, setUpApp, visibleButton, visibleText, waitForText } from './browser';
 import { pressAlertButton, signInNewDevice } from './signinSteps';
 
 const app = setUpApp();
 const SLIP = 'EmployeeInfo/V1/EmployeeSalarySlip';
 
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 const shown = (page: Page, testID: string) =>
   page.getByTestId(testID).filter({ visible: true }).first().innerText();
 
 async function openCurrentSlip(page: Page) {
-  await button(page, 'Salary Slip').click();
+  await visibleButton(page, 'Salary Slip').click();
 }
 
 async function choose(page: Page, field: 'Select Fiscal Year' | 'Select Month', entry: string) {
@@ -41,7 +39,7 @@ describe('the salary slips in the browser', () => {
 
     const [tab] = await Promise.all([
       app.context.waitForEvent('page'),
-      button(page, 'Print Salary Slip').click(),
+      visibleButton(page, 'Print Salary Slip').click(),
     ]);
     await tab.waitForLoadState();
     expect(new URL(tab.url()).pathname).toBe('/Quenlo/salary-slip');
@@ -51,12 +49,12 @@ describe('the salary slips in the browser', () => {
     );
     await tab.close();
 
-    await button(page, 'Previous Record').click();
+    await visibleButton(page, 'Previous Record').click();
     await waitForText(page, 'Select Fiscal Year');
     const earlier = earlierYear(fiscalYear);
     await choose(page, 'Select Fiscal Year', earlier.year);
     await choose(page, 'Select Month', earlier.month);
-    await button(page, 'Salary Slip').click();
+    await visibleButton(page, 'Salary Slip').click();
     await waitForText(page, `${earlier.month},${earlier.year}`);
     expect(await shown(page, 'slip-Net Salary')).toMatch(/^\d+$/);
     await expect(visibleText(page, 'Previous Record').count()).resolves.toBe(0);
@@ -68,20 +66,20 @@ describe('the salary slips in the browser', () => {
     await signInNewDevice(page, 'demo.employee');
     await openCurrentSlip(page);
     const [, fiscalYear] = (await shown(page, 'slip-period')).split(',');
-    await button(page, 'Previous Record').click();
+    await visibleButton(page, 'Previous Record').click();
     await waitForText(page, 'Select Fiscal Year');
     const earlier = earlierYear(fiscalYear);
     await choose(page, 'Select Fiscal Year', earlier.year);
     await choose(page, 'Select Month', earlier.month);
 
     await control.setFault(SLIP, 'drop');
-    await button(page, 'Salary Slip').click();
+    await visibleButton(page, 'Salary Slip').click();
     await pressAlertButton(page, 'Alert', 'No Record Found', 'OK');
     await waitForText(page, 'The HR service could not be reached.');
     await expect(page.getByTestId('salary-slip-spinner').count()).resolves.toBe(0);
 
     await control.setFault(SLIP, null);
-    await button(page, 'Try again').click();
+    await visibleButton(page, 'Try again').click();
     await waitForText(page, `${earlier.month},${earlier.year}`);
   });
 
@@ -92,7 +90,7 @@ describe('the salary slips in the browser', () => {
     await waitForText(page, 'No Record Found');
     await expect(visibleText(page, 'Print Salary Slip').count()).resolves.toBe(0);
 
-    await button(page, 'Previous Record').click();
+    await visibleButton(page, 'Previous Record').click();
     await waitForText(page, 'Select Fiscal Year');
     await pickerField(page, 'Select Fiscal Year').click();
     const firstYear = visibleText(page, /^FY \d{4}-\d{2}$/, false).last();
@@ -102,12 +100,12 @@ describe('the salary slips in the browser', () => {
     const firstMonth = visibleText(page, /^[A-Z][a-z]+ \d{4}$/, false).last();
     const monthName = await firstMonth.innerText();
     await firstMonth.click();
-    await button(page, 'Salary Slip').click();
+    await visibleButton(page, 'Salary Slip').click();
 
     await pressAlertButton(page, 'Alert', 'No Record Found', 'OK');
     await waitForText(page, 'Select Fiscal Year');
     await waitForText(page, yearName);
     await waitForText(page, monthName);
-    await expect(button(page, 'Salary Slip').count()).resolves.toBe(1);
+    await expect(visibleButton(page, 'Salary Slip').count()).resolves.toBe(1);
   });
 });

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { startHrService, type HrService } from '../hr-service/src/server';
 import { axeViolations, describeViolations } from './axe';
-import { setUpApp, visibleText, waitForText } from './browser';
+import { goBack, openTab, setUpApp, visibleButton, visibleText, waitForText } from './browser';
 import { choose, currentCalendar } from './leaveSteps';
 import { pickerField } from './overlaySteps';
 import { expectHome, expectSignInScreen, signInNewDevice } from './signinSteps';
@@ -92,15 +92,6 @@ const cachedRequests = (page: Page): Promise<CachedRequest[]> =>
     ),
   );
 
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-const back = (page: Page) =>
-  page
-    .getByRole('link', { name: /, back$/ })
-    .filter({ visible: true })
-    .first()
-    .click();
-const tab = (page: Page, name: string) => page.getByRole('tab', { name }).click();
 async function pick(page: Page, field: string, entry: string) {
   await pickerField(page, field).click();
   await visibleText(page, entry).last().click();
@@ -181,51 +172,51 @@ describe('the caches', () => {
 
     await visibleText(page, 'View Details').click();
     await waitForText(page, 'All Branches Counts');
-    await back(page);
-    await button(page, 'Leaves Approvals').click();
+    await goBack(page);
+    await visibleButton(page, 'Leaves Approvals').click();
     await page.getByTestId('approval-item').filter({ visible: true }).first().waitFor();
-    await back(page);
+    await goBack(page);
 
     const { yearName, first, current } = await currentCalendar();
-    await button(page, 'Leaves').click();
+    await visibleButton(page, 'Leaves').click();
     await page.getByTestId('leave-list').filter({ visible: true }).waitFor();
     await page.getByRole('link', { name: 'Previous Record' }).filter({ visible: true }).click();
     await choose(page, 'leave-year-picker', yearName);
     await choose(page, 'leave-from-picker', first.Name);
     await choose(page, 'leave-to-picker', current.Name);
-    await button(page, 'Leaves').click();
+    await visibleButton(page, 'Leaves').click();
     await waitForText(page, `${first.Name} - ${current.Name}`);
 
-    await tab(page, 'Profile');
-    await tab(page, 'Home');
-    await button(page, 'Attendance').click();
+    await openTab(page, 'Profile');
+    await openTab(page, 'Home');
+    await visibleButton(page, 'Attendance').click();
     await waitForText(page, 'Total Working Hours');
-    await button(page, 'Previous Record').click();
+    await visibleButton(page, 'Previous Record').click();
     await waitForText(page, 'Select Fiscal Year');
     await pick(page, 'Select Fiscal Year', yearName);
     await pick(page, 'Select Month', first.Name);
-    await button(page, 'Attendance').click();
+    await visibleButton(page, 'Attendance').click();
     await waitForText(page, 'Employee Name :');
 
-    await tab(page, 'Profile');
-    await tab(page, 'Home');
-    await button(page, 'Salary Slip').click();
+    await openTab(page, 'Profile');
+    await openTab(page, 'Home');
+    await visibleButton(page, 'Salary Slip').click();
     await waitForText(page, 'Norv(Pvt) Ltd.');
     const [slip] = await Promise.all([
       app.context.waitForEvent('page'),
-      button(page, 'Print Salary Slip').click(),
+      visibleButton(page, 'Print Salary Slip').click(),
     ]);
     await slip.waitForLoadState();
     expect(new URL(slip.url()).pathname).toBe('/Quenlo/salary-slip');
     await slip.locator('[data-field="Net Salary"]').waitFor();
     await slip.close();
-    await button(page, 'Previous Record').click();
+    await visibleButton(page, 'Previous Record').click();
     await pick(page, 'Select Fiscal Year', yearName);
     await pick(page, 'Select Month', first.Name);
-    await button(page, 'Salary Slip').click();
+    await visibleButton(page, 'Salary Slip').click();
     await waitForText(page, 'Norv(Pvt) Ltd.');
 
-    await tab(page, 'Profile');
+    await openTab(page, 'Profile');
     await waitForText(page, 'Dependent Information');
     for (const [tile, shown] of [
       ['Personal Information', 'Joining Date'],
@@ -235,7 +226,7 @@ describe('the caches', () => {
     ]) {
       await visibleText(page, tile).click();
       await waitForText(page, shown);
-      await back(page);
+      await goBack(page);
       await waitForText(page, 'Dependent Information');
     }
 

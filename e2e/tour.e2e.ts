@@ -7,7 +7,15 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { axeViolations, describeViolations, smallTouchTargets, type Violation } from './axe';
-import { control, setUpApp, visibleText, waitForText } from './browser';
+import {
+  control,
+  goBack,
+  openTab,
+  setUpApp,
+  visibleButton,
+  visibleText,
+  waitForText,
+} from './browser';
 import { choose, currentCalendar } from './leaveSteps';
 import { layout } from '../app/theme';
 import { expectFocusOn, expectOnTop, newestLayerOnTop, pickerField } from './overlaySteps';
@@ -55,15 +63,6 @@ async function stop(page: Page, name: string) {
   });
 }
 
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-const tab = (page: Page, name: string) => page.getByRole('tab', { name }).click();
-const back = (page: Page) =>
-  page
-    .getByRole('link', { name: /, back$/ })
-    .filter({ visible: true })
-    .first()
-    .click();
 const openDrawer = (page: Page) =>
   page.getByTestId('menu-button').filter({ visible: true }).click();
 /*
@@ -132,7 +131,7 @@ describe('the picture tour', () => {
     await stop(page, 'otp-incorrect-alert');
     await visibleText(page, 'OK').click();
     await control.setFault(VERIFY, null);
-    await button(page, 'Back').click();
+    await visibleButton(page, 'Back').click();
     await expectFocusOn(page, 'Sign In');
   });
 
@@ -169,12 +168,12 @@ describe('the picture tour', () => {
     await stop(page, 'sign-out-confirmation');
     await visibleText(page, 'No').click();
 
-    await button(page, 'Loan Application').click();
+    await visibleButton(page, 'Loan Application').click();
     await waitForText(page, 'Coming Soon!');
     await stop(page, 'loan-application');
-    await back(page);
+    await goBack(page);
 
-    await tab(page, 'Profile');
+    await openTab(page, 'Profile');
     await waitForText(page, 'Dependent Information');
     await stop(page, 'profile');
     for (const [tile, shown, name] of [
@@ -186,29 +185,29 @@ describe('the picture tour', () => {
       await visibleText(page, tile).click();
       await waitForText(page, shown);
       await stop(page, name);
-      await back(page);
+      await goBack(page);
       await waitForText(page, 'Dependent Information');
     }
 
-    await tab(page, 'Home');
-    await button(page, 'Salary Slip').click();
+    await openTab(page, 'Home');
+    await visibleButton(page, 'Salary Slip').click();
     await waitForText(page, 'Norv(Pvt) Ltd.');
     await stop(page, 'salary-slip');
-    await button(page, 'Previous Record').click();
+    await visibleButton(page, 'Previous Record').click();
     await waitForText(page, 'Select Fiscal Year');
     await stop(page, 'salary-period-selection');
     const { yearName, first, current } = await currentCalendar();
     await choose(page, 'salary-year', yearName);
     await page.getByTestId('salary-month').filter({ visible: true }).click();
     await stop(page, 'salary-month-picker');
-    await button(page, first.Name).click();
-    await button(page, 'Salary Slip').click();
+    await visibleButton(page, first.Name).click();
+    await visibleButton(page, 'Salary Slip').click();
     await waitForText(page, 'Norv(Pvt) Ltd.');
     await stop(page, 'salary-slip-of-a-month');
 
-    await tab(page, 'Profile');
-    await tab(page, 'Home');
-    await button(page, 'Leaves').click();
+    await openTab(page, 'Profile');
+    await openTab(page, 'Home');
+    await visibleButton(page, 'Leaves').click();
     await page.getByTestId('leave-list').filter({ visible: true }).waitFor();
     await stop(page, 'leaves');
     await page.getByRole('link', { name: 'Previous Record' }).filter({ visible: true }).click();
@@ -217,23 +216,23 @@ describe('the picture tour', () => {
     await choose(page, 'leave-from-picker', first.Name);
     await choose(page, 'leave-to-picker', current.Name);
     await stop(page, 'leave-period-selection');
-    await button(page, 'Leaves').click();
+    await visibleButton(page, 'Leaves').click();
     await waitForText(page, `${first.Name} - ${current.Name}`);
     await stop(page, 'leaves-of-a-range');
 
-    await tab(page, 'Profile');
-    await tab(page, 'Home');
-    await button(page, 'Attendance').click();
+    await openTab(page, 'Profile');
+    await openTab(page, 'Home');
+    await visibleButton(page, 'Attendance').click();
     await waitForText(page, 'Total Working Hours');
     await stop(page, 'attendance');
-    await button(page, 'Previous Record').click();
+    await visibleButton(page, 'Previous Record').click();
     await waitForText(page, 'Select Fiscal Year');
     await pickerField(page, 'Select Fiscal Year').click();
-    await button(page, yearName).click();
+    await visibleButton(page, yearName).click();
     await pickerField(page, 'Select Month').click();
-    await button(page, first.Name).click();
+    await visibleButton(page, first.Name).click();
     await stop(page, 'attendance-period-selection');
-    await button(page, 'Attendance').click();
+    await visibleButton(page, 'Attendance').click();
     await waitForText(page, 'Employee Name :');
     await stop(page, 'attendance-of-a-month');
   });
@@ -242,14 +241,14 @@ describe('the picture tour', () => {
     const page = await app.open();
     await signInNewDevice(page, 'demo.employee');
     await control.setFault('Employeeinfo/V1/EmployeePerosnalDetails', 'status500');
-    await tab(page, 'Profile');
+    await openTab(page, 'Profile');
     await waitForText(page, 'No Record Found.');
     await stop(page, 'profile-no-record-alert');
     await visibleText(page, 'OK').click();
     await expectHome(page);
 
     await control.setFault('EmployeeInfo/V1/EmployeeSalarySlip', 'notJson');
-    await button(page, 'Salary Slip').click();
+    await visibleButton(page, 'Salary Slip').click();
     await waitForText(page, 'No Record Found, please try again later');
     await stop(page, 'salary-slip-error-alert');
     await visibleText(page, 'OK').click();
@@ -257,7 +256,7 @@ describe('the picture tour', () => {
     await page.getByTestId('failure-view').filter({ visible: true }).waitFor();
     await stop(page, 'salary-slip-failure-view');
     await control.setFault('EmployeeInfo/V1/EmployeeSalarySlip', null);
-    await button(page, 'Try again').click();
+    await visibleButton(page, 'Try again').click();
     await waitForText(page, 'Norv(Pvt) Ltd.');
   });
 
@@ -273,16 +272,16 @@ describe('the picture tour', () => {
     await visibleText(page, 'View Details').click();
     await waitForText(page, 'All Branches Counts');
     await stop(page, 'branch-counts');
-    await button(page, 'Select Date').click();
+    await visibleButton(page, 'Select Date').click();
     await page.getByTestId('date-picker').filter({ visible: true }).waitFor();
     await stop(page, 'branch-counts-date-picker');
     await page.keyboard.press('Escape');
     await page.getByTestId('branch-picker').filter({ visible: true }).click();
     await stop(page, 'branch-counts-branch-picker');
     await page.keyboard.press('Escape');
-    await back(page);
+    await goBack(page);
 
-    await button(page, 'Leaves Approvals').click();
+    await visibleButton(page, 'Leaves Approvals').click();
     const item = page.getByTestId('approval-item').filter({ visible: true }).first();
     await item.waitFor();
     await stop(page, 'leave-approvals');
@@ -312,7 +311,7 @@ describe('the picture tour', () => {
     // A reload that fails keeps the list under the failure line.
     await item.waitFor();
     await control.setFault('EmployeeInfo/V1/LeaveApprovalList', 'status500');
-    await button(page, 'Reload').click();
+    await visibleButton(page, 'Reload').click();
     await page.getByTestId('failure-line').filter({ visible: true }).waitFor();
     await stop(page, 'leave-approvals-failure-line');
     await control.setFault('EmployeeInfo/V1/LeaveApprovalList', null);
@@ -327,7 +326,7 @@ describe('the picture tour', () => {
     expect(column!.width).toBeLessThanOrEqual(layout.columnMaxWidth);
     expect(column!.x).toBeCloseTo((DESKTOP.width - column!.width) / 2, 0);
     // The tiles keep a phone's size: two to a row no wider than a large phone.
-    const tile = await button(page, 'Leaves').boundingBox();
+    const tile = await visibleButton(page, 'Leaves').boundingBox();
     expect(tile!.width).toBeLessThan(layout.tileRowMaxWidth / 2);
     await stop(page, 'desktop-home');
     await openDrawer(page);
@@ -336,7 +335,7 @@ describe('the picture tour', () => {
     await page.keyboard.press('Escape');
     await page.waitForFunction(drawerIsInert);
 
-    await button(page, 'Leaves Approvals').click();
+    await visibleButton(page, 'Leaves Approvals').click();
     const item = page.getByTestId('approval-item').filter({ visible: true }).first();
     await item.waitFor();
     await stop(page, 'desktop-leave-approvals');
