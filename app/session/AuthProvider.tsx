@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { log } from '../log';
 import { RESTORE_DELAY_MS } from '../startup/timings';
-import { Helper, holdPayloadInMemory, readStoredSession } from './Helper';
+import { holdPayloadInMemory, readStoredSession } from './Helper';
 import { KEY_LOGGED_IN, KEY_LOGGED_IN_PAYLOAD, KEY_VALUE, LOGIN_MARKER } from './keys';
 import {
   initialLoginState,
@@ -57,16 +57,6 @@ export async function restoreSession(): Promise<{
     await removeKey(KEY_LOGGED_IN_PAYLOAD);
   }
   return { isLoggedIn: session.isLoggedIn, userPayload: session.userPayload };
-}
-
-/**
- * The login records that the screens will find once the restore has let the stored
- * session in, read without changing anything; null when it lets nobody in or its
- * payload holds no employee.
- */
-export async function readHonouredLogin(): Promise<LoggedInPayload | null> {
-  const login = await Helper.getLoggedInData();
-  return Array.isArray(login) && login.length > 0 ? login : null;
 }
 
 export function AuthProvider({

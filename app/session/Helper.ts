@@ -68,10 +68,20 @@ export const Helper = {
   },
 };
 
+/**
+ * The login records that the screens will find once the restore has let the stored
+ * session in, read without changing anything; null when it lets nobody in or its
+ * payload holds no employee.
+ */
+export async function readHonouredLogin(): Promise<LoggedInPayload | null> {
+  const login = await Helper.getLoggedInData();
+  return Array.isArray(login) && login.length > 0 ? login : null;
+}
+
 /** Element 0 of the stored payload (the signed-in employee), or null. */
 export async function getSignedInEmployee() {
-  const payload = await Helper.getLoggedInData();
-  return Array.isArray(payload) && payload.length > 0 ? payload[0] : null;
+  const login = await readHonouredLogin();
+  return login === null ? null : login[0];
 }
 
 /**

@@ -151,7 +151,7 @@ async function findingsOf(row: Row, logged: jest.SpyInstance): Promise<Findings>
     found.helper = await load<typeof import('./Helper')>('./Helper').Helper.getLoggedInData();
   });
   await inFreshApp(async (load) => {
-    found.login = await load<typeof import('./AuthProvider')>('./AuthProvider').readHonouredLogin();
+    found.login = await load<typeof import('./Helper')>('./Helper').readHonouredLogin();
   });
   await inFreshApp(async (load) => {
     mockLoaded.length = 0;
